@@ -1,0 +1,84 @@
+import { FileSystemError, splitPath, type FileSystem } from './types';
+
+/** The browser's origin-private file system: the web stand-in for the phone's document storage. */
+export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHandle>): FileSystem {
+  const notFound = (path: string) => new FileSystemError('ENOENT', `no such file or directory: ${path}`);
+  const toFsError = (e: unknown, path: string) => {
+    if (e instanceof FileSystemError) return e;
+    const name = (e as { name?: string })?.name;
+    if (name === 'NotFoundError' || name === 'TypeMismatchError') return notFound(path);
+    return new FileSystemError('EIO', `${String((e as Error)?.message ?? e)}: ${path}`);
+  };
+  const dirOf = async (parts: string[], create: boolean, path: string) => {
+    let dir = await root();
+    for (const part of parts) {
+      try {
+        dir = await dir.getDirectoryHandle(part, { create });
+      } catch (e) {
+        throw toFsError(e, path);
+      }
+    }
+    return dir;
+  };
+  const fileHandle = async (path: string, create: boolean, makeDirs = false) => {
+    const parts = splitPath(path);
+    const name = parts.pop();
+    if (!name) throw notFound(path);
+    const dir = await dirOf(parts, makeDirs, path);
+    try {
+      return await dir.getFileHandle(name, { create });
+    } catch (e) {
+      throw toFsError(e, path);
+    }
+  };
+  const write = async (path: string, data: string | Uint8Array, makeDirs: boolean, append: boolean) => {
+    const handle = await fileHandle(path, true, makeDirs);
+    try {
+      const writable = await handle.createWritable({ keepExistingData: append });
+      if (append) await writable.seek((await handle.getFile()).size);
+      await writable.write(data as FileSystemWriteChunkType);
+      await writable.close();
+    } catch (e) {
+      throw toFsError(e, path);
+    }
+  };
+  const readFile = async (path: string) => {
+    const handle = await fileHandle(path, false);
+    try {
+      return await handle.getFile();
+    } catch (e) {
+      throw toFsError(e, path);
+    }
+  };
+  return {
+    readText: async (p) => (await readFile(p)).text(),
+    readBytes: async (p) => new Uint8Array(await (await readFile(p)).arrayBuffer()),
+    writeText: (p, t) => write(p, t, false, false),
+    writeBytes: (p, b) => write(p, b, false, false),
+    createText: (p, t) => write(p, t, false, false),
+    appendText: (p, t) => write(p, t, false, true),
+    exists: async (p) => {
+      const parts = splitPath(p);
+      const name = parts.pop();
+      if (!name) return true;
+      try {
+        const dir = await dirOf(parts, false, p);
+        for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+          if (key === name) return true;
+        }
+        return false;
+      } catch {
+        return false;
+      }
+    },
+    list: async (d) => {
+      const dir = await dirOf(splitPath(d), false, d);
+      const names: string[] = [];
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+      return names.sort();
+    },
+    mkdir: async (d) => {
+      await dirOf(splitPath(d), true, d);
+    },
+  };
+}

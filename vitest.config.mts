@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.mts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    resolve: { mainFields: ['browser', 'module', 'main'] },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./src/testing/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devcloud/**/*.test.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /@gorhom/] } },
+      testTimeout: 20000,
+    },
+  }),
+);
