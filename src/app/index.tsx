@@ -1,0 +1,32 @@
+import React from 'react';
+import { AppRegistry, StatusBar } from 'react-native';
+import { PersistGate } from 'redux-persist/integration/react';
+import { createAppStore } from './store';
+import { Bootstrap } from './Bootstrap';
+
+export const APP_NAME = 'qel_app_js';
+
+// From here on only the app log records anything.
+function silenceConsole(): void {
+  const quiet = () => undefined;
+  console.log = quiet;
+  console.info = quiet;
+  console.warn = quiet;
+  console.error = quiet;
+}
+
+silenceConsole();
+
+const storeApp = createAppStore();
+void storeApp.persist();
+
+const Root = storeApp.run(
+  <PersistGate persistor={storeApp.getPersistor()!} loading={null}>
+    <StatusBar barStyle="dark-content" backgroundColor="rgba(0,0,0,0)" translucent />
+    <Bootstrap />
+  </PersistGate>,
+);
+
+AppRegistry.registerComponent(APP_NAME, () => Root);
+
+export { storeApp };

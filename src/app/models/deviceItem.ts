@@ -1,0 +1,62 @@
+import { spawn } from 'redux-saga/effects';
+import { corvaneKt, type StatusMap } from '../../cloud/corvaneKt';
+import { Toast } from '../../components/ui/toast';
+import { t } from '../../i18n';
+import { QELLog } from '../../utils/fileSave';
+import type { Model } from '../store/types';
+
+export interface DeviceItemState {
+  deviceStatus: StatusMap;
+}
+
+export interface SetDevicePayload {
+  deviceMac: string;
+  deviceKey: string;
+  productKey: string;
+  key: string;
+  value: unknown;
+}
+
+export const initialDeviceStatus: StatusMap = {
+  power: false,
+  waterHeat: false,
+  heat: false,
+  refd: false,
+  waterHeatSetTemp: 0,
+  heatSetTemp: 0,
+  refdSetTemp: 0,
+  envTemp: 0,
+  backWaterTemp: 0,
+  cool_heat_mode: 0,
+  water_heat_set_temp: 0,
+  heat_set_temp: 0,
+  refd_set_temp: 0,
+  env_temp: 0,
+  '0x0005_2': false,
+};
+
+/** Writes one attribute; the screen redraws only from the unit's next status push. */
+export function sendDeviceCommand({ deviceMac, deviceKey, productKey, key, value }: SetDevicePayload): Promise<void> {
+  return corvaneKt.deviceSendCommand(deviceMac, deviceKey, productKey, { [key]: value }).then(
+    (result) => {
+      QELLog(`[deviceItem.deviceSendCommand] response: ${JSON.stringify(result)}`);
+      Toast.success(t('send_command_success'));
+    },
+    (code: unknown) => {
+      QELLog(`[deviceItem.deviceSendCommand]: ${String(code)}`);
+      Toast.fail(code === 'qel.sdk.Timeout' ? t('requesttimeout') : t('send_command_failed'));
+    },
+  );
+}
+
+export const deviceItemModel: Model<DeviceItemState> = {
+  namespace: 'deviceItem',
+  state: { deviceStatus: initialDeviceStatus },
+  reducers: {},
+  effects: {
+    // Ends at once: the ack is awaited in a detached task so that several commands overlap.
+    *setDevice({ payload }) {
+      yield spawn(sendDeviceCommand, payload as SetDevicePayload);
+    },
+  },
+};

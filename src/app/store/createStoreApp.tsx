@@ -1,0 +1,110 @@
+import React from 'react';
+import { View, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, createStore, type Reducer as ReduxReducer, type Store } from 'redux';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { persistStore, type Persistor } from 'redux-persist';
+import { QELLog } from '../../utils/fileSave';
+import type { LoadingPlugin } from './loading';
+import type { Action, EffectHelpers, Model } from './types';
+import { withSetReducer } from './withSetReducer';
+
+export interface StoreOptions {
+  models: Model<never>[] | Model[];
+  loading: LoadingPlugin;
+  /** Wraps the root reducer, e.g. to persist a slice. */
+  wrapReducer?: (root: ReduxReducer) => ReduxReducer;
+}
+
+export interface StoreApp {
+  getStore(): Store;
+  getPersistor(): Persistor | undefined;
+  /** Starts persistence once; the promise settles when the stored slice has been restored. */
+  persist(): Promise<void>;
+  run(root: React.ReactElement): React.ComponentType;
+}
+
+const prefixed = (namespace: string, type: string) => (type.includes('/') ? type : `${namespace}/${type}`);
+
+function modelReducer(model: Model): ReduxReducer {
+  const reducers = model.reducers ?? {};
+  const prefix = `${model.namespace}/`;
+  return (state = model.state, action) => {
+    const type = (action as Action).type;
+    if (typeof type !== 'string' || !type.startsWith(prefix)) return state;
+    const reducer = reducers[type.slice(prefix.length)];
+    return reducer ? reducer(state, action as Action) : state;
+  };
+}
+
+function* runEffect(model: Model, name: string, loading: LoadingPlugin, action: Action): SagaIterator<unknown> {
+  const effect = model.effects![name];
+  const helpers: EffectHelpers = {
+    put: (a: Action) => put({ ...a, type: prefixed(model.namespace, a.type) }),
+    call,
+    select,
+    take,
+  };
+  yield put(loading.show(model.namespace, action.type));
+  try {
+    return yield call(() => effect(action, helpers) as SagaIterator<unknown>);
+  } catch (e) {
+    // An effect that throws must not take the saga root (and every other effect) down with it.
+    QELLog(`[TQ.store.effect] ${action.type} failed: ${String((e as Error)?.message ?? e)}`);
+    return undefined;
+  } finally {
+    yield put(loading.hide(model.namespace, action.type));
+  }
+}
+
+export function createStoreApp(options: StoreOptions): StoreApp {
+  const models = (options.models as Model[]).map((m) => withSetReducer(m));
+  const seen = new Set<string>();
+  for (const m of models) {
+    if (seen.has(m.namespace)) throw new Error(`model "${m.namespace}" registered twice`);
+    seen.add(m.namespace);
+  }
+  const slices: Record<string, ReduxReducer> = { loading: options.loading.reducer as ReduxReducer };
+  for (const m of models) slices[m.namespace] = modelReducer(m);
+  const root = combineReducers(slices);
+  const reducer = options.wrapReducer ? options.wrapReducer(root) : root;
+
+  const sagas = createSagaMiddleware();
+  const store = createStore(reducer, applyMiddleware(sagas));
+  sagas.run(function* rootSaga() {
+    for (const m of models) {
+      for (const name of Object.keys(m.effects ?? {})) {
+        yield fork(function* watch() {
+          yield takeEvery(`${m.namespace}/${name}`, (a: Action) => runEffect(m, name, options.loading, a));
+        });
+      }
+    }
+  });
+
+  let persistor: Persistor | undefined;
+  let restored: Promise<void> | undefined;
+  const app: StoreApp = {
+    getStore: () => store,
+    getPersistor: () => persistor,
+    persist() {
+      if (!restored) {
+        restored = new Promise<void>((resolve) => {
+          persistor = persistStore(store, null, () => resolve());
+        });
+      }
+      return restored;
+    },
+    run(rootElement) {
+      const Root = () => (
+        <Provider store={store}>
+          <View style={styles.fill}>{rootElement}</View>
+        </Provider>
+      );
+      return Root;
+    },
+  };
+  return app;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,23 @@
+import { secureBaseUrl } from '../../config/address';
+import { envSetting } from '../../config/env';
+import { scriptBrannic, resetBrannicScript, brannicScript, type BrannicScript } from './script';
+import type { Brannic } from './types';
+import { createWebBrannic } from './webBrannic';
+
+export type { Brannic, RunnerConfig, PermissionStatus, UsbTexts } from './types';
+export { scriptBrannic, resetBrannicScript, type BrannicScript } from './script';
+export { USB_FOLDER } from './webBrannic';
+
+/** The native module's handle. A phone build puts its bridge module here instead. */
+export const RNBrannic: Brannic = createWebBrannic({
+  moduleServer: secureBaseUrl(envSetting('MODULE_SERVER', 'http://127.0.0.1:7751')),
+});
+
+// Browser tests script the module's answers from the page.
+if (typeof window !== 'undefined') {
+  (window as unknown as { __brannic?: unknown }).__brannic = {
+    script: (changes: BrannicScript) => scriptBrannic(changes),
+    reset: () => resetBrannicScript(),
+    current: () => brannicScript(),
+  };
+}

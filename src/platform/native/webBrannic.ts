@@ -1,0 +1,123 @@
+import { fileSystem } from '../fs';
+import { brannicScript } from './script';
+import type { Brannic } from './types';
+
+/** Where the simulated USB stick is mounted in the app's file layer. */
+export const USB_FOLDER = '/usb';
+
+/** A file name from outside (a firmware URL) must stay one name inside the USB folder. */
+export function safeUsbFileName(name: string): string | undefined {
+  const trimmed = name.trim();
+  if (!trimmed || trimmed === '.' || trimmed === '..' || /[/\\\0]/.test(trimmed) || trimmed.length > 255) {
+    return undefined;
+  }
+  return trimmed;
+}
+
+export interface WebBrannicOptions {
+  /** Base address of the module simulator (the local device cloud's app server). */
+  moduleServer: string;
+  fetch?: typeof fetch;
+}
+
+/**
+ * The browser's stand-in for the native module: the data directory lives in the browser's file
+ * system, provisioning asks the local device cloud to bring a unit online, USB is a folder.
+ */
+export function createWebBrannic(options: WebBrannicOptions): Brannic {
+  const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const links = new Map<number, AbortController>();
+
+  return {
+    runCorvane(_config, callback) {
+      const plan = brannicScript().runCorvane;
+      if (plan === 'none') return;
+      const dir = plan.dataDirectory ?? '/corvane';
+      const fs = fileSystem();
+      void Promise.all([fs.mkdir(`${dir}/json`), fs.mkdir(`${dir}/md`), fs.mkdir(USB_FOLDER)])
+        .catch(() => undefined)
+        .then(() => setTimeout(() => callback(dir), plan.delayMs ?? 0));
+    },
+
+    requestPermission(callback) {
+      const plan = brannicScript().requestPermission;
+      if (plan === 'none') return;
+      setTimeout(() => callback(plan), 0);
+    },
+
+    getConnectWiFi(callback) {
+      const plan = brannicScript().getConnectWiFi;
+      if (plan === 'none') return;
+      setTimeout(() => callback(plan.result, plan.result === 'failed' ? {} : { SSID: plan.SSID }), 0);
+    },
+
+    startDeviceLink(ssid, password, moduleType, hotspot, linkMode, secondsLeft, callback) {
+      const plan = brannicScript().startDeviceLink;
+      if (plan === 'none') return;
+      if (plan !== 'cloud') {
+        setTimeout(() => callback(plan.result, plan.result === 'success' ? { mac: plan.mac } : {}), 0);
+        return;
+      }
+      links.get(linkMode)?.abort();
+      const abort = new AbortController();
+      links.set(linkMode, abort);
+      let settled = false;
+      const finish = (result: string, info: { mac?: string }) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (links.get(linkMode) === abort) links.delete(linkMode);
+        callback(result, info);
+      };
+      const timer = setTimeout(() => {
+        abort.abort();
+        finish('failed', {});
+      }, Math.max(0, Math.min(secondsLeft, 120)) * 1000);
+      doFetch(`${options.moduleServer}/module/provision`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ssid, password, moduleType, hotspot, linkMode }),
+        signal: abort.signal,
+      })
+        .then((res) => (res.ok ? (res.json() as Promise<{ result?: string; mac?: string }>) : { result: 'failed' }))
+        .then((answer) => {
+          if (answer.result === 'success' && typeof answer.mac === 'string') finish('success', { mac: answer.mac });
+          else finish('failed', {});
+        })
+        .catch(() => {
+          // stopDeviceLink aborts the request: the caller is leaving and expects no answer
+          if (!abort.signal.aborted) finish('failed', {});
+        });
+    },
+
+    stopDeviceLink(linkMode) {
+      const link = links.get(linkMode);
+      if (link) {
+        links.delete(linkMode);
+        link.abort();
+      }
+    },
+
+    accessUSB(filePath, fileName, texts, _options, callback) {
+      const plan = brannicScript().accessUSB;
+      if (plan === 'none') return;
+      const say = (key: string) => texts[key] ?? key;
+      const answer = (result: string, message: string, size: number) => setTimeout(() => callback(result, message, size), 0);
+      if (plan === 'refuse') return answer('failed:permission', say('usb_permission_not_allowed'), -1);
+      if (plan === 'no-usb') return answer('failed:not_found', say('usb_not_found'), -1);
+      if (plan === 'fail') return answer('failed:write', say('usb_write_failed'), -1);
+      const name = safeUsbFileName(fileName);
+      if (!name) return answer('failed:name', say('usb_write_failed'), -1);
+      const fs = fileSystem();
+      void fs
+        .readBytes(filePath)
+        .then(async (bytes) => {
+          const written = plan === 'short' ? bytes.slice(0, Math.floor(bytes.length / 2)) : bytes;
+          await fs.mkdir(USB_FOLDER);
+          await fs.writeBytes(`${USB_FOLDER}/${name}`, written);
+          answer('success:written', say('usb_write_success'), written.length);
+        })
+        .catch(() => answer('failed:read', say('usb_file_copy_failed'), -1));
+    },
+  };
+}
