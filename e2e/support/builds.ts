@@ -1,0 +1,28 @@
+import { build, preview, type PreviewServer } from 'vite';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '../..');
+
+/** Builds the web app with a named build configuration into its own folder and serves it. */
+export async function buildAndServe(configuration: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+  const outDir = resolve(root, 'dist', `e2e-${configuration.replace(/[^a-z0-9,-]/gi, '_')}`);
+  const previous = process.env.VITE_BUILD_CONFIG;
+  process.env.VITE_BUILD_CONFIG = configuration;
+  try {
+    await build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_BUILD_CONFIG;
+    else process.env.VITE_BUILD_CONFIG = previous;
+  }
+  const server: PreviewServer = await preview({
+    root,
+    configFile: resolve(root, 'vite.config.mts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => server.close(),
+  };
+}
