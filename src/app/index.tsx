@@ -17,12 +17,19 @@ function silenceConsole(): void {
 
 silenceConsole();
 
+// The Android-only fields are not in the shared prop types; the platform ignores what it lacks.
+const statusBarProps = {
+  barStyle: 'dark-content',
+  backgroundColor: 'rgba(0,0,0,0)',
+  translucent: true,
+} as React.ComponentProps<typeof StatusBar>;
+
 const storeApp = createAppStore();
 void storeApp.persist();
 
 const Root = storeApp.run(
   <PersistGate persistor={storeApp.getPersistor()!} loading={null}>
-    <StatusBar barStyle="dark-content" backgroundColor="rgba(0,0,0,0)" translucent />
+    <StatusBar {...statusBarProps} />
     <Bootstrap />
   </PersistGate>,
 );

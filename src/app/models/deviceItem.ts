@@ -1,5 +1,5 @@
 import { spawn } from 'redux-saga/effects';
-import { corvaneKt, type StatusMap } from '../../cloud/corvaneKt';
+import { corvaneKt, type AttrValue, type StatusMap } from '../../cloud/corvaneKt';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
 import { QELLog } from '../../utils/fileSave';
@@ -14,7 +14,7 @@ export interface SetDevicePayload {
   deviceKey: string;
   productKey: string;
   key: string;
-  value: unknown;
+  value: AttrValue;
 }
 
 export const initialDeviceStatus: StatusMap = {

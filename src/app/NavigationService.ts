@@ -1,0 +1,35 @@
+import { CommonActions, type NavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+
+type TopLevel = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'goBack' | 'isReady'>;
+
+let navigator: TopLevel | undefined;
+const pending: NavigationAction[] = [];
+
+/** Set by the navigator when it mounts; models and screens navigate through it. */
+function setTopLevelNavigator(ref: TopLevel | undefined): void {
+  navigator = ref;
+  if (navigator) {
+    while (pending.length > 0) navigator.dispatch(pending.shift()!);
+  }
+}
+
+// An action sent before the navigator is ready waits for it instead of being lost.
+function dispatch(action: NavigationAction): void {
+  if (navigator && (navigator.isReady?.() ?? true)) navigator.dispatch(action);
+  else pending.push(action);
+}
+
+function navigate(routeName: string, params?: object): void {
+  dispatch(CommonActions.navigate({ name: routeName, params }));
+}
+
+/** Replaces the whole stack by one route. */
+function reset(routeName: string, params?: object): void {
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+}
+
+function back(): void {
+  navigator?.goBack();
+}
+
+export const NavigationService = { setTopLevelNavigator, dispatch, navigate, reset, back };

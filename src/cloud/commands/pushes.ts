@@ -1,0 +1,40 @@
+import {
+  _deviceInfosFromJson,
+  linkEventFrom,
+  netStatusFrom,
+  productDefinationPushFrom,
+  statusReportFrom,
+  type DeviceList,
+  type Frame,
+  type LinkEvent,
+  type NetStatus,
+  type ProductDefinationPush,
+  type StatusReport,
+} from '../records';
+
+/** A push the cloud sends on its own: its `cmd` and the record a subscriber gets from it. */
+export interface PushKind<R> {
+  readonly cmd: string;
+  readonly map: (frame: Frame) => R;
+}
+
+export const eventPush: PushKind<LinkEvent> = { cmd: 'PushEvent', map: linkEventFrom };
+
+export const devicesPublishPush: PushKind<DeviceList> = {
+  cmd: 'PushDevicesPublish',
+  map: (frame) => _deviceInfosFromJson(frame.devices),
+};
+
+/** Routed by device identity. */
+export const deviceAttrStatusPush: PushKind<StatusReport> = {
+  cmd: 'PushDeviceAttrStatus',
+  map: (frame) => statusReportFrom(frame.attr_status),
+};
+
+/** Routed by device identity. */
+export const deviceNetStatusPush: PushKind<NetStatus> = { cmd: 'PushDeviceNetStatus', map: netStatusFrom };
+
+export const productDefinationPush: PushKind<ProductDefinationPush> = {
+  cmd: 'PushProductDefination',
+  map: productDefinationPushFrom,
+};

@@ -1,0 +1,84 @@
+import type { DeviceList, DeviceRecord, StatusReport } from './records';
+
+/** The text that keys device lists and per-device push subscriptions. */
+export function identityOf(deviceMac: unknown, productKey: unknown): string {
+  return `${String(deviceMac)}_${String(productKey)}`;
+}
+
+export function deviceIdentity(record: Pick<DeviceRecord, 'deviceMac' | 'productKey'>): string {
+  return identityOf(record.deviceMac, record.productKey);
+}
+
+export function isOnline(record: Pick<DeviceRecord, 'deviceNetStatus'>): boolean {
+  return record.deviceNetStatus !== 0;
+}
+
+export function isBound(record: Pick<DeviceRecord, 'isBound'>): boolean {
+  return Boolean(record.isBound);
+}
+
+export function deviceName(record: Pick<DeviceRecord, 'deviceName' | 'productName'>): string {
+  return record.deviceName ? record.deviceName : record.productName;
+}
+
+export function isSameDevice(a: DeviceRecord, b: DeviceRecord): boolean {
+  return a.deviceMac === b.deviceMac && a.deviceKey === b.deviceKey && a.productKey === b.productKey;
+}
+
+const REMOVED = 3;
+
+function hasBindTime(record: DeviceRecord): boolean {
+  return typeof record.bind_time === 'number' && Number.isFinite(record.bind_time);
+}
+
+/** Newest binding first; records without a binding time go last, in the order they came. */
+function byBindTimeNewestFirst(a: DeviceRecord, b: DeviceRecord): number {
+  const aHas = hasBindTime(a);
+  const bHas = hasBindTime(b);
+  if (aHas && bHas) return (b.bind_time as number) - (a.bind_time as number);
+  if (aHas) return -1;
+  if (bHas) return 1;
+  return 0;
+}
+
+function present(list: DeviceList | readonly DeviceRecord[] | null | undefined): DeviceRecord[] {
+  // A pushed list keeps a falsy wire entry as null at its place; such an entry names no device,
+  // so it can neither carry a status over nor stay in the list, and must not break the merge.
+  return (list ?? []).filter((record): record is DeviceRecord => Boolean(record));
+}
+
+/**
+ * The diff-report device list: the reported records (carrying the status map of their previous
+ * record) plus the previous records the report does not mention; status 3 removes a device.
+ * Reported records are changed in place, the previous list is not.
+ */
+export function mergeDevices(
+  previous: DeviceList | readonly DeviceRecord[] | null | undefined,
+  reported: DeviceList | readonly DeviceRecord[] | null | undefined,
+): DeviceRecord[] {
+  const before = present(previous);
+  const report = present(reported);
+  const result: DeviceRecord[] = [];
+  for (const record of report) {
+    if (record.deviceNetStatus === REMOVED) continue;
+    const old = before.find((candidate) => isSameDevice(candidate, record));
+    if (old && old.attr_status !== undefined) record.attr_status = old.attr_status;
+    result.push(record);
+  }
+  for (const old of before) {
+    if (!report.some((record) => isSameDevice(record, old))) result.push(old);
+  }
+  return result.sort(byBindTimeNewestFirst);
+}
+
+/** Lays a status report's data over the record's status map, in place, so every holder sees it. */
+export function updateDevices(
+  _list: unknown,
+  record: DeviceRecord,
+  report?: StatusReport | null,
+): DeviceRecord {
+  if (!report) return record;
+  if (record.attr_status) Object.assign(record.attr_status, report.data);
+  else record.attr_status = report.data;
+  return record;
+}

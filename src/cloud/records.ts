@@ -1,0 +1,156 @@
+/** A received frame: one parsed JSON object. */
+export type Frame = Record<string, unknown>;
+
+/** A raw attribute value as the cloud sends and takes it. */
+export type AttrValue = string | number | boolean | null;
+
+/** Attribute name to raw value. */
+export type StatusMap = Record<string, AttrValue>;
+
+/** Attribute name to the value to write. */
+export type DeviceCommand = Record<string, AttrValue>;
+
+export interface StatusReport {
+  data: StatusMap;
+  faults: Record<string, unknown>;
+  alerts: Record<string, unknown>;
+  rawData: string;
+}
+
+/** Network status of one device; fields the push lacks stay absent. */
+export interface NetStatus {
+  deviceMac?: string;
+  deviceKey?: string;
+  productKey?: string;
+  deviceNetStatus?: number;
+}
+
+export interface LinkEvent {
+  event_key?: string;
+  event_detail?: unknown;
+}
+
+export interface ProductDefinationPush {
+  productKey?: string;
+  productDefPath?: string;
+}
+
+/** A device object as the cloud sends it. */
+export interface WireDevice {
+  gateway_key: string;
+  product_key: string;
+  product_name: string;
+  device_mac: string;
+  device_key: string;
+  device_name: string;
+  device_remark: string;
+  device_ip: string;
+  device_topo_type: unknown;
+  module_net_type: unknown;
+  device_net_status?: number;
+  module_hd_ver: string;
+  module_sw_ver: string;
+  is_lan: unknown;
+  is_bound: unknown;
+  standard_define: unknown;
+  bind_time?: number;
+}
+
+export interface DeviceRecord {
+  gatewayKey: string;
+  productKey: string;
+  productName: string;
+  deviceMac: string;
+  deviceKey: string;
+  deviceName: string;
+  deviceRemark: string;
+  deviceIp: string;
+  deviceTopoType: unknown;
+  moduleNetType: unknown;
+  /** 0 offline, 3 removed, anything else (or absent) online. */
+  deviceNetStatus?: number;
+  moduleHdVer: string;
+  moduleSwVer: string;
+  isLan: unknown;
+  /** Truthy when bound to the signed-in user, falsy when only found. */
+  isBound: unknown;
+  standardDefine: unknown;
+  bind_time?: number;
+  /** Only in diff-report mode: the status accumulated from pushes. */
+  attr_status?: StatusMap;
+}
+
+/** A pushed or queried device list: a falsy wire entry keeps its place as null. */
+export type DeviceList = Array<DeviceRecord | null>;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text of a scalar field; anything else counts as absent. */
+export function optText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function toDeviceRecord(wire: WireDevice): DeviceRecord {
+  const record: DeviceRecord = {
+    gatewayKey: wire.gateway_key,
+    productKey: wire.product_key,
+    productName: wire.product_name,
+    deviceMac: wire.device_mac,
+    deviceKey: wire.device_key,
+    deviceName: wire.device_name,
+    deviceRemark: wire.device_remark,
+    deviceIp: wire.device_ip,
+    deviceTopoType: wire.device_topo_type,
+    moduleNetType: wire.module_net_type,
+    deviceNetStatus: wire.device_net_status,
+    moduleHdVer: wire.module_hd_ver,
+    moduleSwVer: wire.module_sw_ver,
+    isLan: wire.is_lan,
+    isBound: wire.is_bound,
+    standardDefine: wire.standard_define,
+    bind_time: wire.bind_time,
+  };
+  return record;
+}
+
+/** Device records of a wire list; anything but a list gives an empty list. */
+export function _deviceInfosFromJson(devices: unknown): DeviceList {
+  if (!Array.isArray(devices)) return [];
+  return devices.map((entry: unknown) =>
+    // Field types are the cloud's contract; only presence is looked at here.
+    entry ? toDeviceRecord((isRecord(entry) ? entry : {}) as unknown as WireDevice) : null,
+  );
+}
+
+/** The report of an `attr_status` record (push or query); a missing one gives all defaults. */
+export function statusReportFrom(attrStatus: unknown): StatusReport {
+  const status = isRecord(attrStatus) ? attrStatus : {};
+  return {
+    // Attribute values are the cloud's contract; the map is handed on as it came.
+    data: isRecord(status.data) ? (status.data as StatusMap) : {},
+    faults: isRecord(status.faults) ? status.faults : {},
+    alerts: isRecord(status.alerts) ? status.alerts : {},
+    rawData: typeof status.raw_data === 'string' ? status.raw_data : '',
+  };
+}
+
+export function netStatusFrom(frame: Frame): NetStatus {
+  const status: NetStatus = {};
+  if (frame.device_mac !== undefined) status.deviceMac = frame.device_mac as string;
+  if (frame.device_key !== undefined) status.deviceKey = frame.device_key as string;
+  if (frame.product_key !== undefined) status.productKey = frame.product_key as string;
+  if (frame.device_net_status !== undefined) status.deviceNetStatus = frame.device_net_status as number;
+  return status;
+}
+
+export function linkEventFrom(frame: Frame): LinkEvent {
+  return { event_key: optText(frame.event_key), event_detail: frame.event_detail };
+}
+
+export function productDefinationPushFrom(frame: Frame): ProductDefinationPush {
+  return { productKey: optText(frame.product_key), productDefPath: optText(frame.product_file_path) };
+}
