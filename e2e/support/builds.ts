@@ -9,7 +9,7 @@ export async function buildAndServe(configuration: string, port: number): Promis
   const previous = process.env.VITE_BUILD_CONFIG;
   process.env.VITE_BUILD_CONFIG = configuration;
   try {
-    await build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {
     if (previous === undefined) delete process.env.VITE_BUILD_CONFIG;
     else process.env.VITE_BUILD_CONFIG = previous;

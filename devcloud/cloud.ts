@@ -1,0 +1,149 @@
+import { AckRules } from './ackRules';
+import type { Credentials } from './config';
+import type { DefinitionRegistry } from './definitions';
+import type { Connection, Hub } from './hub';
+import type { Logger } from './log';
+import type { JsonObject, JsonValue } from './protocol/frames';
+import type { Simulator } from './simulation/simulator';
+import { seedState } from './state/seed';
+import type { CloudState } from './state/store';
+import { isFound, NET_REMOVED, type Unit } from './state/types';
+import { listKey, wireAttrStatus, wireDevice } from './state/wire';
+
+export const PUSH = {
+  DevicesPublish: 'PushDevicesPublish',
+  DeviceAttrStatus: 'PushDeviceAttrStatus',
+  DeviceNetStatus: 'PushDeviceNetStatus',
+  Event: 'PushEvent',
+} as const;
+
+/** Sent when a session a connection relies on is no longer valid; the app signs out on "Token". */
+export const TOKEN_INVALID_EVENT = 'TokenInvalid';
+
+export interface CloudSettings {
+  credentials: Credentials;
+  smsCodeTtlMs: number;
+}
+
+/** Who a unit's owners and viewers were before a change, to know whose lists to refresh. */
+export interface UnitAudience {
+  owners: ReadonlySet<string>;
+  found: boolean;
+}
+
+export function audienceOf(unit: Unit): UnitAudience {
+  return { owners: new Set(unit.owners.keys()), found: isFound(unit) };
+}
+
+/**
+ * The running cloud as the command handlers and servers see it: state, simulation, definitions,
+ * connections, and the pushes that follow from changes.
+ */
+export class Cloud {
+  readonly ackRules = new AckRules();
+
+  constructor(
+    readonly settings: CloudSettings,
+    readonly state: CloudState,
+    readonly sim: Simulator,
+    readonly definitions: DefinitionRegistry,
+    readonly hub: Hub,
+    readonly log: Logger,
+  ) {}
+
+  reset(): void {
+    seedState(this.state, this.sim, (pk) => this.definitions.productName(pk));
+    this.ackRules.clear();
+    this.definitions.clearDebug();
+    this.hub.forgetHistory();
+    // Sessions are gone with the old state; connections stay up but nobody is signed in on them.
+    for (const connection of this.hub.open()) connection.signOut();
+  }
+
+  /** Connections of users who can reach the unit. */
+  viewersOf(unit: Unit): Connection[] {
+    return this.hub.signedIn().filter((c) => c.uid !== null && this.state.canReach(c.uid, unit));
+  }
+
+  publishDevices(connection: Connection): void {
+    const uid = connection.uid;
+    if (!connection.signedIn || uid === null) return;
+    const devices: JsonObject[] = this.state.unitsFor(uid).map((unit) => wireDevice(unit, uid));
+    const current = new Map(devices.map((d) => [listKey(wireKeyParts(d)), d]));
+    if (connection.diffReport) {
+      // A diff-report client keeps units a list does not mention; removed ones must be named.
+      for (const [key, previous] of connection.published) {
+        if (!current.has(key)) devices.push({ ...previous, device_net_status: NET_REMOVED });
+      }
+    }
+    connection.published.clear();
+    for (const [key, device] of current) connection.published.set(key, device);
+    this.hub.send(connection, { cmd: PUSH.DevicesPublish, devices });
+  }
+
+  publishDevicesToAllSignedIn(): void {
+    for (const connection of this.hub.signedIn()) this.publishDevices(connection);
+  }
+
+  /** After a bind, unbind or rename: everyone whose list held or now holds the unit. */
+  publishForUnit(unit: Unit, before: UnitAudience): void {
+    if (before.found || isFound(unit)) {
+      this.publishDevicesToAllSignedIn();
+      return;
+    }
+    const uids = new Set([...before.owners, ...unit.owners.keys()]);
+    for (const connection of this.hub.signedIn()) {
+      if (connection.uid !== null && uids.has(connection.uid)) this.publishDevices(connection);
+    }
+  }
+
+  pushAttrStatus(unit: Unit, options: { quiet?: boolean } = {}): number {
+    const frame: JsonObject = {
+      cmd: PUSH.DeviceAttrStatus,
+      device_mac: unit.deviceMac,
+      product_key: unit.productKey,
+      device_key: unit.deviceKey,
+      attr_status: wireAttrStatus(unit),
+    };
+    return this.sendAll(this.viewersOf(unit), frame, options);
+  }
+
+  pushNetStatus(unit: Unit): number {
+    const frame: JsonObject = {
+      cmd: PUSH.DeviceNetStatus,
+      device_mac: unit.deviceMac,
+      device_key: unit.deviceKey,
+      product_key: unit.productKey,
+      device_net_status: unit.netStatus,
+    };
+    return this.sendAll(this.viewersOf(unit), frame);
+  }
+
+  pushEvent(connections: readonly Connection[], eventKey: string, eventDetail: JsonValue): number {
+    return this.sendAll(connections, { cmd: PUSH.Event, event_key: eventKey, event_detail: eventDetail });
+  }
+
+  /** Ends a user's sessions and signs out the connections that used them, telling each why. */
+  revokeSessions(uid: string, reason: string): number {
+    const tokens = new Set(this.state.revokeSessions(uid));
+    const affected = this.hub.open().filter((c) => c.sessionToken !== null && tokens.has(c.sessionToken));
+    for (const connection of affected) connection.signOut();
+    this.pushEvent(affected, TOKEN_INVALID_EVENT, { uid, reason });
+    this.log('sessions.revoked', { uid, sessions: tokens.size, connections: affected.length, reason });
+    return tokens.size;
+  }
+
+  sendAll(connections: readonly Connection[], frame: JsonObject, options: { quiet?: boolean } = {}): number {
+    let sent = 0;
+    for (const connection of connections) if (this.hub.send(connection, frame, options)) sent += 1;
+    return sent;
+  }
+}
+
+function wireKeyParts(device: JsonObject): { deviceMac: string; productKey: string; deviceKey: string } {
+  return {
+    deviceMac: String(device.device_mac),
+    productKey: String(device.product_key),
+    deviceKey: String(device.device_key),
+  };
+}

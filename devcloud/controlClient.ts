@@ -1,0 +1,210 @@
+import type {
+  AckRule,
+  AckRuleInput,
+  ConnectionInfo,
+  FrameRecord,
+  JsonObject,
+  NewUnitInput,
+  ProvisioningSettings,
+  PushTarget,
+  SmsCodeInfo,
+  StatusPatch,
+  UnitInfo,
+  UserInfo,
+} from './controlTypes';
+
+export type * from './controlTypes';
+
+export class ControlApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type RuleOptions = Pick<AckRuleInput, 'times' | 'connectionId'>;
+
+/** Typed client of the device cloud's control API (see devcloud/README.md). */
+export class DevCloudControl {
+  private readonly base: string;
+
+  constructor(baseUrl: string) {
+    this.base = baseUrl.replace(/\/+$/, '');
+  }
+
+  // Connections and frames.
+
+  async connections(options: { includeClosed?: boolean } = {}): Promise<ConnectionInfo[]> {
+    const query = options.includeClosed === true ? '?all=true' : '';
+    return (await this.call<{ connections: ConnectionInfo[] }>('GET', `/connections${query}`)).connections;
+  }
+
+  async frames(connectionId: string, direction: 'in' | 'out' | 'both' = 'in'): Promise<FrameRecord[]> {
+    const path = `/connections/${encodeURIComponent(connectionId)}/frames?direction=${direction}`;
+    return (await this.call<{ frames: FrameRecord[] }>('GET', path)).frames;
+  }
+
+  /** Terminates one connection's socket (no close handshake). */
+  async drop(connectionId: string): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', `/connections/${encodeURIComponent(connectionId)}/drop`)).dropped;
+  }
+
+  /** Terminates every open connection, or those of one user. */
+  async dropAll(target: { uid?: string } = {}): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', '/connections/drop', target)).dropped;
+  }
+
+  // Pushes.
+
+  async push(frame: JsonObject & { cmd: string }, target: PushTarget = {}): Promise<number> {
+    return (await this.call<{ delivered: number }>('POST', '/push', { ...target, frame })).delivered;
+  }
+
+  /** Sends a text frame as is, JSON or not. */
+  async pushRaw(text: string, target: PushTarget = {}): Promise<number> {
+    return (await this.call<{ delivered: number }>('POST', '/push/raw', { ...target, text })).delivered;
+  }
+
+  async pushEvent(eventKey: string, eventDetail: JsonObject | string | null = null, target: PushTarget = {}): Promise<number> {
+    return this.push({ cmd: 'PushEvent', event_key: eventKey, event_detail: eventDetail }, target);
+  }
+
+  /** Sends each signed-in target connection its current device list. */
+  async pushDevices(target: PushTarget = {}): Promise<number> {
+    return (await this.call<{ delivered: number }>('POST', '/push/devices', target)).delivered;
+  }
+
+  // Ack rules.
+
+  async addAckRule(input: AckRuleInput): Promise<AckRule> {
+    return (await this.call<{ rule: AckRule }>('POST', '/acks/rules', input)).rule;
+  }
+
+  /** The next ack(s) of `cmd` carry `resultCode`; the command is not carried out. */
+  forceResultCode(cmd: string, resultCode: string, options: RuleOptions = {}): Promise<AckRule> {
+    return this.addAckRule({ cmd, resultCode, ...options });
+  }
+
+  /** The next request(s) of `cmd` are dropped without an ack. */
+  withholdAck(cmd: string, options: RuleOptions = {}): Promise<AckRule> {
+    return this.addAckRule({ cmd, withhold: true, ...options });
+  }
+
+  /** The next request(s) of `cmd` are carried out and acked after `delayMs`. */
+  delayAck(cmd: string, delayMs: number, options: RuleOptions = {}): Promise<AckRule> {
+    return this.addAckRule({ cmd, delayMs, ...options });
+  }
+
+  /** The next ack(s) of `cmd` echo `sn` as text instead of a number. */
+  textSnAck(cmd: string, options: RuleOptions = {}): Promise<AckRule> {
+    return this.addAckRule({ cmd, textSn: true, ...options });
+  }
+
+  async ackRules(): Promise<AckRule[]> {
+    return (await this.call<{ rules: AckRule[] }>('GET', '/acks/rules')).rules;
+  }
+
+  async clearAckRules(filter: { cmd?: string; id?: string } = {}): Promise<number> {
+    const query = new URLSearchParams();
+    if (filter.cmd !== undefined) query.set('cmd', filter.cmd);
+    if (filter.id !== undefined) query.set('id', filter.id);
+    const suffix = query.size > 0 ? `?${query.toString()}` : '';
+    return (await this.call<{ removed: number }>('DELETE', `/acks/rules${suffix}`)).removed;
+  }
+
+  // Users, sessions, SMS codes.
+
+  async users(): Promise<UserInfo[]> {
+    return (await this.call<{ users: UserInfo[] }>('GET', '/users')).users;
+  }
+
+  /** Ends a user's sessions; their connections are signed out and told with a token event. */
+  async revokeSessions(uid: string): Promise<number> {
+    return (await this.call<{ revoked: number }>('POST', '/sessions/revoke', { uid })).revoked;
+  }
+
+  /** The last code sent to a phone (or e-mail address); null when none was sent. */
+  async smsCode(account: string): Promise<SmsCodeInfo | null> {
+    try {
+      return await this.call<SmsCodeInfo>('GET', `/sms/${encodeURIComponent(account)}`);
+    } catch (error) {
+      if (error instanceof ControlApiError && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  // Units.
+
+  async units(): Promise<UnitInfo[]> {
+    return (await this.call<{ units: UnitInfo[] }>('GET', '/units')).units;
+  }
+
+  async unitByMac(mac: string): Promise<UnitInfo | undefined> {
+    return (await this.units()).find((u) => u.deviceMac === mac.toUpperCase());
+  }
+
+  async addUnit(input: NewUnitInput): Promise<UnitInfo> {
+    return (await this.call<{ unit: UnitInfo }>('POST', '/units', input)).unit;
+  }
+
+  /** Sets a unit on- or offline and pushes its network status. */
+  async setOnline(deviceKey: string, online: boolean): Promise<UnitInfo> {
+    return (await this.call<{ unit: UnitInfo }>('POST', `/units/${encodeURIComponent(deviceKey)}/net-status`, { online })).unit;
+  }
+
+  /** Changes a unit's status as its controller would, and pushes it. */
+  async setStatus(deviceKey: string, patch: StatusPatch): Promise<UnitInfo> {
+    return (await this.call<{ unit: UnitInfo }>('PATCH', `/units/${encodeURIComponent(deviceKey)}/status`, patch)).unit;
+  }
+
+  async tick(): Promise<number> {
+    return (await this.call<{ changed: number }>('POST', '/tick')).changed;
+  }
+
+  // Definitions, provisioning, reset.
+
+  async definition(productKey: string, options: { debug?: boolean } = {}): Promise<JsonObject | null> {
+    try {
+      const query = options.debug === true ? '?debug=true' : '';
+      return (await this.call<{ definition: JsonObject }>('GET', `/definitions/${productKey}${query}`)).definition;
+    } catch (error) {
+      if (error instanceof ControlApiError && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  async setDebugDefinition(productKey: string, definition: JsonObject): Promise<void> {
+    await this.call('PUT', `/definitions/debug/${productKey}`, definition);
+  }
+
+  async clearDebugDefinition(productKey: string): Promise<void> {
+    await this.call('DELETE', `/definitions/debug/${productKey}`);
+  }
+
+  async setProvisioning(settings: ProvisioningSettings): Promise<void> {
+    await this.call('POST', '/provisioning', settings);
+  }
+
+  /** Back to the seed: users, units, sessions, codes, rules and debug definitions. */
+  async reset(options: { dropConnections?: boolean } = {}): Promise<void> {
+    await this.call('POST', '/reset', options);
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.base}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    const parsed: unknown = text === '' ? {} : JSON.parse(text);
+    if (!response.ok) {
+      const message =
+        typeof parsed === 'object' && parsed !== null && 'error' in parsed ? String(parsed.error) : response.statusText;
+      throw new ControlApiError(response.status, `${method} ${path}: ${response.status} ${message}`);
+    }
+    return parsed as T;
+  }
+}

@@ -1,0 +1,210 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DevCloudControl } from '../controlClient';
+import type { DevCloud } from '../index';
+import { RESULT } from '../protocol/resultCodes';
+import { DEMO_ACCOUNT, MAKER_ACCOUNT } from '../state/seed';
+import { authenticatedLink, devicesOf, signedInLink, startTestCloud, type TestLink } from '../testing/link';
+
+const NEW_PHONE = '13700137000';
+
+let cloud: DevCloud;
+let control: DevCloudControl;
+const links: TestLink[] = [];
+const fresh = async (): Promise<TestLink> => {
+  const link = await authenticatedLink(cloud);
+  links.push(link);
+  return link;
+};
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  control = new DevCloudControl(cloud.urls.control);
+});
+afterAll(() => cloud.stop());
+beforeEach(async () => {
+  await Promise.all(links.splice(0).map((l) => l.close()));
+  await control.reset();
+});
+
+async function requestCode(link: TestLink, phone: string): Promise<string> {
+  expect((await link.request('UserSMSCodeRequest', { phone })).result_code).toBe(RESULT.Success);
+  const sent = await control.smsCode(phone);
+  expect(sent?.code).toMatch(/^\d{6}$/);
+  return sent!.code;
+}
+
+const register = (link: TestLink, user_name: string, sms_code: string | null, user_type = 'phone', user_password = 'secret12') =>
+  link.request('UserRegister', { user_name, user_password, sms_code, user_type });
+
+describe('registration', () => {
+  it('with the SMS code sent to the phone creates the user, signs them in here and pushes their list', async () => {
+    const link = await fresh();
+    const code = await requestCode(link, NEW_PHONE);
+    const since = link.mark();
+    const ack = await register(link, NEW_PHONE, code);
+    expect(ack).toMatchObject({ cmd: 'UserRegisterAck', result_code: RESULT.Success });
+    expect(typeof ack.uid).toBe('string');
+    expect(typeof ack.token).toBe('string');
+    const devices = devicesOf(await link.next('PushDevicesPublish', since));
+    expect(devices.every((d) => d.is_bound === false)).toBe(true);
+
+    const again = await fresh();
+    const login = await again.request('UserLogin', { user_name: NEW_PHONE, user_password: 'secret12' });
+    expect(login).toMatchObject({ result_code: RESULT.Success, uid: ack.uid, access_limit: '0044' });
+  });
+
+  it.each([
+    ['no code', null, RESULT.ErrorSMSCode],
+    ['a wrong code', 'wrong', RESULT.ErrorSMSCode],
+  ])('with %s is refused', async (_name, given, code) => {
+    const link = await fresh();
+    await requestCode(link, NEW_PHONE);
+    expect((await register(link, NEW_PHONE, given)).result_code).toBe(code);
+    expect((await control.users()).map((u) => u.userName)).not.toContain(NEW_PHONE);
+  });
+
+  it('a code serves once', async () => {
+    const link = await fresh();
+    const code = await requestCode(link, NEW_PHONE);
+    await register(link, NEW_PHONE, code);
+    expect((await register(await fresh(), '13700137001', code)).result_code).toBe(RESULT.ErrorSMSCode);
+  });
+
+  it('a code sent to one phone does not register another', async () => {
+    const link = await fresh();
+    const code = await requestCode(link, NEW_PHONE);
+    expect((await register(link, '13700137001', code)).result_code).toBe(RESULT.ErrorSMSCode);
+  });
+
+  it('an existing user gets AlreadyExistUser', async () => {
+    const link = await fresh();
+    const code = await requestCode(link, DEMO_ACCOUNT.username);
+    expect((await register(link, DEMO_ACCOUNT.username, code)).result_code).toBe(RESULT.AlreadyExistUser);
+  });
+
+  it.each([
+    ['a phone user with an e-mail name', 'a@b.cn', 'phone', 'secret12', RESULT.InvalidUserName],
+    ['a password that is too short', NEW_PHONE, 'phone', 'abc', RESULT.InvalidPassword],
+    ['an unknown user type', NEW_PHONE, 'fax', 'secret12', RESULT.InvalidParameter],
+  ])('refuses %s', async (_name, userName, type, password, code) => {
+    const link = await fresh();
+    expect((await register(link, userName, null, type, password)).result_code).toBe(code);
+  });
+
+  it('by e-mail needs no code', async () => {
+    expect((await register(await fresh(), 'new.user@example.com', null, 'email')).result_code).toBe(RESULT.Success);
+  });
+
+  it('an SMS code is only sent to a phone number or e-mail address', async () => {
+    const link = await fresh();
+    expect((await link.request('UserSMSCodeRequest', { phone: '12345' })).result_code).toBe(RESULT.InvalidPhone);
+  });
+});
+
+describe('password reset', () => {
+  it('with the code sets the new password and ends the user’s sessions', async () => {
+    const signedIn = await signedInLink(cloud, DEMO_ACCOUNT);
+    links.push(signedIn.link);
+    const link = await fresh();
+    const code = await requestCode(link, DEMO_ACCOUNT.username);
+    const since = signedIn.link.mark();
+    const ack = await link.request('UserPasswordReset', {
+      user_name: DEMO_ACCOUNT.username,
+      sms_code: code,
+      user_password: 'newpass99',
+      user_type: 'phone',
+    });
+    expect(ack.result_code).toBe(RESULT.Success);
+    expect(String((await signedIn.link.next('PushEvent', since)).event_key)).toContain('Token');
+    const old = await link.request('UserLogin', { user_name: DEMO_ACCOUNT.username, user_password: DEMO_ACCOUNT.password });
+    expect(old.result_code).toBe(RESULT.ErrorPassword);
+    const now = await link.request('UserLogin', { user_name: DEMO_ACCOUNT.username, user_password: 'newpass99' });
+    expect(now.result_code).toBe(RESULT.Success);
+  });
+
+  it.each([
+    ['a wrong code', DEMO_ACCOUNT.username, 'nope', RESULT.ErrorSMSCode],
+    ['an unknown user', NEW_PHONE, null, RESULT.NotExistUser],
+  ])('with %s is refused', async (_name, userName, smsCode, code) => {
+    const link = await fresh();
+    await requestCode(link, DEMO_ACCOUNT.username);
+    const ack = await link.request('UserPasswordReset', { user_name: userName, sms_code: smsCode, user_password: 'newpass99', user_type: 'phone' });
+    expect(ack.result_code).toBe(code);
+  });
+});
+
+describe('UserAccessSetting', () => {
+  const setAccess = (link: TestLink, uid: string, token: string, access_info: string) =>
+    link.request('UserAccessSetting', { uid, token, access_info });
+
+  it('is refused to a caller without the right to manage rights, and changes nothing', async () => {
+    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+    links.push(demo.link);
+    const ack = await setAccess(demo.link, demo.uid, demo.token, `user_name=${MAKER_ACCOUNT.username}&access_limit=0044`);
+    expect(ack.result_code).toBe(RESULT.PermissionDenied);
+    expect((await control.users()).find((u) => u.uid === MAKER_ACCOUNT.uid)?.accessLimit).toBe(MAKER_ACCOUNT.accessLimit);
+  });
+
+  it('from a manager sets the named user’s code, which their next sign-in answers', async () => {
+    const maker = await signedInLink(cloud, MAKER_ACCOUNT);
+    links.push(maker.link);
+    const ack = await setAccess(maker.link, maker.uid, maker.token, `user_name=${DEMO_ACCOUNT.username}&access_limit=0088`);
+    expect(ack).toEqual({ cmd: 'UserAccessSettingAck', sn: ack.sn, result_code: RESULT.Success });
+    const login = await (await fresh()).request('UserLogin', { user_name: DEMO_ACCOUNT.username, user_password: DEMO_ACCOUNT.password });
+    expect(login.access_limit).toBe('0088');
+  });
+
+  it.each([
+    ['an unknown user', `user_name=${NEW_PHONE}&access_limit=0088`, RESULT.NotExistUser],
+    ['malformed access info', 'user_name=13800138000', RESULT.InvalidParameter],
+  ])('from a manager, naming %s, is refused', async (_name, info, code) => {
+    const maker = await signedInLink(cloud, MAKER_ACCOUNT);
+    links.push(maker.link);
+    expect((await setAccess(maker.link, maker.uid, maker.token, info)).result_code).toBe(code);
+  });
+
+  it('needs the caller’s own live token', async () => {
+    const maker = await signedInLink(cloud, MAKER_ACCOUNT);
+    links.push(maker.link);
+    const ack = await setAccess(maker.link, maker.uid, 'forged', `user_name=${DEMO_ACCOUNT.username}&access_limit=0088`);
+    expect(ack.result_code).toBe(RESULT.TokenInvalid);
+  });
+});
+
+describe('user details', () => {
+  it('UserInfoChange keeps what it is not given and UserInfoQuery answers the result', async () => {
+    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+    links.push(demo.link);
+    const change = await demo.link.request('UserInfoChange', {
+      uid: demo.uid,
+      token: demo.token,
+      user_name: null,
+      phone: null,
+      sms_code: null,
+      email: 'demo@example.com',
+      gender: 'f',
+      birthday: null,
+      address: 'Main St 1',
+    });
+    expect(change.result_code).toBe(RESULT.Success);
+    const info = await demo.link.request('UserInfoQuery', { uid: demo.uid, token: demo.token });
+    expect(info).toMatchObject({
+      user_name: DEMO_ACCOUNT.username,
+      phone: DEMO_ACCOUNT.username,
+      email: 'demo@example.com',
+      gender: 'f',
+      birthday: '',
+      address: 'Main St 1',
+    });
+  });
+
+  it('UserPasswordChange needs the old password', async () => {
+    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+    links.push(demo.link);
+    const change = (old_password: string) =>
+      demo.link.request('UserPasswordChange', { uid: demo.uid, token: demo.token, old_password, new_password: 'another1' });
+    expect((await change('wrong')).result_code).toBe(RESULT.ErrorPassword);
+    expect((await change(DEMO_ACCOUNT.password)).result_code).toBe(RESULT.Success);
+  });
+});

@@ -1,0 +1,20 @@
+import { RESULT } from '../protocol/resultCodes';
+import type { CloudState } from '../state/store';
+import { isEmail, isPhone } from '../validators';
+import { fail } from './types';
+
+export function userType(value: unknown): 'phone' | 'email' {
+  if (value !== 'phone' && value !== 'email') fail(RESULT.InvalidParameter, 'user_type must be "phone" or "email"');
+  return value;
+}
+
+export function checkUserName(name: string, type: 'phone' | 'email'): void {
+  if (type === 'phone' ? !isPhone(name) : !isEmail(name)) fail(RESULT.InvalidUserName);
+}
+
+/** Registration by phone and every password reset need the code last sent to that account. */
+export function requireSmsCode(state: CloudState, account: string, code: unknown): void {
+  const check = state.checkSmsCode(account, code);
+  if (check === 'expired') fail(RESULT.SMSCodeExpired);
+  if (check !== 'ok') fail(RESULT.ErrorSMSCode);
+}

@@ -1,0 +1,25 @@
+import { audienceOf } from '../cloud';
+import { RESULT } from '../protocol/resultCodes';
+import { isFound } from '../state/types';
+import { mac, productKey } from './fields';
+import { knownProduct, userFromToken } from './guards';
+import { fail, type CommandSpec } from './types';
+
+/** Binds a found unit (or confirms one already bound to the caller); others' units are refused. */
+export const userDeviceBind: CommandSpec = {
+  cmd: 'UserDeviceBind',
+  handle(context) {
+    const { cloud, frame } = context;
+    const user = userFromToken(context);
+    const deviceMac = mac(frame);
+    const key = productKey(frame);
+    knownProduct(context, key);
+    const unit = cloud.state.findUnit(deviceMac, key);
+    if (unit === undefined) fail(RESULT.NotExistDevice);
+    if (!unit.owners.has(user.uid) && !isFound(unit)) fail(RESULT.DeviceBoundFailed);
+    const before = audienceOf(unit);
+    cloud.state.bind(unit, user.uid);
+    cloud.log('device.bound', { uid: user.uid, device_key: unit.deviceKey });
+    return { after: () => cloud.publishForUnit(unit, before) };
+  },
+};

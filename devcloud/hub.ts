@@ -1,0 +1,160 @@
+import type { WebSocket } from 'ws';
+import type { Logger } from './log';
+import { maskSecrets, maskSecretsInText, type JsonObject, type JsonValue } from './protocol/frames';
+
+/** One frame as the control API shows it: parsed and masked, or as (masked) text when not JSON. */
+export interface FrameRecord {
+  seq: number;
+  at: string;
+  direction: 'in' | 'out';
+  frame?: JsonValue;
+  text?: string;
+}
+
+const FRAME_LOG_LIMIT = 2000;
+const TEXT_LOG_LIMIT = 4096;
+/** Closed connections stay listed for a while so that tests can read their frames after a drop. */
+const CLOSED_KEPT = 50;
+
+function record(seq: number, direction: 'in' | 'out', text: string): FrameRecord {
+  const at = new Date().toISOString();
+  try {
+    return { seq, at, direction, frame: maskSecrets(JSON.parse(text) as JsonValue) };
+  } catch {
+    const masked = maskSecretsInText(text);
+    return { seq, at, direction, text: masked.length > TEXT_LOG_LIMIT ? `${masked.slice(0, TEXT_LOG_LIMIT)}…` : masked };
+  }
+}
+
+export class Connection {
+  authenticated = false;
+  uid: string | null = null;
+  /** The session the signed-in user came with; revoking it signs the connection out. */
+  sessionToken: string | null = null;
+  diffReport = false;
+  /** Last device list sent, by list key: lets a diff-report client learn which units left. */
+  readonly published = new Map<string, JsonObject>();
+  readonly frames: FrameRecord[] = [];
+  closedAt: number | null = null;
+  private seq = 0;
+
+  constructor(
+    readonly id: string,
+    private readonly socket: WebSocket,
+    readonly secure: boolean,
+    readonly remoteAddress: string,
+    readonly openedAt: number = Date.now(),
+  ) {}
+
+  get isOpen(): boolean {
+    return this.closedAt === null && this.socket.readyState === this.socket.OPEN;
+  }
+
+  get signedIn(): boolean {
+    return this.authenticated && this.uid !== null;
+  }
+
+  signIn(uid: string, token: string): void {
+    this.uid = uid;
+    this.sessionToken = token;
+    this.published.clear();
+  }
+
+  signOut(): void {
+    this.uid = null;
+    this.sessionToken = null;
+    this.published.clear();
+  }
+
+  remember(direction: 'in' | 'out', text: string): void {
+    this.seq += 1;
+    this.frames.push(record(this.seq, direction, text));
+    if (this.frames.length > FRAME_LOG_LIMIT) this.frames.splice(0, this.frames.length - FRAME_LOG_LIMIT);
+  }
+
+  /** Sends one text message; false when the socket is gone. */
+  sendText(text: string): boolean {
+    if (!this.isOpen) return false;
+    this.remember('out', text);
+    this.socket.send(text);
+    return true;
+  }
+
+  terminate(): void {
+    this.socket.terminate();
+  }
+
+  close(code?: number, reason?: string): void {
+    this.socket.close(code, reason);
+  }
+}
+
+/** The open connections of both listeners, and the recently closed ones. */
+export class Hub {
+  private readonly live = new Map<string, Connection>();
+  private readonly closed: Connection[] = [];
+  private nextId = 1;
+
+  constructor(private readonly log: Logger) {}
+
+  add(socket: WebSocket, secure: boolean, remoteAddress: string): Connection {
+    const connection = new Connection(`c${this.nextId}`, socket, secure, remoteAddress);
+    this.nextId += 1;
+    this.live.set(connection.id, connection);
+    this.log('connection.open', { id: connection.id, secure, remote: remoteAddress });
+    return connection;
+  }
+
+  remove(connection: Connection, code?: number): void {
+    if (!this.live.delete(connection.id)) return;
+    connection.closedAt = Date.now();
+    this.closed.push(connection);
+    if (this.closed.length > CLOSED_KEPT) this.closed.shift();
+    this.log('connection.close', { id: connection.id, code });
+  }
+
+  get(id: string): Connection | undefined {
+    return this.live.get(id) ?? this.closed.find((c) => c.id === id);
+  }
+
+  open(): Connection[] {
+    return [...this.live.values()];
+  }
+
+  /** Open and recently closed, oldest first. */
+  all(): Connection[] {
+    return [...this.closed, ...this.live.values()];
+  }
+
+  signedIn(): Connection[] {
+    return this.open().filter((c) => c.signedIn);
+  }
+
+  ofUser(uid: string): Connection[] {
+    return this.open().filter((c) => c.signedIn && c.uid === uid);
+  }
+
+  /** `quiet` leaves routine pushes (the simulation's) to one summary line by the caller. */
+  send(connection: Connection, frame: JsonObject, options: { quiet?: boolean } = {}): boolean {
+    const sent = connection.sendText(JSON.stringify(frame));
+    if (sent && options.quiet !== true) {
+      const fields: Record<string, string | number | undefined> = { id: connection.id, cmd: String(frame.cmd) };
+      if (typeof frame.sn === 'number' || typeof frame.sn === 'string') fields.sn = frame.sn;
+      if (typeof frame.result_code === 'string') fields.result = frame.result_code;
+      this.log('frame.out', fields);
+    }
+    return sent;
+  }
+
+  sendRaw(connection: Connection, text: string): boolean {
+    const sent = connection.sendText(text);
+    if (sent) this.log('frame.out.raw', { id: connection.id, length: text.length });
+    return sent;
+  }
+
+  /** Forgets closed connections and the frames of open ones (reset to the seed). */
+  forgetHistory(): void {
+    this.closed.length = 0;
+    for (const connection of this.live.values()) connection.frames.length = 0;
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * Result codes the cloud answers with. The first group is what the app tests for by name; the
+ * rest are this cloud's own and reach the app only as "some other failure" texts.
+ */
+export const RESULT = {
+  Success: 'qel.sdk.Success',
+  // Known to the app.
+  NotExistUser: 'qel.api.NotExistUser',
+  ErrorPassword: 'qel.api.ErrorPassword',
+  AlreadyExistUser: 'qel.api.AlreadyExistUser',
+  DeviceBoundFailed: 'qel.sdk.DeviceBoundFailed',
+  DeviceUnBoundFailed: 'qel.sdk.DeviceUnBoundFailed',
+  // Link and application level.
+  NotAuthenticated: 'qel.sdk.NotAuthenticated',
+  AuthenticateFailed: 'qel.sdk.AuthenticateFailed',
+  ProductAuthenticateFailed: 'qel.sdk.ProductAuthenticateFailed',
+  UnknownCommand: 'qel.sdk.UnknownCommand',
+  InvalidParameter: 'qel.sdk.InvalidParameter',
+  InternalError: 'qel.sdk.InternalError',
+  // Users and sessions.
+  TokenInvalid: 'qel.api.TokenInvalid',
+  UserNotLogin: 'qel.api.UserNotLogin',
+  InvalidUserName: 'qel.api.InvalidUserName',
+  InvalidPhone: 'qel.api.InvalidPhone',
+  InvalidPassword: 'qel.api.InvalidPassword',
+  ErrorSMSCode: 'qel.api.ErrorSMSCode',
+  SMSCodeExpired: 'qel.api.SMSCodeExpired',
+  PermissionDenied: 'qel.api.PermissionDenied',
+  AuthorizeNotSupported: 'qel.api.AuthorizeNotSupported',
+  // Units and products.
+  NotExistDevice: 'qel.api.NotExistDevice',
+  DeviceNoPermission: 'qel.api.DeviceNoPermission',
+  DeviceOffline: 'qel.sdk.DeviceOffline',
+  DeviceAttrNotExist: 'qel.sdk.DeviceAttrNotExist',
+  DeviceAttrReadOnly: 'qel.sdk.DeviceAttrReadOnly',
+  DeviceAttrValueInvalid: 'qel.sdk.DeviceAttrValueInvalid',
+  NotExistProduct: 'qel.api.NotExistProduct',
+  NotExistDefinition: 'qel.api.NotExistDefinition',
+} as const;
+
+export type ResultCode = (typeof RESULT)[keyof typeof RESULT];

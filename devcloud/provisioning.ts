@@ -1,0 +1,111 @@
+import { randomBytes } from 'node:crypto';
+import { PRODUCT_KEYS } from '../src/config/productKeys';
+import type { Cloud } from './cloud';
+import type { Unit } from './state/types';
+import { createUnit } from './state/units';
+
+export interface ProvisionRequest {
+  ssid: string;
+  password: string;
+  moduleType: string;
+  hotspot: string;
+  linkMode: number;
+}
+
+export type ProvisionResult = { result: 'success'; mac: string } | { result: 'failed'; reason: string };
+
+/** A locally administered prefix keeps generated MACs apart from the seeded ones. */
+const MAC_PREFIX = '02C138';
+
+/**
+ * Stands in for a Wi-Fi module joining the user's network: after a delay the module shows up as a
+ * found unit of the build's own product, visible to every signed-in user (one LAN for all).
+ */
+export class Provisioning {
+  private failures = 0;
+  private readonly pending = new Set<{ timer: NodeJS.Timeout; finish: () => void }>();
+
+  constructor(
+    private readonly cloud: Cloud,
+    public delayMs: number,
+  ) {}
+
+  /** The next `count` attempts fail as if the module never joined. */
+  failNext(count: number): void {
+    this.failures = count;
+  }
+
+  reset(delayMs: number): void {
+    this.failures = 0;
+    this.delayMs = delayMs;
+  }
+
+  provision(request: ProvisionRequest): Promise<ProvisionResult> {
+    return new Promise((resolve) => {
+      const entry = {
+        timer: setTimeout(() => entry.finish(), this.delayMs),
+        finish: () => {
+          clearTimeout(entry.timer);
+          if (!this.pending.delete(entry)) return;
+          resolve(this.complete(request));
+        },
+      };
+      this.pending.add(entry);
+    });
+  }
+
+  /** Shutdown answers attempts still waiting with a failure. */
+  stop(): void {
+    for (const entry of [...this.pending]) {
+      this.failures = Math.max(this.failures, 1);
+      entry.finish();
+    }
+  }
+
+  private complete(request: ProvisionRequest): ProvisionResult {
+    const { cloud } = this;
+    if (this.failures > 0) {
+      this.failures -= 1;
+      cloud.log('provision.failed', { ssid: request.ssid, link_mode: request.linkMode });
+      return { result: 'failed', reason: 'module did not join the network' };
+    }
+    const unit = this.addFoundUnit();
+    cloud.log('provision.joined', { ssid: request.ssid, mac: unit.deviceMac, device_key: unit.deviceKey });
+    cloud.publishDevicesToAllSignedIn();
+    return { result: 'success', mac: unit.deviceMac };
+  }
+
+  private addFoundUnit(): Unit {
+    const { cloud } = this;
+    let mac: string;
+    do mac = MAC_PREFIX + randomBytes(3).toString('hex').toUpperCase();
+    while (cloud.state.macInUse(mac));
+    const productKey = PRODUCT_KEYS.own;
+    return cloud.state.addUnit(
+      createUnit(cloud.sim, {
+        productKey,
+        productName: cloud.definitions.productName(productKey),
+        mac,
+        createdAt: Date.now(),
+      }),
+    );
+  }
+}
+
+export function parseProvisionRequest(body: unknown): ProvisionRequest | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b.ssid !== 'string' || b.ssid === '' || b.ssid.length > 64) return 'ssid must be a non-empty text';
+  if (b.password !== undefined && typeof b.password !== 'string') return 'password must be a text';
+  if (b.moduleType !== undefined && typeof b.moduleType !== 'string') return 'moduleType must be a text';
+  if (b.hotspot !== undefined && typeof b.hotspot !== 'string') return 'hotspot must be a text';
+  const linkMode = b.linkMode ?? 0;
+  if (linkMode !== 0 && linkMode !== 1) return 'linkMode must be 0 or 1';
+  return {
+    ssid: b.ssid,
+    password: typeof b.password === 'string' ? b.password : '',
+    moduleType: typeof b.moduleType === 'string' ? b.moduleType : '',
+    hotspot: typeof b.hotspot === 'string' ? b.hotspot : '',
+    linkMode,
+  };
+}

@@ -1,0 +1,75 @@
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { Dispatcher } from '../dispatcher';
+import type { Hub } from '../hub';
+import type { Logger } from '../log';
+
+/** Frames are small JSON texts; anything far larger is hostile. */
+const MAX_FRAME_BYTES = 1024 * 1024;
+
+export interface LinkServerOptions {
+  server: HttpServer;
+  secure: boolean;
+  hub: Hub;
+  dispatcher: Dispatcher;
+  log: Logger;
+  /** How often silent sockets are probed; a socket that missed a probe is dropped. 0 = never. */
+  heartbeatMs: number;
+}
+
+/** One cloud-link listener (plain or TLS) on an HTTP(S) server; any path is accepted. */
+export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
+  const { server, secure, hub, dispatcher, log } = options;
+  const wss = new WebSocketServer({ server, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
+  const alive = new WeakSet<WebSocket>();
+
+  wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
+    const connection = hub.add(socket, secure, `${request.socket.remoteAddress ?? ''}:${request.socket.remotePort ?? ''}`);
+    alive.add(socket);
+    socket.on('pong', () => alive.add(socket));
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      alive.add(socket);
+      if (isBinary) {
+        connection.remember('in', '<binary frame>');
+        log('frame.ignored', { id: connection.id, reason: 'binary frame' });
+        return;
+      }
+      try {
+        dispatcher.receive(connection, rawToText(data));
+      } catch (error) {
+        log('frame.crashed', { id: connection.id, error: String(error) });
+      }
+    });
+    socket.on('close', (code: number) => hub.remove(connection, code));
+    socket.on('error', (error: Error) => log('connection.error', { id: connection.id, error: error.message }));
+  });
+  wss.on('error', (error: Error) => log('listener.error', { secure, error: error.message }));
+
+  if (options.heartbeatMs > 0) {
+    const timer = setInterval(() => {
+      for (const socket of wss.clients) {
+        if (!alive.has(socket)) {
+          socket.terminate();
+          continue;
+        }
+        alive.delete(socket);
+        socket.ping();
+      }
+    }, options.heartbeatMs);
+    timer.unref();
+    wss.on('close', () => clearInterval(timer));
+  }
+
+  // Plain HTTP requests to a link port get a short explanation instead of hanging.
+  server.on('request', (_request, response) => {
+    response.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
+    response.end('This port speaks the cloud link over WebSocket.\n');
+  });
+  return wss;
+}
+
+function rawToText(data: RawData): string {
+  if (Buffer.isBuffer(data)) return data.toString('utf8');
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.from(data).toString('utf8');
+}
