@@ -1,3 +1,11 @@
+import { corvaneKt, type LoginResult, type RegisterResult, type UserType } from '../../cloud/corvaneKt';
+import { Toast } from '../../components/ui/toast';
+import { magicSelectOne } from '../../config/selectors';
+import { t, type TextKey } from '../../i18n';
+import { loginForLog, writeLoginUser } from '../../platform/loginStore';
+import { QELLog } from '../../utils/fileSave';
+import { registerPageTypes } from '../../utils/validators';
+import { NavigationService } from '../NavigationService';
 import type { Model } from '../store/types';
 
 export interface AppState {
@@ -12,20 +20,186 @@ export interface AppState {
   verifyExpire: Record<string, number>;
 }
 
+export const DEFAULT_ACCESS_LIMIT = '0044';
+
 export const initialAppState: AppState = {
   username: null,
   password: null,
   uid: null,
   token: null,
   userInfo: null,
-  access_limit: '0044',
+  access_limit: DEFAULT_ACCESS_LIMIT,
   verifyExpire: {},
 };
 
-/** The signed-in user. Sign-in, registration and sign-out effects join with the sign-in screens. */
+export interface LoginPayload {
+  username: string;
+  password: string;
+  /** Sign in without navigating or showing a toast. */
+  quite?: boolean;
+}
+
+export interface RegisterPayload {
+  /** The phone number or e-mail address the user registers (or resets) with. */
+  phone: string;
+  password: string;
+  smscode: string;
+  userType: UserType;
+  /** A register page type; only 10 and 11 register, every other value resets a password. */
+  requestType: number;
+}
+
+export interface AccessSettingPayload {
+  uid: string;
+  token: string;
+  access_info: string;
+  /** No success toast; a failure is still shown. */
+  quite?: boolean;
+}
+
+export interface UserInfoPayload {
+  uid: string;
+  token: string;
+}
+
+const LOGIN_FAILURES: Readonly<Record<string, TextKey>> = {
+  'qel.api.NotExistUser': 'NotExistUser',
+  'qel.api.ErrorPassword': 'ErrorPassword',
+  'qel.sdk.Timeout': 'requesttimeout',
+};
+
+const REGISTER_FAILURES: Readonly<Record<string, TextKey>> = {
+  'qel.api.AlreadyExistUser': 'AlreadyExistUser',
+  'qel.sdk.Timeout': 'requesttimeout',
+};
+
+function failureText(table: Readonly<Record<string, TextKey>>, code: unknown, fallback: TextKey): string {
+  const key = typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : fallback;
+  return t(key);
+}
+
+// Strict comparison on purpose: a page type that arrives as text ("10") is not a registration.
+function isRegistration(requestType: unknown): boolean {
+  return requestType === registerPageTypes.UI_Register_Phone || requestType === registerPageTypes.UI_Register_Email;
+}
+
+function codeText(code: unknown): string {
+  // JSON.stringify gives undefined for undefined and functions, which would print as nothing useful.
+  return JSON.stringify(code) ?? String(code);
+}
+
+function signOutRoute(): string {
+  // A build with neither sign-in screen still needs somewhere to land; the password screen is
+  // where Splash sends a signed-out user as well.
+  return magicSelectOne({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }) ?? 'LoginPassword';
+}
+
+/** The signed-in user: sign-in, registration or password reset, sign-out and access rights. */
 export const appModel: Model<AppState> = {
   namespace: 'app',
   state: initialAppState,
   reducers: {},
-  effects: {},
+  effects: {
+    *login({ payload }, { call, put }) {
+      const { username, password, quite } = payload as LoginPayload;
+      try {
+        const result = (yield call(() => corvaneKt.login(username, password))) as LoginResult;
+        const details = `${loginForLog(result)}, username: ${username}`;
+        QELLog(`[app.login]1 response: ${details}`);
+        const uid = result.uid ?? '';
+        const token = result.token ?? '';
+        void writeLoginUser({ uid, token });
+        QELLog(`[app.login]: response: ${loginForLog(result)}`);
+        yield put({
+          type: 'set',
+          payload: {
+            uid,
+            token,
+            access_limit: result.access_limit || DEFAULT_ACCESS_LIMIT,
+            username,
+            password,
+          },
+        });
+        QELLog(`[app.login]2 response: ${details}`);
+        if (!quite) {
+          NavigationService.reset('Home');
+          Toast.success(t('login_success'));
+        }
+        return true;
+      } catch (code) {
+        QELLog(`[app.login.catch] e: ${codeText(code)}, ${typeof code}`);
+        if (!quite) Toast.fail(failureText(LOGIN_FAILURES, code, 'login_failed'));
+        return false;
+      }
+    },
+
+    *register({ payload }, { call, put }) {
+      const { phone, password, smscode, userType, requestType } = payload as RegisterPayload;
+      const registering = isRegistration(requestType);
+      const loading = Toast.loading('', 0);
+      try {
+        if (registering) {
+          const result = (yield call(() =>
+            corvaneKt.userRegister(phone, password, smscode, userType),
+          )) as RegisterResult;
+          QELLog(`[app.register.userRegister] response: ${loginForLog(result)}`);
+          const uid = result.uid ?? '';
+          const token = result.token ?? '';
+          void writeLoginUser({ uid, token });
+          QELLog(`[app.register]: response: ${loginForLog(result)}`);
+          yield put({ type: 'set', payload: { uid, token, username: phone, password } });
+        } else {
+          const result: unknown = yield call(() => corvaneKt.passwordReset(phone, password, smscode, userType));
+          QELLog(`[app.register.passwordReset] response: ${codeText(result)}`);
+        }
+        NavigationService.reset(registering ? 'Home' : 'LoginPassword');
+        Toast.success(t(registering ? 'register_success' : 'reset_password_success'));
+        return true;
+      } catch (code) {
+        QELLog(`[app.register.catch] e: ${codeText(code)}`);
+        Toast.fail(
+          registering ? failureText(REGISTER_FAILURES, code, 'register_fail') : t('reset_password_fail'),
+        );
+        return false;
+      } finally {
+        Toast.remove(loading);
+      }
+    },
+
+    *logout(_action, { put }) {
+      QELLog('[app.logout] ------------');
+      void writeLoginUser({ uid: '', token: '' });
+      // The access code goes back to ordinary rights so that a maker-level code cannot outlive
+      // its user; `verifyExpire` stays so that running send-code count-downs survive.
+      yield put({
+        type: 'set',
+        payload: { uid: null, token: null, username: null, password: null, access_limit: DEFAULT_ACCESS_LIMIT },
+      });
+      NavigationService.reset(signOutRoute());
+    },
+
+    *userAccessSetting({ payload }, { call }) {
+      const { uid, token, access_info, quite } = payload as AccessSettingPayload;
+      try {
+        const result: unknown = yield call(() => corvaneKt.userAccessSetting(uid, token, access_info));
+        QELLog(`[app.userAccessSetting]response: ${codeText(result)}`);
+        if (!quite) Toast.success(t('access_setting_success'));
+        return true;
+      } catch (code) {
+        QELLog(`[app.userAccessSetting] catch e: ${String(code)}`);
+        // Shown even when `quite`: the screen has no other way to learn the change did not happen.
+        Toast.fail(t('access_setting_failed'));
+        return false;
+      }
+    },
+
+    *fetchUserInfo({ payload }, { call }) {
+      const { uid, token } = payload as UserInfoPayload;
+      try {
+        yield call(() => corvaneKt.userInfoQuery(uid, token));
+      } catch {
+        // nothing reads user details yet; a failure changes nothing either
+      }
+    },
+  },
 };
