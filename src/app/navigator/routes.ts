@@ -1,0 +1,105 @@
+import { magic } from '../../config/magic';
+import { magicMultiSelectToObj, magicSelectOne } from '../../config/selectors';
+
+type ConfigRecord = Readonly<Record<string, unknown>>;
+
+/** Route names of the stack, in the navigator's order. */
+export type StackRouteName =
+  | 'Splash'
+  | 'Register'
+  | 'LoginPassword'
+  | 'LoginSmscode'
+  | 'Control'
+  | 'LyrControl'
+  | 'OstrelControl'
+  | 'TarmelControl'
+  | 'TarmelControlCustom1'
+  | 'Scanner'
+  | 'ConnectWiFi'
+  | 'WiFiHelper'
+  | 'Home'
+  | 'WorkOrderForm'
+  | 'About'
+  | 'AuthManage'
+  | 'WorkOrderList'
+  | 'WorkOrderDetail'
+  | 'DeviceDetail'
+  | 'DeviceMore'
+  | 'History'
+  | 'DeviceOTA'
+  | 'DeviceSetting'
+  | 'CommonControl';
+
+/** Screen names; a route shows one of them. */
+export type ScreenName =
+  | Exclude<StackRouteName, 'Control' | 'Register'>
+  | 'PhoneRegister'
+  | 'HeatBumpControl'
+  | 'CommonControl'
+  | 'DeviceList'
+  | 'HeatBumpMy'
+  | 'CommonMy';
+
+export interface RouteEntry<N extends string = string> {
+  name: N;
+  screen: ScreenName;
+}
+
+const cfg = (config?: ConfigRecord) => config ?? (magic as unknown as ConfigRecord);
+
+/** The stack routes this configuration turns on, in order, with the screen each one shows. */
+export function stackRoutes(config?: ConfigRecord): RouteEntry<StackRouteName>[] {
+  const c = cfg(config);
+  const signIn = magicMultiSelectToObj<Partial<Record<StackRouteName, ScreenName>>>(
+    { login_password: { LoginPassword: 'LoginPassword' }, login_smscode: { LoginSmscode: 'LoginSmscode' } },
+    c,
+  );
+  const control = magicSelectOne<Partial<Record<StackRouteName, ScreenName>>>(
+    {
+      'device_detail=HeatBump': {
+        Control: 'HeatBumpControl',
+        LyrControl: 'LyrControl',
+        OstrelControl: 'OstrelControl',
+        TarmelControl: 'TarmelControl',
+        TarmelControlCustom1: 'TarmelControlCustom1',
+      },
+      'device_detail=Common': { Control: 'CommonControl' },
+    },
+    c,
+  ) ?? {};
+  const table: Partial<Record<StackRouteName, ScreenName>> = {
+    Splash: 'Splash',
+    Register: 'PhoneRegister',
+    ...signIn,
+    ...control,
+    Scanner: 'Scanner',
+    ConnectWiFi: 'ConnectWiFi',
+    WiFiHelper: 'WiFiHelper',
+    Home: 'Home',
+    WorkOrderForm: 'WorkOrderForm',
+    About: 'About',
+    AuthManage: 'AuthManage',
+    WorkOrderList: 'WorkOrderList',
+    WorkOrderDetail: 'WorkOrderDetail',
+    DeviceDetail: 'DeviceDetail',
+    DeviceMore: 'DeviceMore',
+    History: 'History',
+    DeviceOTA: 'DeviceOTA',
+    DeviceSetting: 'DeviceSetting',
+    CommonControl: 'CommonControl',
+  };
+  return (Object.keys(table) as StackRouteName[]).map((name) => ({ name, screen: table[name]! }));
+}
+
+/** The tabs of `Home`: the device list, then the My tab of this configuration when it has one. */
+export function homeTabs(config?: ConfigRecord): RouteEntry<'DeviceList' | 'My'>[] {
+  const my = magicSelectOne<ScreenName>({ 'device_detail=HeatBump': 'HeatBumpMy', 'device_detail=Common': 'CommonMy' }, cfg(config));
+  const tabs: RouteEntry<'DeviceList' | 'My'>[] = [{ name: 'DeviceList', screen: 'DeviceList' }];
+  if (my) tabs.push({ name: 'My', screen: my });
+  return tabs;
+}
+
+/** The first sign-in route this configuration turns on (the password one when neither is). */
+export function firstSignInRoute(config?: ConfigRecord): 'LoginPassword' | 'LoginSmscode' {
+  return magicSelectOne<'LoginPassword' | 'LoginSmscode'>({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }, cfg(config)) ?? 'LoginPassword';
+}

@@ -1,0 +1,226 @@
+import { FakeSocket } from '../../cloud/link/fakeSocket';
+import { createCorvaneKt, type CorvaneKt } from '../../cloud/corvaneKt';
+import { clearShownToasts, shownToasts } from '../../components/ui/toast';
+import { magicProducts } from '../../config/magic';
+import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
+import type { Brannic } from '../../platform/native';
+import { getFilePath } from '../../utils/fileSave';
+import type { Action } from '../store/types';
+import { Startup } from './startup';
+
+let socket: FakeSocket;
+let link: CorvaneKt;
+let actions: Action[];
+let resets: string[];
+let spinner: boolean[];
+let loaded: string[];
+let runner: { callback?: (dir: string) => void };
+
+const native = (): Brannic =>
+  ({
+    runCorvane: (_config: unknown, cb: (dir: string) => void) => {
+      runner.callback = cb;
+    },
+  }) as unknown as Brannic;
+
+function makeStartup(options: { diffReport?: boolean } = {}) {
+  return new Startup({
+    link,
+    native: native(),
+    dispatch: (a) => actions.push(a),
+    reset: (r) => resets.push(r),
+    signInRoute: 'LoginPassword',
+    loadDefinition: async (pk) => {
+      loaded.push(pk);
+    },
+    onSpinner: (on) => spinner.push(on),
+    retry: { firstMs: 1000, maxMs: 4000 },
+    diffReport: options.diffReport ?? false,
+  });
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+};
+const authFrames = () => socket.sentFrames().filter((f) => f.cmd === 'Authenticate');
+const ackLast = (result_code = 'qel.sdk.Success') => {
+  const frame = authFrames().at(-1)!;
+  socket.receive({ cmd: 'AuthenticateAck', sn: frame.sn, result_code });
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  socket = new FakeSocket();
+  link = createCorvaneKt(socket);
+  actions = [];
+  resets = [];
+  spinner = [];
+  loaded = [];
+  runner = {};
+  clearShownToasts();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the first authentication', () => {
+  it('a fresh install authenticates without a user and goes to sign-in', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup().mount();
+    expect(socket.reconnects).toBe(1);
+    socket.open();
+    await flush();
+    expect(authFrames()).toHaveLength(1);
+    expect(authFrames()[0]).toMatchObject({ user_info: null, log_clear: false, lan_disable: false, diff_report: false });
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['LoginPassword']);
+    expect(spinner).toEqual([true, false]);
+  });
+
+  it('a stored login goes home, and after a reconnection stays put with the same user', async () => {
+    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: 'u1', token: 't1' }) }));
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['Home']);
+    socket.drop();
+    socket.open();
+    await flush();
+    expect(authFrames()).toHaveLength(2);
+    expect(authFrames()[1].user_info).toEqual({ uid: 'u1', token: 't1' });
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['Home']);
+    expect(link.isAuthencate).toBe(true);
+  });
+
+  it('after sign-out a reconnection resets to sign-in from wherever the user is', async () => {
+    const storage = createMemoryStorage({ loginUser: JSON.stringify({ uid: 'u1', token: 't1' }) });
+    setKeyValueStorage(storage);
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+    storage.entries.set('loginUser', JSON.stringify({ uid: '', token: '' }));
+    socket.drop();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['Home', 'LoginPassword']);
+  });
+
+  it.each([['{not json'], ['"just text"'], ['{"uid":1}']])('a stored login %j that does not read counts as none', async (text) => {
+    setKeyValueStorage(createMemoryStorage({ loginUser: text }));
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    expect(authFrames()[0].user_info).toBeNull();
+  });
+});
+
+describe('a failed authentication', () => {
+  it('keeps the spinner and tries again, backing off, while the socket stays open', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    ackLast('qel.api.AppAuthFailed');
+    await flush();
+    expect(resets).toEqual([]);
+    expect(spinner).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(authFrames()).toHaveLength(1);
+    // a zero-delay timer set while timers run lands one tick later
+    await vi.advanceTimersByTimeAsync(2);
+    expect(authFrames()).toHaveLength(2);
+    ackLast('qel.api.AppAuthFailed');
+    await vi.advanceTimersByTimeAsync(2002);
+    expect(authFrames()).toHaveLength(3);
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['LoginPassword']);
+  });
+
+  it('a timed-out Authenticate is retried too', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    await vi.advanceTimersByTimeAsync(10000 + 1000 + 2);
+    expect(authFrames()).toHaveLength(2);
+  });
+
+  it('does not retry on a closed socket: the next open authenticates', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    socket.drop();
+    ackLast('qel.api.AppAuthFailed');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(authFrames()).toHaveLength(1);
+    socket.open();
+    await flush();
+    expect(authFrames()).toHaveLength(2);
+  });
+});
+
+describe('pushes', () => {
+  const wire = (mac: string, net: number, bind: number) => ({
+    device_mac: mac,
+    product_key: 'pk',
+    device_key: `k${mac}`,
+    device_net_status: net,
+    bind_time: bind,
+  });
+
+  it('with diff reports, a unit reported as removed leaves the stored list', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup({ diffReport: true }).mount();
+    socket.receive({ cmd: 'PushDevicesPublish', devices: [wire('A', 1, 2), wire('B', 1, 1)] });
+    socket.receive({ cmd: 'PushDevicesPublish', devices: [wire('B', 3, 1)] });
+    const last = actions.filter((a) => a.type === 'deviceList/set').at(-1)!;
+    expect((last.payload as { deviceList: { deviceMac: string }[] }).deviceList.map((d) => d.deviceMac)).toEqual(['A']);
+  });
+
+  it('without diff reports, the pushed list is stored as it came', async () => {
+    makeStartup().mount();
+    socket.receive({ cmd: 'PushDevicesPublish', devices: [wire('B', 3, 1), null] });
+    const last = actions.at(-1)!;
+    expect((last.payload as { deviceList: unknown[] }).deviceList).toHaveLength(2);
+  });
+
+  it.each([
+    ['UserTokenInvalid', true],
+    ['TokenExpired', true],
+    ['DeviceOnline', false],
+    [undefined, false],
+  ])('an event %s signs out: %s', (eventKey, signsOut) => {
+    makeStartup().mount();
+    socket.receive({ cmd: 'PushEvent', event_key: eventKey, event_detail: null });
+    expect(actions.some((a) => a.type === 'app/logout')).toBe(signsOut);
+    expect(shownToasts().map((t) => t.text)).toEqual(signsOut ? ['Token is invalid, please login again'] : []);
+  });
+
+  it('mounting again in the run neither doubles the subscriptions nor restarts the runner', () => {
+    const startup = makeStartup();
+    startup.mount();
+    startup.mount();
+    socket.receive({ cmd: 'PushEvent', event_key: 'TokenInvalid' });
+    expect(actions.filter((a) => a.type === 'app/logout')).toHaveLength(1);
+    expect(socket.reconnects).toBe(2);
+  });
+});
+
+describe('the native runner', () => {
+  it('its data directory sets the log path and loads each configured product\'s definition', () => {
+    makeStartup().mount();
+    runner.callback!('/data/dir');
+    expect(getFilePath()).toBe('/data/dir');
+    expect(loaded).toEqual(magicProducts.map((p) => p.product_key));
+  });
+});
