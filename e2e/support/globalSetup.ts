@@ -2,9 +2,14 @@ import type { TestProject } from 'vitest/node';
 import { startDevCloud } from '../../devcloud';
 import { buildAndServe } from './builds';
 
+/** The named build configurations the browser tests run, each served on its own port. */
+export const E2E_BUILDS = { default: 4173, frelwind: 4174, smscode: 4175 } as const;
+export type E2EBuild = keyof typeof E2E_BUILDS;
+
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    appUrls: Record<string, string>;
     controlUrl: string;
   }
 }
@@ -12,11 +17,18 @@ declare module 'vitest' {
 /** One device cloud on its default ports (the ones the development build points at) and the built app. */
 export default async function setup(project: TestProject) {
   const cloud = await startDevCloud({ log: false });
-  const app = await buildAndServe('default', 4173);
-  project.provide('appUrl', app.url);
+  const servers: { url: string; close(): Promise<void> }[] = [];
+  const appUrls: Record<string, string> = {};
+  for (const [name, port] of Object.entries(E2E_BUILDS)) {
+    const served = await buildAndServe(name, port);
+    servers.push(served);
+    appUrls[name] = served.url;
+  }
+  project.provide('appUrl', appUrls.default);
+  project.provide('appUrls', appUrls);
   project.provide('controlUrl', cloud.urls.control);
   return async () => {
-    await app.close();
+    for (const s of servers) await s.close();
     await cloud.stop();
   };
 }

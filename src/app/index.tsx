@@ -1,8 +1,9 @@
 import React from 'react';
 import { AppRegistry, StatusBar } from 'react-native';
 import { PersistGate } from 'redux-persist/integration/react';
+import { UIKitProvider } from '../components/ui/UIKitProvider';
+import { AppNavigator } from './navigator/AppNavigator';
 import { createAppStore } from './store';
-import { Bootstrap } from './Bootstrap';
 
 export const APP_NAME = 'qel_app_js';
 
@@ -28,10 +29,12 @@ const storeApp = createAppStore();
 void storeApp.persist();
 
 const Root = storeApp.run(
-  <PersistGate persistor={storeApp.getPersistor()!} loading={null}>
-    <StatusBar {...statusBarProps} />
-    <Bootstrap />
-  </PersistGate>,
+  <UIKitProvider>
+    <PersistGate persistor={storeApp.getPersistor()!} loading={null}>
+      <StatusBar {...statusBarProps} />
+      <AppNavigator />
+    </PersistGate>
+  </UIKitProvider>,
 );
 
 AppRegistry.registerComponent(APP_NAME, () => Root);

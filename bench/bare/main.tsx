@@ -1,0 +1,13 @@
+import { AppRegistry, Text, View, type RootTag } from 'react-native';
+
+// The smallest react-native-web page, built like the app, as the yardstick of the start-up bench.
+function Bare() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Hello</Text>
+    </View>
+  );
+}
+
+AppRegistry.registerComponent('bare', () => Bare);
+AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { color, inputSize } from '../config/theme';
+
+type PassedOn = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'secureTextEntry'>;
+
+interface TextFieldProps extends PassedOn {
+  value?: string;
+  onChange?: (text: string) => void;
+  placeholder?: string;
+  placeholderColor?: string;
+  /** Colours the cursor, the selection and the typed text. */
+  selectionColor?: string;
+  /** Hides the typed characters. */
+  password?: boolean;
+  /** What the platform may fill in. */
+  type?: TextInputProps['textContentType'];
+  paddingLeft?: number;
+  backgroundColor?: string;
+  borderTopWidth?: number;
+  borderBottomWidth?: number;
+  /** Drawn over the right end of the field, such as a send-code button. */
+  extra?: ReactNode;
+  accessibilityLabel?: string;
+}
+
+/** A one-line input with accent-coloured top and bottom lines. */
+export function TextField({
+  value,
+  onChange,
+  placeholder,
+  placeholderColor,
+  selectionColor,
+  password = false,
+  type,
+  returnKeyType = 'done',
+  paddingLeft = 10,
+  backgroundColor,
+  borderTopWidth,
+  borderBottomWidth,
+  extra,
+  accessibilityLabel,
+  style,
+  ...rest
+}: TextFieldProps) {
+  const height = borderTopWidth ? inputSize.xl : inputSize.md;
+  return (
+    <View style={[styles.row, { height }]}>
+      <TextInput
+        {...rest}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderColor}
+        selectionColor={selectionColor}
+        secureTextEntry={password}
+        textContentType={type}
+        returnKeyType={returnKeyType}
+        autoCapitalize="none"
+        underlineColorAndroid="transparent"
+        style={[
+          styles.input,
+          style,
+          {
+            height,
+            paddingLeft,
+            backgroundColor,
+            borderTopWidth,
+            borderBottomWidth,
+            color: selectionColor,
+          },
+        ]}
+      />
+      {extra !== undefined ? <View style={[styles.extra, { top: (height - inputSize.md) / 2 }]}>{extra}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  input: {
+    width: '100%',
+    fontSize: 17,
+    paddingRight: 10,
+    borderColor: color.secondary,
+  },
+  extra: {
+    position: 'absolute',
+    right: 15,
+    height: inputSize.md,
+    justifyContent: 'center',
+  },
+});

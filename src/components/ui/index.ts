@@ -1,0 +1,16 @@
+export { UIKitProvider } from './UIKitProvider';
+export { Toast, setToastPresenter, shownToasts, clearShownToasts } from './toast';
+export type { ToastKind, ToastRequest, ToastPresenter } from './toast';
+export { Alert, setAlertPresenter, shownAlerts, clearShownAlerts } from './alert';
+export type { AlertButton, AlertButtonStyle, AlertOptions, AlertPresenter, AlertRequest, PromptOptions } from './alert';
+export { ActionSheet, setActionSheetPresenter } from './actionSheet';
+export type { ActionSheetOptions, ActionSheetRequest, ActionSheetPresenter } from './actionSheet';
+export { Portal, PortalHost, PortalProvider, usePortal } from './Portal';
+export { Gradient } from './Gradient';
+export type { GradientProps } from './Gradient';
+export { linearGradientStyle, HORIZONTAL } from './gradientStyle';
+export type { GradientPoint } from './gradientStyle';
+export { Spinner } from './Spinner';
+export { PopupDialog } from './PopupDialog';
+export type { PopupDialogProps } from './PopupDialog';
+export { DialogButton } from './DialogButton';

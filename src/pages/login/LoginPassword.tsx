@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { LoginPayload } from '../../app/models/app';
+import { createAction } from '../../app/store/createAction';
+import type { RootState } from '../../app/store/rootState';
+import type { Action } from '../../app/store/types';
+import { IconButton } from '../../components/IconButton';
+import { TextField } from '../../components/TextField';
+import { Toast } from '../../components/ui/toast';
+import { view_style } from '../../config/magic';
+import { color } from '../../config/theme';
+import { t } from '../../i18n';
+import { EyeClose } from '../../images/eye-close';
+import { EyeOpen } from '../../images/eye-open';
+import { validators } from '../../utils/validators';
+import type { FooterAction } from './footerActions';
+import { LoginLayout } from './LoginLayout';
+
+export interface LoginPasswordProps {
+  actions?: readonly FooterAction[];
+  /** The edition style; the build's own when not given. */
+  viewStyle?: string;
+}
+
+const login = createAction<LoginPayload>('app/login');
+
+/** Sign-in with an account name and a password. */
+export function LoginPassword({ actions, viewStyle = view_style }: LoginPasswordProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const loading = useSelector((state: RootState) => state.loading.effects['app/login']);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const frelwind = viewStyle === 'frelwind';
+
+  const onLogin = () => {
+    // Blanks count as an account: some accounts are user names, and the cloud decides what exists.
+    if (account === '') {
+      Toast.fail(t('toast_name_empet'));
+      return;
+    }
+    if (!validators.isPwd(password)) {
+      Toast.fail(t('toast_psw_short'));
+      return;
+    }
+    dispatch(login({ username: account, password }));
+  };
+
+  const field = frelwind ? frelwindField : plainField;
+  const passwordHint = t('password_hint');
+  return (
+    <LoginLayout
+      logo
+      view_style={viewStyle}
+      height={frelwind ? '45%' : '50%'}
+      loading={loading}
+      protocol
+      actions={actions}
+      btn={{ text: t('login'), onPress: onLogin }}
+    >
+      <TextField
+        {...field}
+        accessibilityRole="textbox"
+        value={account}
+        onChange={setAccount}
+        placeholder={t('name_hint')}
+        type="username"
+        borderTopWidth={frelwind ? ACCENT_LINE : undefined}
+      />
+      {frelwind ? null : <View style={styles.gap} />}
+      <TextField
+        {...field}
+        accessibilityRole="textbox"
+        value={password}
+        onChange={setPassword}
+        placeholder={passwordHint}
+        password={hidden}
+        type="password"
+        extra={
+          <IconButton
+            source={hidden ? EyeClose : EyeOpen}
+            size={25}
+            // No text of ours names the eye: the field's own name, with the masked or plain look
+            // of its content, tells which way a press turns it.
+            accessibilityLabel={`${passwordHint} ${hidden ? '•••' : 'abc'}`}
+            onPress={() => setHidden((h) => !h)}
+          />
+        }
+      />
+    </LoginLayout>
+  );
+}
+
+const ACCENT_LINE = 5;
+
+const plainField = {
+  paddingLeft: 20,
+  placeholderColor: color.fontGray2,
+  backgroundColor: color.fontGray3,
+  selectionColor: color.fontGray2,
+};
+
+const frelwindField = {
+  paddingLeft: 20,
+  placeholderColor: color.fontGray2,
+  backgroundColor: 'transparent',
+  selectionColor: color.text,
+  borderBottomWidth: ACCENT_LINE,
+};
+
+const styles = StyleSheet.create({
+  gap: {
+    height: 30,
+  },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { corvaneKt } from '../../cloud/corvaneKt';
+import { TextField } from '../../components/TextField';
+import { Toast } from '../../components/ui/toast';
+import { t } from '../../i18n';
+import { validators } from '../../utils/validators';
+import type { FooterAction } from './footerActions';
+import { LoginLayout } from './LoginLayout';
+import { SendCodeButton } from './SendCodeButton';
+
+export interface LoginSmscodeProps {
+  actions?: readonly FooterAction[];
+}
+
+/** Phone number and SMS code; codes can be requested, but signing in this way is not offered. */
+export function LoginSmscode({ actions }: LoginSmscodeProps) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+
+  const sendCode = useCallback(async (): Promise<boolean> => {
+    if (!validators.isPhone(phone)) {
+      Toast.fail(t('name_phone'));
+      return false;
+    }
+    try {
+      await corvaneKt.smsCodeRequest(phone);
+      return true;
+    } catch (resultCode) {
+      Toast.fail(String(resultCode));
+      return false;
+    }
+  }, [phone]);
+
+  return (
+    <LoginLayout
+      logo
+      loading={false}
+      errorMsg={false}
+      protocol
+      actions={actions}
+      // Signing in by code is not offered; the typed code is deliberately left unused.
+      btn={{ text: t('login'), onPress: () => Toast.fail(t('unsupport')) }}
+    >
+      <TextField
+        accessibilityRole="textbox"
+        value={phone}
+        onChange={setPhone}
+        placeholder={t('phone_hint')}
+        type="telephoneNumber"
+        keyboardType="phone-pad"
+      />
+      <View style={styles.gap} />
+      <TextField
+        accessibilityRole="textbox"
+        value={code}
+        onChange={setCode}
+        placeholder={t('code_hint')}
+        type="oneTimeCode"
+        keyboardType="number-pad"
+        extra={<SendCodeButton sendCode={sendCode} />}
+      />
+    </LoginLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: {
+    height: 30,
+  },
+});

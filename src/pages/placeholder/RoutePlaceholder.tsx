@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { IconButton } from '../../components/IconButton';
+import { TitleBar } from '../../components/TitleBar';
+import { color } from '../../config/theme';
+import { t, type TextKey } from '../../i18n';
+import { BackBlack } from '../../images/back_black';
+
+export interface RoutePlaceholderProps {
+  titleKey: TextKey;
+}
+
+/** A route whose screen is not built yet: its title bar over an empty page. */
+export function RoutePlaceholder({ titleKey }: RoutePlaceholderProps) {
+  const navigation = useNavigation();
+  const title = t(titleKey);
+  return (
+    <View style={styles.page} accessibilityLabel={title}>
+      <TitleBar
+        title={title}
+        left={navigation.canGoBack() ? <IconButton source={BackBlack} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} /> : undefined}
+      />
+    </View>
+  );
+}
+
+/** A screen component that shows the placeholder with one title. */
+export function placeholderScreen(titleKey: TextKey) {
+  const Screen = () => <RoutePlaceholder titleKey={titleKey} />;
+  Screen.displayName = `Placeholder(${titleKey})`;
+  return Screen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+});
