@@ -10,14 +10,7 @@ export const namedOverlays: Readonly<Record<string, MagicOverlay>> = {
   // The edition's sign-in frame is dark, so that its white links and typed text read.
   frelwind: {
     view_style: 'frelwind',
-    view_color: {
-      background: '#FFFFFF',
-      contrast: ['#EA775F', '#E25657'],
-      splash_background_contrast: ['#fff', '#fff'],
-      splash_loading: '#018ed6',
-      text: '#FFFFFF',
-      view_background: ['#2E3B55', '#24304A', '#1B2438'],
-    },
+    view_color: { ...baseConfig().view_color, view_background: ['#2E3B55', '#24304A', '#1B2438'] },
   },
   worksheet: { personal_work_sheet: true },
   /** Sign-in by SMS code only. */
