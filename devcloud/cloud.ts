@@ -1,5 +1,6 @@
 import { AckRules } from './ackRules';
 import type { Credentials } from './config';
+import { DefinitionAnswers } from './definitionAnswers';
 import type { DefinitionRegistry } from './definitions';
 import type { Connection, Hub } from './hub';
 import type { Logger } from './log';
@@ -41,6 +42,7 @@ export function audienceOf(unit: Unit): UnitAudience {
  */
 export class Cloud {
   readonly ackRules = new AckRules();
+  readonly definitionAnswers = new DefinitionAnswers();
 
   constructor(
     readonly settings: CloudSettings,
@@ -54,6 +56,7 @@ export class Cloud {
   reset(): void {
     seedState(this.state, this.sim, (pk) => this.definitions.productName(pk));
     this.ackRules.clear();
+    this.definitionAnswers.clear();
     this.definitions.clearDebug();
     this.hub.forgetHistory();
     // Sessions are gone with the old state; connections stay up but nobody is signed in on them.

@@ -2,8 +2,11 @@ import type {
   AckRule,
   AckRuleInput,
   ConnectionInfo,
+  DefinitionAnswerInput,
+  DefinitionAnswerRule,
   FrameRecord,
   JsonObject,
+  JsonValue,
   NewUnitInput,
   ProvisioningSettings,
   PushTarget,
@@ -25,6 +28,7 @@ export class ControlApiError extends Error {
 }
 
 type RuleOptions = Pick<AckRuleInput, 'times' | 'connectionId'>;
+type DefinitionAnswerOptions = Pick<DefinitionAnswerInput, 'productKey' | 'debug' | 'connectionId' | 'times'>;
 
 /** Typed client of the device cloud's control API (see devcloud/README.md). */
 export class DevCloudControl {
@@ -183,11 +187,47 @@ export class DevCloudControl {
     await this.call('DELETE', `/definitions/debug/${productKey}`);
   }
 
+  // Faulty ProductDefinationQuery answers (successful acks with a wrong body).
+
+  async addDefinitionAnswer(input: DefinitionAnswerInput): Promise<DefinitionAnswerRule> {
+    return (await this.call<{ answer: DefinitionAnswerRule }>('POST', '/definitions/answers', input)).answer;
+  }
+
+  /** The next answer(s) carry no `attr_defination` (and no `md`). */
+  answerWithoutDefinition(options: DefinitionAnswerOptions = {}): Promise<DefinitionAnswerRule> {
+    return this.addDefinitionAnswer({ fault: 'withoutDefinition', ...options });
+  }
+
+  /** The next answer(s) carry a valid definition of another product (`otherKey`, default the first other one). */
+  answerWithOtherKey(options: DefinitionAnswerOptions & { otherKey?: string } = {}): Promise<DefinitionAnswerRule> {
+    return this.addDefinitionAnswer({ fault: 'otherKey', ...options });
+  }
+
+  /** The next answer(s) carry the asked definition with `addrs` that is not a list. */
+  answerMalformedDefinition(options: DefinitionAnswerOptions = {}): Promise<DefinitionAnswerRule> {
+    return this.addDefinitionAnswer({ fault: 'malformed', ...options });
+  }
+
+  /** The next answer(s) carry `definition`, whatever JSON it is, as `attr_defination`. */
+  answerDefinitionAs(definition: JsonValue, options: DefinitionAnswerOptions = {}): Promise<DefinitionAnswerRule> {
+    return this.addDefinitionAnswer({ fault: 'replace', definition, ...options });
+  }
+
+  async definitionAnswers(): Promise<DefinitionAnswerRule[]> {
+    return (await this.call<{ answers: DefinitionAnswerRule[] }>('GET', '/definitions/answers')).answers;
+  }
+
+  /** Removes every faulty-answer rule, or one by id. */
+  async clearDefinitionAnswers(filter: { id?: string } = {}): Promise<number> {
+    const suffix = filter.id === undefined ? '' : `?id=${encodeURIComponent(filter.id)}`;
+    return (await this.call<{ removed: number }>('DELETE', `/definitions/answers${suffix}`)).removed;
+  }
+
   async setProvisioning(settings: ProvisioningSettings): Promise<void> {
     await this.call('POST', '/provisioning', settings);
   }
 
-  /** Back to the seed: users, units, sessions, codes, rules and debug definitions. */
+  /** Back to the seed: users, units, sessions, codes, rules, faulty answers and debug definitions. */
   async reset(options: { dropConnections?: boolean } = {}): Promise<void> {
     await this.call('POST', '/reset', options);
   }

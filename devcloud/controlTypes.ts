@@ -1,10 +1,21 @@
 /** Shapes of the control API, shared by the server and its typed client. */
 import type { AckRule, AckRuleInput } from './ackRules';
+import type { DefinitionAnswerInput, DefinitionAnswerRule, DefinitionFault } from './definitionAnswers';
 import type { FrameRecord } from './hub';
 import type { JsonObject, JsonValue } from './protocol/frames';
 import type { StatusMap } from './state/types';
 
-export type { AckRule, AckRuleInput, FrameRecord, JsonObject, JsonValue, StatusMap };
+export type {
+  AckRule,
+  AckRuleInput,
+  DefinitionAnswerInput,
+  DefinitionAnswerRule,
+  DefinitionFault,
+  FrameRecord,
+  JsonObject,
+  JsonValue,
+  StatusMap,
+};
 
 export interface ConnectionInfo {
   id: string;

@@ -35,10 +35,21 @@ describe('normal definitions', () => {
     expect(registry.normal(own)).toMatchObject({ name: 'v2' });
   });
 
-  it('a file that does not parse falls back to the minimal definition and is logged', () => {
-    writeFileSync(join(dir, `${own}.json`), '{ broken');
+  it.each([
+    ['does not parse', '{ broken'],
+    ['the app’s reader refuses', JSON.stringify({ pk: own, name: 'x', addrs: 'not a list' })],
+    ['holds an attribute without a name', JSON.stringify({ pk: own, addrs: [{ attrs: [{ type: 'bool' }] }] })],
+  ])('a file that %s falls back to the minimal definition, logged once until it changes', (_name, text) => {
+    writeFileSync(join(dir, `${own}.json`), text);
     expect(registry.normal(own)).toMatchObject({ pk: own, addrs: [] });
-    expect(logged).toContain('definition.unreadable');
+    expect(registry.model(own)).toBeUndefined();
+    registry.normal(own);
+    expect(logged.filter((event) => event === 'definition.unreadable')).toHaveLength(1);
+  });
+
+  it('the register model is the very definition the file holds', () => {
+    writeFileSync(join(dir, `${own}.json`), JSON.stringify({ pk: own, addrs: [{ attrs: [{ name: 'power', type: 'bool', rw: 'w' }] }] }));
+    expect(registry.model(own)).toBe(registry.normal(own));
   });
 
   it('a file makes an otherwise unknown product known', () => {

@@ -1,18 +1,29 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { isJsonObject, type JsonObject } from './protocol/frames';
+import { readProductDefinition } from '../src/products/reader';
+import type { ProductDefinition } from '../src/products/types';
 import type { Logger } from './log';
+import { isJsonObject, type JsonObject, type JsonValue } from './protocol/frames';
+
+interface Loaded {
+  definition: JsonObject;
+  /** The same object, as the app's reader accepted it. */
+  model: ProductDefinition;
+}
 
 interface Cached {
   mtimeMs: number;
-  definition: JsonObject;
+  /** Undefined for a file that could not be used; it is tried again (and logged) when it changes. */
+  loaded?: Loaded;
 }
 
 /**
  * Product definitions by product key. The normal registry reads the app's shipped definition
  * files when they exist (re-read when a file changes) and otherwise answers a minimal definition
- * for the known products; the debug registry holds what the control API puts there.
+ * for the known products. A file goes through the app's own validating reader, so the register
+ * model and the answers only ever use a definition the app would accept. The debug registry
+ * holds what the control API puts there, as it is: tests use it to send the app anything.
  */
 export class DefinitionRegistry {
   private readonly cache = new Map<string, Cached>();
@@ -42,6 +53,16 @@ export class DefinitionRegistry {
     else this.debugDefinitions.delete(productKey);
   }
 
+  /** The definition file's content, typed, for the simulated units; undefined without a valid file. */
+  model(productKey: string): ProductDefinition | undefined {
+    return this.cached(productKey)?.model;
+  }
+
+  /** The products named at start, in the order given. */
+  knownKeys(): string[] {
+    return [...this.knownProducts.keys()];
+  }
+
   isKnownProduct(productKey: string): boolean {
     return this.knownProducts.has(productKey) || this.fromFile(productKey) !== undefined;
   }
@@ -59,21 +80,30 @@ export class DefinitionRegistry {
   }
 
   private fromFile(productKey: string): JsonObject | undefined {
+    return this.cached(productKey)?.definition;
+  }
+
+  private cached(productKey: string): Loaded | undefined {
     if (this.dir === null || !/^[0-9a-z]{32}$/.test(productKey)) return undefined;
     const path = join(this.dir, `${productKey}.json`);
     if (!existsSync(path)) {
       this.cache.delete(productKey);
       return undefined;
     }
+    let mtimeMs = -1;
     try {
-      const { mtimeMs } = statSync(path);
+      mtimeMs = statSync(path).mtimeMs;
       const cached = this.cache.get(productKey);
-      if (cached !== undefined && cached.mtimeMs === mtimeMs) return cached.definition;
+      if (cached !== undefined && cached.mtimeMs === mtimeMs) return cached.loaded;
       const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
       if (!isJsonObject(parsed)) throw new Error('not a JSON object');
-      this.cache.set(productKey, { mtimeMs, definition: parsed });
-      return parsed;
+      const read = readProductDefinition(parsed);
+      if (!read.ok) throw new Error(`not a valid definition: ${read.reason}`);
+      const loaded: Loaded = { definition: parsed, model: read.definition };
+      this.cache.set(productKey, { mtimeMs, loaded });
+      return loaded;
     } catch (error) {
+      this.cache.set(productKey, { mtimeMs });
       this.log('definition.unreadable', { product_key: productKey, error: (error as Error).message });
       return undefined;
     }
@@ -81,6 +111,6 @@ export class DefinitionRegistry {
 }
 
 /** The `md` of a definition answer: an MD5 of the definition's JSON text. */
-export function definitionDigest(definition: JsonObject): string {
+export function definitionDigest(definition: JsonValue): string {
   return createHash('md5').update(JSON.stringify(definition)).digest('hex');
 }

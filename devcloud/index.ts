@@ -89,7 +89,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     log,
   );
   const state = new CloudState();
-  const sim = new Simulator(options.random);
+  const sim = new Simulator({ definitions: (productKey) => definitions.model(productKey), random: options.random });
   const hub = new Hub(log);
   const cloud = new Cloud({ credentials, smsCodeTtlMs: options.smsCodeTtlMs ?? 10 * 60_000 }, state, sim, definitions, hub, log);
   cloud.reset();

@@ -13,6 +13,8 @@ const own = PRODUCT_KEYS.own;
 const DEMO_UNIT = { device_mac: 'A4C138000001', product_key: own, device_key: deviceKeyFor(own, 'A4C138000001') };
 const MAKER_UNIT = { device_mac: 'A4C138000010', product_key: own, device_key: deviceKeyFor(own, 'A4C138000010') };
 const FOUND_UNIT = { device_mac: 'A4C1380000F1', product_key: own, device_key: deviceKeyFor(own, 'A4C1380000F1') };
+const lyr = PRODUCT_KEYS.lyr;
+const LYR_UNIT = { device_mac: 'A4C138000201', product_key: lyr, device_key: deviceKeyFor(lyr, 'A4C138000201') };
 
 let cloud: DevCloud;
 let demo: SignedIn;
@@ -63,10 +65,18 @@ describe('DeviceSendCommand', () => {
     ['an attribute the unit lacks', DEMO_UNIT, { grand_heating: true }, RESULT.DeviceAttrNotExist],
     ['a read-only attribute', DEMO_UNIT, { env_temp: 30 }, RESULT.DeviceAttrReadOnly],
     ['a value of the wrong type', DEMO_UNIT, { heat_set_temp: 'hot' }, RESULT.DeviceAttrValueInvalid],
+    ['a set point over the limit another attribute holds', DEMO_UNIT, { heat_set_temp: 61 }, RESULT.DeviceCommandValueRangeInvalid],
   ])('refuses %s and pushes nothing', async (_name, unit, command, code) => {
     const since = demo.link.mark();
     expect((await send(demo.link, unit, command)).result_code).toBe(code);
     expect(await demo.link.settle('PushDeviceAttrStatus', since)).toEqual([]);
+  });
+
+  it('a mapping name writes the attribute it stands for, and the push reports both', async () => {
+    const since = demo.link.mark();
+    expect((await send(demo.link, LYR_UNIT, { refd: true })).result_code).toBe(RESULT.Success);
+    const push = await demo.link.next('PushDeviceAttrStatus', since);
+    expect(push.attr_status).toMatchObject({ data: { run_mode: 1, refd: true, heat: false, grand_heating: false } });
   });
 
   it('refuses an offline unit', async () => {
@@ -79,7 +89,8 @@ describe('DeviceAttrStatusQuery', () => {
   it('answers the named attributes of a reachable unit', async () => {
     const ack = await demo.link.request('DeviceAttrStatusQuery', { ...DEMO_UNIT, attr_name: ['power', 'env_temp', 'nope'], modbus_cmd: '' });
     expect(ack.result_code).toBe(RESULT.Success);
-    expect(ack.attr_status).toEqual({ data: { power: true, env_temp: 18 }, faults: {}, alerts: {}, raw_data: '' });
+    const { env_temp } = cloud.state.unitByKey(DEMO_UNIT.device_key)!.status;
+    expect(ack.attr_status).toEqual({ data: { power: true, env_temp }, faults: {}, alerts: {}, raw_data: '' });
   });
 
   it('refuses another user’s unit', async () => {

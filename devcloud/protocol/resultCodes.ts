@@ -34,6 +34,8 @@ export const RESULT = {
   DeviceAttrNotExist: 'qel.sdk.DeviceAttrNotExist',
   DeviceAttrReadOnly: 'qel.sdk.DeviceAttrReadOnly',
   DeviceAttrValueInvalid: 'qel.sdk.DeviceAttrValueInvalid',
+  /** Outside the definition's bounds, or no key of the attribute's menu. */
+  DeviceCommandValueRangeInvalid: 'qel.sdk.DeviceCommandValueRangeInvalid',
   NotExistProduct: 'qel.api.NotExistProduct',
   NotExistDefinition: 'qel.api.NotExistDefinition',
 } as const;

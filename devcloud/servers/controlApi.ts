@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { AckRuleError, type AckRuleInput } from '../ackRules';
 import { audienceOf, type Cloud } from '../cloud';
+import { DefinitionAnswerError, type DefinitionAnswerInput } from '../definitionAnswers';
 import type { ConnectionInfo, NewUnitInput, PushTarget, StatusPatch, UnitInfo } from '../controlTypes';
 import type { Connection } from '../hub';
 import { isJsonObject, type JsonObject } from '../protocol/frames';
@@ -303,6 +304,31 @@ export function createControlServer(deps: ControlDeps): Server {
       },
     },
 
+    {
+      method: 'GET',
+      path: /^\/definitions\/answers$/,
+      handle: (_req, res) => sendJson(res, 200, { answers: cloud.definitionAnswers.list() }),
+    },
+    {
+      method: 'POST',
+      path: /^\/definitions\/answers$/,
+      handle: async (req, res) => {
+        const input = body(await readJson(req)) as unknown as DefinitionAnswerInput;
+        try {
+          sendJson(res, 200, { answer: cloud.definitionAnswers.add(input) });
+        } catch (error) {
+          if (error instanceof DefinitionAnswerError) throw new HttpError(400, error.message);
+          throw error;
+        }
+      },
+    },
+    {
+      method: 'DELETE',
+      path: /^\/definitions\/answers$/,
+      handle: (req, res) => {
+        sendJson(res, 200, { removed: cloud.definitionAnswers.clear(queryOf(req).get('id') ?? undefined) });
+      },
+    },
     {
       method: 'GET',
       path: /^\/definitions\/([0-9a-z]{32})$/,

@@ -85,31 +85,6 @@ describe('every command', () => {
   });
 });
 
-describe('product definitions', () => {
-  const query = (link: TestLink, product_key: string, product_debug: boolean) =>
-    link.request('ProductDefinationQuery', { product_key, product_debug });
-
-  it('without definition files answer a minimal definition for each known product', async () => {
-    const link = track(await authenticatedLink(cloud));
-    for (const key of Object.values(PRODUCT_KEYS)) {
-      const ack = await query(link, key, false);
-      expect(ack.result_code).toBe(RESULT.Success);
-      expect(ack.attr_defination).toMatchObject({ pk: key, addrs: [] });
-      expect(ack.md).toMatch(/^[0-9a-f]{32}$/);
-    }
-    expect((await query(link, '0'.repeat(32), false)).result_code).toBe(RESULT.NotExistProduct);
-  });
-
-  it('the debug definition is the one the control API set', async () => {
-    const link = track(await authenticatedLink(cloud));
-    expect((await query(link, PRODUCT_KEYS.lyr, true)).result_code).toBe(RESULT.NotExistDefinition);
-    const definition = { pk: PRODUCT_KEYS.lyr, name: 'debug build', version: '00000002', addrs: [] };
-    await control.setDebugDefinition(PRODUCT_KEYS.lyr, definition);
-    expect((await query(link, PRODUCT_KEYS.lyr, true)).attr_defination).toEqual(definition);
-    expect((await query(link, PRODUCT_KEYS.lyr, false)).attr_defination).not.toEqual(definition);
-  });
-});
-
 describe('placeholder answers', () => {
   it('FirmwareQuery names a file the app HTTP server serves', async () => {
     const link = track(await authenticatedLink(cloud));

@@ -1,54 +1,102 @@
+import type { ProductDefinition } from '../../src/products/types';
 import type { JsonObject } from '../protocol/frames';
-import { RESULT, type ResultCode } from '../protocol/resultCodes';
 import type { StatusMap, StatusValue, Unit } from '../state/types';
 import { NET_OFFLINE } from '../state/types';
-import { isTruthyValue, profileFor, type AttrSpec } from './profiles';
+import { isTruthyValue, rulesFor } from './behaviours';
+import { checkCommand, type CommandCheck } from './commands';
+import {
+  aliasWrite,
+  buildRegisterModel,
+  rangeOf,
+  refreshAliases,
+  startStatus,
+  type AttrModel,
+  type RegisterModel,
+} from './registerModel';
 
-export type CommandCheck =
-  | { ok: true; values: StatusMap }
-  | { ok: false; code: ResultCode; attr: string };
+export type { CommandCheck } from './commands';
 
-type Spec = AttrSpec | { kind: 'text'; writable: true };
+/** How far an ambient temperature wanders from where the unit started. */
+const AMBIENT_SWING = 3;
 
-/** How far the room temperature wanders from where the unit started. */
-const ENV_SWING = 3;
+/** Products without a definition still report a power switch and a room temperature. */
+const FALLBACK_DEFINITION: ProductDefinition = {
+  addrs: [
+    {
+      attrs: [
+        { name: 'power', type: 'bool', rw: 'w' },
+        { name: 'env_temp', type: 'int16', rw: 'r', fix: { k: 1, m: 0, min: -40, max: 120 } },
+      ],
+    },
+  ],
+};
+
+/** Names a status map must never hold as own keys: they would reach the object's prototype. */
+const UNSAFE_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+export interface SimulatorOptions {
+  /** The product's definition, validated; undefined when the cloud has none for the key. */
+  definitions?: (productKey: string) => ProductDefinition | undefined;
+  /** Random source of the drift (tests make it reproducible). */
+  random?: () => number;
+}
+
+/** A loose outside value (control API, seed) as a boolean, when it reads as one. */
+function looseBoolean(value: StatusValue): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  return undefined;
+}
 
 /**
- * The units' controllers: which attributes each unit has and accepts, what follows from a write,
- * and a slow drift of the measured temperatures so that screens see live values.
+ * The units' controllers. Each product's register model comes from its definition: the unit
+ * reports the definition's attributes and mapping names, accepts commands within the
+ * definition's rights and bounds, and its read-only temperatures drift so that screens see
+ * live values.
  */
 export class Simulator {
-  constructor(private readonly random: () => number = Math.random) {}
+  private readonly definitions: (productKey: string) => ProductDefinition | undefined;
+  private readonly random: () => number;
+  private readonly models = new WeakMap<ProductDefinition, RegisterModel>();
+
+  constructor(options: SimulatorOptions = {}) {
+    this.definitions = options.definitions ?? (() => undefined);
+    this.random = options.random ?? Math.random;
+  }
+
+  /** The register model of a product (re-built when its definition changes). */
+  modelFor(productKey: string): RegisterModel {
+    const definition = this.definitions(productKey);
+    const source = definition !== undefined && (definition.addrs ?? []).length > 0 ? definition : FALLBACK_DEFINITION;
+    let model = this.models.get(source);
+    if (model === undefined) {
+      model = buildRegisterModel(source);
+      this.models.set(source, model);
+    }
+    return model;
+  }
 
   initialStatus(productKey: string, overrides: StatusMap = {}): StatusMap {
-    const profile = profileFor(productKey);
-    const status: StatusMap = {};
-    for (const [name, spec] of Object.entries(profile.attrs)) status[name] = spec.initial;
-    Object.assign(status, overrides);
-    profile.derive?.(status);
+    const model = this.modelFor(productKey);
+    const status = startStatus(model);
+    this.write(model, productKey, status, overrides);
     return status;
   }
 
   /** Checks a whole command before any of it is applied, so that a command is all or nothing. */
   checkCommand(unit: Unit, command: JsonObject): CommandCheck {
-    const entries = Object.entries(command);
-    if (entries.length === 0) return { ok: false, code: RESULT.InvalidParameter, attr: '' };
-    const values = new Map<string, StatusValue>();
-    for (const [name, raw] of entries) {
-      const spec = this.specOf(unit, name);
-      if (spec === undefined) return { ok: false, code: RESULT.DeviceAttrNotExist, attr: name };
-      if (!spec.writable) return { ok: false, code: RESULT.DeviceAttrReadOnly, attr: name };
-      const value = coerce(spec, raw);
-      if (value === undefined) return { ok: false, code: RESULT.DeviceAttrValueInvalid, attr: name };
-      values.set(name, value);
-    }
-    return { ok: true, values: Object.fromEntries(values) };
+    return checkCommand(this.modelFor(unit.productKey), unit.status, command);
   }
 
-  /** Writes values (already checked, or set from outside) and recomputes derived ones. */
+  /**
+   * Writes values as the controller reports them: checked command values, or values set from
+   * outside (control API, seed), which are taken as they come apart from alarm and other bit
+   * attributes (reported as JSON booleans) and mapping names (written to their attribute).
+   */
   apply(unit: Unit, values: StatusMap): void {
-    Object.assign(unit.status, values);
-    profileFor(unit.productKey).derive?.(unit.status);
+    this.write(this.modelFor(unit.productKey), unit.productKey, unit.status, values);
   }
 
   /** One step of drift for every online unit; returns the units whose status changed. */
@@ -61,57 +109,55 @@ export class Simulator {
     return changed;
   }
 
+  private write(model: RegisterModel, productKey: string, status: StatusMap, values: StatusMap): void {
+    for (const [name, value] of Object.entries(values)) {
+      if (UNSAFE_NAMES.has(name)) continue;
+      const attr = model.attrs.get(name);
+      if (attr !== undefined) {
+        status[name] = attr.kind === 'bool' ? (looseBoolean(value) ?? value) : value;
+        continue;
+      }
+      const alias = model.aliases.get(name);
+      if (alias === undefined) {
+        status[name] = value;
+        continue;
+      }
+      const flag = alias.kind === 'bool' ? looseBoolean(value) : typeof value === 'number' ? value : undefined;
+      const target = flag === undefined ? undefined : aliasWrite(alias, flag);
+      if (target !== undefined) status[alias.target] = target;
+    }
+    rulesFor(productKey).derive?.(status);
+    refreshAliases(model, status);
+  }
+
   private drift(unit: Unit): boolean {
-    const profile = profileFor(unit.productKey);
+    const model = this.modelFor(unit.productKey);
     const status = unit.status;
     let changed = false;
-    const env = status.env_temp;
-    const envSpec = profile.attrs.env_temp;
-    if (typeof env === 'number' && this.random() < 0.5) {
-      const base = typeof envSpec?.initial === 'number' ? envSpec.initial : env;
+    const move = (attr: AttrModel, next: number): void => {
+      const { lo, hi } = rangeOf(model, attr, status);
+      const bounded = Math.min(hi, Math.max(lo, next));
+      if (bounded !== status[attr.name]) {
+        status[attr.name] = bounded;
+        changed = true;
+      }
+    };
+    const moving = [...model.attrs.values()].filter((a) => a.temperature !== undefined);
+    for (const attr of moving.filter((a) => a.temperature === 'ambient')) {
+      const current = status[attr.name];
+      if (typeof current !== 'number' || this.random() >= 0.5) continue;
+      const base = typeof attr.start === 'number' ? attr.start : current;
       const step = this.random() < 0.5 ? -1 : 1;
-      const next = Math.min(base + ENV_SWING, Math.max(base - ENV_SWING, env + step));
-      if (next !== env) {
-        status.env_temp = next;
-        changed = true;
-      }
+      move(attr, Math.min(base + AMBIENT_SWING, Math.max(base - AMBIENT_SWING, current + step)));
     }
-    const water = status.back_water_temp;
-    if (typeof water === 'number') {
-      const setPointName = isTruthyValue(status.power) ? profile.activeSetPoint?.(status) : undefined;
-      const target = setPointName !== undefined ? status[setPointName] : status.env_temp;
-      if (typeof target === 'number' && target !== water) {
-        status.back_water_temp = water + Math.sign(target - water);
-        changed = true;
-      }
+    const setPoint = isTruthyValue(status.power) ? rulesFor(unit.productKey).activeSetPoint(status) : undefined;
+    const ambient = moving.find((a) => a.temperature === 'ambient');
+    const target = setPoint !== undefined ? status[setPoint] : ambient === undefined ? undefined : status[ambient.name];
+    if (typeof target !== 'number') return changed;
+    for (const attr of moving.filter((a) => a.temperature === 'process')) {
+      const current = status[attr.name];
+      if (typeof current === 'number' && current !== target) move(attr, current + Math.sign(target - current));
     }
     return changed;
   }
-
-  private specOf(unit: Unit, name: string): Spec | undefined {
-    // Own properties only: names such as "__proto__" or "constructor" are not attributes.
-    if (!Object.hasOwn(unit.status, name)) return undefined;
-    const attrs = profileFor(unit.productKey).attrs;
-    const known = Object.hasOwn(attrs, name) ? attrs[name] : undefined;
-    if (known !== undefined) return known;
-    // Attributes set from the control API take the type of the value they hold.
-    const current = unit.status[name];
-    if (typeof current === 'boolean') return { kind: 'bool', writable: true, initial: current };
-    if (typeof current === 'number') return { kind: 'number', writable: true, initial: current };
-    return { kind: 'text', writable: true };
-  }
-}
-
-function coerce(spec: Spec, raw: unknown): StatusValue | undefined {
-  if (spec.kind === 'bool') {
-    if (typeof raw === 'boolean') return raw;
-    if (raw === 0 || raw === 1) return raw === 1;
-    return undefined;
-  }
-  if (spec.kind === 'text') return typeof raw === 'string' ? raw : undefined;
-  if (typeof raw !== 'number' || !Number.isFinite(raw)) return undefined;
-  if (spec.integer === true && !Number.isInteger(raw)) return undefined;
-  if (spec.min !== undefined && raw < spec.min) return undefined;
-  if (spec.max !== undefined && raw > spec.max) return undefined;
-  return raw;
 }

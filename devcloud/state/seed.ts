@@ -17,19 +17,41 @@ export interface SeedUnit {
   /** Uid the unit is bound to; none for a found unit. */
   owner?: string;
   offline?: boolean;
+  /** Written over the start values as the controller would report them (mapping names included). */
   status?: StatusMap;
 }
 
+/** The demo units run in a mode of their product, so that the quick start shows live screens. */
+const RUNNING_HEAT: StatusMap = { power: true, heat: true };
+
 export const SEED_UNITS: readonly SeedUnit[] = [
-  { productKey: PRODUCT_KEYS.own, mac: 'A4C138000001', name: 'Living room', owner: DEMO_ACCOUNT.uid },
+  {
+    productKey: PRODUCT_KEYS.own,
+    mac: 'A4C138000001',
+    name: 'Living room',
+    owner: DEMO_ACCOUNT.uid,
+    status: { power: true, coolheat_mode: 1 },
+  },
   { productKey: PRODUCT_KEYS.own, mac: 'A4C138000002', name: 'Garage', owner: DEMO_ACCOUNT.uid, offline: true },
-  { productKey: PRODUCT_KEYS.ostrel, mac: 'A4C138000101', name: '', owner: DEMO_ACCOUNT.uid },
-  { productKey: PRODUCT_KEYS.lyr, mac: 'A4C138000201', name: 'Basement', owner: DEMO_ACCOUNT.uid },
-  { productKey: PRODUCT_KEYS.fourth, mac: 'A4C138000301', name: 'Pool', owner: DEMO_ACCOUNT.uid },
-  { productKey: PRODUCT_KEYS.fifth, mac: 'A4C138000401', name: 'Hot water tank', owner: DEMO_ACCOUNT.uid },
-  { productKey: PRODUCT_KEYS.sixth, mac: 'A4C138000501', name: 'Office', owner: DEMO_ACCOUNT.uid },
-  { productKey: PRODUCT_KEYS.seventh, mac: 'A4C138000601', name: 'Ground source', owner: DEMO_ACCOUNT.uid },
-  { productKey: PRODUCT_KEYS.own, mac: 'A4C138000010', name: 'Workshop', owner: MAKER_ACCOUNT.uid },
+  { productKey: PRODUCT_KEYS.ostrel, mac: 'A4C138000101', name: '', owner: DEMO_ACCOUNT.uid, status: RUNNING_HEAT },
+  { productKey: PRODUCT_KEYS.lyr, mac: 'A4C138000201', name: 'Basement', owner: DEMO_ACCOUNT.uid, status: RUNNING_HEAT },
+  { productKey: PRODUCT_KEYS.fourth, mac: 'A4C138000301', name: 'Pool', owner: DEMO_ACCOUNT.uid, status: RUNNING_HEAT },
+  {
+    productKey: PRODUCT_KEYS.fifth,
+    mac: 'A4C138000401',
+    name: 'Hot water tank',
+    owner: DEMO_ACCOUNT.uid,
+    status: { power: true, water_heat: true },
+  },
+  { productKey: PRODUCT_KEYS.sixth, mac: 'A4C138000501', name: 'Office', owner: DEMO_ACCOUNT.uid, status: { power: true } },
+  { productKey: PRODUCT_KEYS.seventh, mac: 'A4C138000601', name: 'Ground source', owner: DEMO_ACCOUNT.uid, status: RUNNING_HEAT },
+  {
+    productKey: PRODUCT_KEYS.own,
+    mac: 'A4C138000010',
+    name: 'Workshop',
+    owner: MAKER_ACCOUNT.uid,
+    status: { power: true, coolheat_mode: 2 },
+  },
   { productKey: PRODUCT_KEYS.own, mac: 'A4C1380000F1', name: '' },
   { productKey: PRODUCT_KEYS.fifth, mac: 'A4C1380004F1', name: '' },
 ];

@@ -14,13 +14,15 @@ export const TEST_CREDENTIALS: Credentials = {
   ]),
 };
 
-/** A cloud on free ports with the test credentials and placeholder definitions. */
+/**
+ * A cloud on free ports with the test credentials. Its units follow the shipped definitions, as
+ * the app's own would; pass `definitionsDir: null` for placeholder definitions only.
+ */
 export function startTestCloud(options: DevCloudOptions = {}): Promise<DevCloud> {
   return startDevCloud({
     ports: { ws: 0, wss: 0, http: 0, control: 0 },
     log: false,
     credentials: TEST_CREDENTIALS,
-    definitionsDir: null,
     provisionDelayMs: 20,
     heartbeatMs: 0,
     ...options,
