@@ -84,6 +84,33 @@ describe('definitions from the cloud', () => {
     expect(existsSync(join(root, 'data', 'json', `${pk}.json`))).toBe(false);
   });
 
+  it('a normal answer whose definition is malformed is refused the same way', async () => {
+    const products = await restartedProducts();
+    products.updateDataAttrDefCache(pk);
+    const before = products.dataAttrsDef(pk);
+    await control.answerMalformedDefinition({ productKey: pk });
+    const loaded = await products.loadDefinitionFromCloudAnswer(pk, await link.productDefinationQuery(pk, false));
+    expect(loaded.source).toBe('kept');
+    expect(products.dataAttrsDef(pk)).toBe(before);
+  });
+
+  it('an answer without a definition puts the built-in one in place and saves nothing', async () => {
+    const products = await restartedProducts();
+    await control.answerWithoutDefinition({ productKey: pk });
+    const loaded = await products.loadDefinitionFromCloudAnswer(pk, await link.productDefinationQuery(pk, false));
+    expect(loaded.source).toBe('builtin');
+    expect(products.dataAttrsDef(pk)).toBe(products.builtinDataAttrsDef.get(pk));
+    expect(existsSync(join(root, 'data', 'json', `${pk}.json`))).toBe(false);
+  });
+
+  it('a definition of another product is kept under the asked key, and names no product there', async () => {
+    const products = await restartedProducts();
+    await control.answerWithOtherKey({ productKey: pk, otherKey: PRODUCT_KEYS.ostrel });
+    await products.loadDefinitionFromCloudAnswer(pk, await link.productDefinationQuery(pk, false));
+    expect(products.dataAttrsDef(pk)?.pk).toBe(PRODUCT_KEYS.ostrel);
+    expect(products.deviceLocalization.productName(pk, 'en')).toBe('');
+  });
+
   it('a failed query changes nothing', async () => {
     const products = await restartedProducts();
     products.updateDataAttrDefCache(pk);
