@@ -227,7 +227,7 @@ export class DevCloudControl {
     await this.call('POST', '/provisioning', settings);
   }
 
-  /** Back to the seed: users, units, sessions, codes, rules, faulty answers and debug definitions. */
+  /** Back to the start data: users, units, sessions, codes, rules, faulty answers and debug definitions. */
   async reset(options: { dropConnections?: boolean } = {}): Promise<void> {
     await this.call('POST', '/reset', options);
   }

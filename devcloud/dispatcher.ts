@@ -54,21 +54,21 @@ export class Dispatcher {
 
   private answer(connection: Connection, frame: RequestFrame, rule: AckRule | undefined): void {
     if (!connection.isOpen) return;
-    const spec = COMMANDS_BY_NAME.get(frame.cmd);
-    const ackCmd = spec?.ack ?? ackName(frame.cmd);
+    const entry = COMMANDS_BY_NAME.get(frame.cmd);
+    const ackCmd = entry?.ack ?? ackName(frame.cmd);
     const sn: number | string = rule?.textSn === true ? String(frame.sn) : frame.sn;
     let code: string = RESULT.Success;
     let result: CommandResult = {};
     if (rule?.resultCode !== undefined) {
       code = rule.resultCode;
       this.cloud.log('ack.forced', { id: connection.id, cmd: frame.cmd, rule: rule.id });
-    } else if (spec === undefined) {
+    } else if (entry === undefined) {
       code = RESULT.UnknownCommand;
-    } else if (!connection.authenticated && spec.beforeAuthenticate !== true) {
+    } else if (!connection.authenticated && entry.beforeAuthenticate !== true) {
       code = RESULT.NotAuthenticated;
     } else {
       try {
-        result = spec.handle({ cloud: this.cloud, connection, frame });
+        result = entry.handle({ cloud: this.cloud, connection, frame });
       } catch (error) {
         if (error instanceof CommandError) {
           code = error.code;

@@ -152,7 +152,7 @@ export class Hub {
     return sent;
   }
 
-  /** Forgets closed connections and the frames of open ones (reset to the seed). */
+  /** Forgets closed connections and the frames of open ones (a reset to the start data). */
   forgetHistory(): void {
     this.closed.length = 0;
     for (const connection of this.live.values()) connection.frames.length = 0;

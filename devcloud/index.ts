@@ -64,7 +64,7 @@ export interface DevCloud {
 /** A slow pace: screens should see values move without status pushes flooding the log. */
 export const SIMULATION_TICK_MS = 4000;
 
-/** Names the seeded products go by until their definition files name them. */
+/** Names the start-data products go by until their definition files name them. */
 const PRODUCT_NAMES: ReadonlyMap<string, string> = new Map([
   [PRODUCT_KEYS.own, 'Tarmel Heat Pump'],
   [PRODUCT_KEYS.ostrel, 'Ostrel Heat Pump'],

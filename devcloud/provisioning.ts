@@ -14,7 +14,7 @@ export interface ProvisionRequest {
 
 export type ProvisionResult = { result: 'success'; mac: string } | { result: 'failed'; reason: string };
 
-/** A locally administered prefix keeps generated MACs apart from the seeded ones. */
+/** A locally administered prefix keeps generated MACs apart from those of the start data. */
 const MAC_PREFIX = '02C138';
 
 /**

@@ -209,7 +209,7 @@ describe('connections', () => {
 });
 
 describe('state', () => {
-  it('reset brings back the seed and signs everyone out', async () => {
+  it('reset brings back the start data and signs everyone out', async () => {
     const demo = await signedInLink(cloud, DEMO_ACCOUNT);
     track(demo.link);
     await demo.link.request('UserDeviceUnbind', { token: demo.token, device_key: DEMO_UNIT_KEY });
