@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevCloudControl } from '../controlClient';
-import type { DevCloud } from '../index';
+import { describe, expect, it } from 'vitest';
 import { RESULT } from '../protocol/resultCodes';
 import { DEMO_ACCOUNT, MAKER_ACCOUNT } from '../state/seed';
-import { authenticatedLink, devicesOf, signedInLink, startTestCloud, type TestLink } from '../testing/link';
+import { authenticatedLink, devicesOf, signedInLink, type TestLink } from '../testing/link';
+import { sharedTestCloud } from '../testing/suite';
 
 const NEW_PHONE = '13700137000';
 
-let cloud: DevCloud;
-let control: DevCloudControl;
-const links: TestLink[] = [];
-const fresh = async (): Promise<TestLink> => {
-  const link = await authenticatedLink(cloud);
-  links.push(link);
-  return link;
-};
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  control = new DevCloudControl(cloud.urls.control);
-});
-afterAll(() => cloud.stop());
-beforeEach(async () => {
-  await Promise.all(links.splice(0).map((l) => l.close()));
-  await control.reset();
-});
+const suite = sharedTestCloud();
+const fresh = async (): Promise<TestLink> => suite.track(await authenticatedLink(suite.cloud));
 
 async function requestCode(link: TestLink, phone: string): Promise<string> {
   expect((await link.request('UserSMSCodeRequest', { phone })).result_code).toBe(RESULT.Success);
-  const sent = await control.smsCode(phone);
+  const sent = await suite.control.smsCode(phone);
   expect(sent?.code).toMatch(/^\d{6}$/);
   return sent!.code;
 }
@@ -61,7 +44,7 @@ describe('registration', () => {
     const link = await fresh();
     await requestCode(link, NEW_PHONE);
     expect((await register(link, NEW_PHONE, given)).result_code).toBe(code);
-    expect((await control.users()).map((u) => u.userName)).not.toContain(NEW_PHONE);
+    expect((await suite.control.users()).map((u) => u.userName)).not.toContain(NEW_PHONE);
   });
 
   it('a code serves once', async () => {
@@ -104,8 +87,8 @@ describe('registration', () => {
 
 describe('password reset', () => {
   it('with the code sets the new password and ends the user’s sessions', async () => {
-    const signedIn = await signedInLink(cloud, DEMO_ACCOUNT);
-    links.push(signedIn.link);
+    const signedIn = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    suite.track(signedIn.link);
     const link = await fresh();
     const code = await requestCode(link, DEMO_ACCOUNT.username);
     const since = signedIn.link.mark();
@@ -139,16 +122,16 @@ describe('UserAccessSetting', () => {
     link.request('UserAccessSetting', { uid, token, access_info });
 
   it('is refused to a caller without the right to manage rights, and changes nothing', async () => {
-    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
-    links.push(demo.link);
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    suite.track(demo.link);
     const ack = await setAccess(demo.link, demo.uid, demo.token, `user_name=${MAKER_ACCOUNT.username}&access_limit=0044`);
     expect(ack.result_code).toBe(RESULT.PermissionDenied);
-    expect((await control.users()).find((u) => u.uid === MAKER_ACCOUNT.uid)?.accessLimit).toBe(MAKER_ACCOUNT.accessLimit);
+    expect((await suite.control.users()).find((u) => u.uid === MAKER_ACCOUNT.uid)?.accessLimit).toBe(MAKER_ACCOUNT.accessLimit);
   });
 
   it('from a manager sets the named user’s code, which their next sign-in answers', async () => {
-    const maker = await signedInLink(cloud, MAKER_ACCOUNT);
-    links.push(maker.link);
+    const maker = await signedInLink(suite.cloud, MAKER_ACCOUNT);
+    suite.track(maker.link);
     const ack = await setAccess(maker.link, maker.uid, maker.token, `user_name=${DEMO_ACCOUNT.username}&access_limit=0088`);
     expect(ack).toEqual({ cmd: 'UserAccessSettingAck', sn: ack.sn, result_code: RESULT.Success });
     const login = await (await fresh()).request('UserLogin', { user_name: DEMO_ACCOUNT.username, user_password: DEMO_ACCOUNT.password });
@@ -159,14 +142,14 @@ describe('UserAccessSetting', () => {
     ['an unknown user', `user_name=${NEW_PHONE}&access_limit=0088`, RESULT.NotExistUser],
     ['malformed access info', 'user_name=13800138000', RESULT.InvalidParameter],
   ])('from a manager, naming %s, is refused', async (_name, info, code) => {
-    const maker = await signedInLink(cloud, MAKER_ACCOUNT);
-    links.push(maker.link);
+    const maker = await signedInLink(suite.cloud, MAKER_ACCOUNT);
+    suite.track(maker.link);
     expect((await setAccess(maker.link, maker.uid, maker.token, info)).result_code).toBe(code);
   });
 
   it('needs the caller’s own live token', async () => {
-    const maker = await signedInLink(cloud, MAKER_ACCOUNT);
-    links.push(maker.link);
+    const maker = await signedInLink(suite.cloud, MAKER_ACCOUNT);
+    suite.track(maker.link);
     const ack = await setAccess(maker.link, maker.uid, 'forged', `user_name=${DEMO_ACCOUNT.username}&access_limit=0088`);
     expect(ack.result_code).toBe(RESULT.TokenInvalid);
   });
@@ -174,8 +157,8 @@ describe('UserAccessSetting', () => {
 
 describe('user details', () => {
   it('UserInfoChange keeps what it is not given and UserInfoQuery answers the result', async () => {
-    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
-    links.push(demo.link);
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    suite.track(demo.link);
     const change = await demo.link.request('UserInfoChange', {
       uid: demo.uid,
       token: demo.token,
@@ -200,8 +183,8 @@ describe('user details', () => {
   });
 
   it('UserPasswordChange needs the old password', async () => {
-    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
-    links.push(demo.link);
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    suite.track(demo.link);
     const change = (old_password: string) =>
       demo.link.request('UserPasswordChange', { uid: demo.uid, token: demo.token, old_password, new_password: 'another1' });
     expect((await change('wrong')).result_code).toBe(RESULT.ErrorPassword);

@@ -1,40 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
-import { DevCloudControl } from '../controlClient';
 import { COMMANDS } from '../handlers';
-import type { DevCloud } from '../index';
 import { RESULT } from '../protocol/resultCodes';
 import { DEMO_ACCOUNT } from '../state/seed';
-import { authenticatedLink, authenticateFields, devicesOf, signedInLink, startTestCloud, TestLink } from '../testing/link';
+import { authenticatedLink, authenticateFields, devicesOf, signedInLink, TestLink } from '../testing/link';
+import { sharedTestCloud } from '../testing/suite';
 
-let cloud: DevCloud;
-let control: DevCloudControl;
-const links: TestLink[] = [];
-const track = (link: TestLink): TestLink => {
-  links.push(link);
-  return link;
-};
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  control = new DevCloudControl(cloud.urls.control);
-});
-afterAll(() => cloud.stop());
-beforeEach(async () => {
-  await Promise.all(links.splice(0).map((l) => l.close()));
-  await control.reset();
-});
+const suite = sharedTestCloud();
+const track = <T extends TestLink>(link: T): T => suite.track(link);
 
 describe('listeners', () => {
   it('the TLS listener speaks the same protocol with its self-signed certificate', async () => {
-    const link = track(await TestLink.open(cloud.urls.wss, { ca: cloud.certificate }));
+    const link = track(await TestLink.open(suite.cloud.urls.wss, { ca: suite.cloud.certificate }));
     expect((await link.request('Authenticate', authenticateFields())).result_code).toBe(RESULT.Success);
-    expect((await control.connections())[0].secure).toBe(true);
+    expect((await suite.control.connections())[0].secure).toBe(true);
   });
 
   it('listen on loopback only', () => {
-    expect(Object.values(cloud.urls).every((url) => url.includes('//127.0.0.1:'))).toBe(true);
+    expect(Object.values(suite.cloud.urls).every((url) => url.includes('//127.0.0.1:'))).toBe(true);
   });
 });
 
@@ -47,7 +31,7 @@ describe('hostile or broken input', () => {
     ['a text sn', '{"cmd":"UserLogin","sn":"5"}'],
     ['deeply nested', `${'['.repeat(5000)}${']'.repeat(5000)}`],
   ])('%s is left unanswered and the connection keeps working', async (_name, text) => {
-    const link = track(await authenticatedLink(cloud));
+    const link = track(await authenticatedLink(suite.cloud));
     const since = link.mark();
     link.sendText(text);
     expect((await link.request('UserSMSCodeRequest', { phone: '13700137000' })).result_code).toBe(RESULT.Success);
@@ -55,7 +39,7 @@ describe('hostile or broken input', () => {
   });
 
   it('an unknown command with a numeric sn gets an error ack', async () => {
-    const link = track(await authenticatedLink(cloud));
+    const link = track(await authenticatedLink(suite.cloud));
     expect(await link.request('NoSuchCommand')).toEqual({ cmd: 'NoSuchCommandAck', sn: expect.any(Number), result_code: RESULT.UnknownCommand });
   });
 
@@ -64,7 +48,7 @@ describe('hostile or broken input', () => {
     ['DeviceSendCommand', { device_mac: 'xyz', product_key: PRODUCT_KEYS.own, command: [] }],
     ['UserRegister', { user_name: 'x'.repeat(5000), user_password: 'a', sms_code: null, user_type: 'phone' }],
   ])('%s with fields of the wrong form is refused with a code', async (cmd, fields) => {
-    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
     track(demo.link);
     const ack = await demo.link.request(cmd, fields);
     expect(ack.result_code).not.toBe(RESULT.Success);
@@ -74,7 +58,7 @@ describe('hostile or broken input', () => {
 
 describe('every command', () => {
   it('gets exactly one ack named after it (DeviceSetPositionInfo included) that echoes its sn', async () => {
-    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
     track(demo.link);
     for (const { cmd, ack } of COMMANDS) {
       const since = demo.link.mark();
@@ -87,16 +71,16 @@ describe('every command', () => {
 
 describe('placeholder answers', () => {
   it('FirmwareQuery names a file the app HTTP server serves', async () => {
-    const link = track(await authenticatedLink(cloud));
+    const link = track(await authenticatedLink(suite.cloud));
     const ack = await link.request('FirmwareQuery', { product_key: PRODUCT_KEYS.own, soft_ver: '1', hard_ver: '1', firm_type: 0 });
     expect(ack).toMatchObject({ result_code: RESULT.Success, file_name: 'Autorun.ap1' });
-    const response = await fetch(`${cloud.urls.http}${String(ack.url)}`);
+    const response = await fetch(`${suite.cloud.urls.http}${String(ack.url)}`);
     expect(response.status).toBe(200);
     expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   it('UserFormatDataQuery answers an empty page', async () => {
-    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
     track(demo.link);
     const ack = await demo.link.request('UserFormatDataQuery', {
       token: demo.token,
@@ -111,16 +95,16 @@ describe('placeholder answers', () => {
   });
 
   it('the app HTTP server answers health, a QR picture and the work-order endpoints', async () => {
-    const health = await fetch(`${cloud.urls.http}/health`);
+    const health = await fetch(`${suite.cloud.urls.http}/health`);
     expect(await health.json()).toMatchObject({ ok: true });
-    const qr = await fetch(`${cloud.urls.http}/saas/download/doc/qr_code_bind/product_key=${PRODUCT_KEYS.own}&mac=A4C138000001`, {
+    const qr = await fetch(`${suite.cloud.urls.http}/saas/download/doc/qr_code_bind/product_key=${PRODUCT_KEYS.own}&mac=A4C138000001`, {
       method: 'POST',
     });
     expect(qr.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await qr.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-    const orders = await (await fetch(`${cloud.urls.http}/app/app/work_orders?username=x&page=0&size=20`)).json();
+    const orders = await (await fetch(`${suite.cloud.urls.http}/app/app/work_orders?username=x&page=0&size=20`)).json();
     expect(orders).toEqual({ status: 200, message: '', data: { content: [], last: true, number: 0, empty: true } });
-    expect((await fetch(`${cloud.urls.http}/nowhere`)).status).toBe(404);
+    expect((await fetch(`${suite.cloud.urls.http}/nowhere`)).status).toBe(404);
   });
 });
 
@@ -130,26 +114,26 @@ describe('CORS on the app HTTP server', () => {
     ['http://localhost:4173', true],
     ['https://example.com', false],
   ])('origin %s allowed: %s', async (origin, allowed) => {
-    const preflight = await fetch(`${cloud.urls.http}/module/provision`, {
+    const preflight = await fetch(`${suite.cloud.urls.http}/module/provision`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
     expect(preflight.status).toBe(allowed ? 204 : 403);
-    const health = await fetch(`${cloud.urls.http}/health`, { headers: { origin } });
+    const health = await fetch(`${suite.cloud.urls.http}/health`, { headers: { origin } });
     expect(health.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 });
 
 describe('Wi-Fi provisioning', () => {
   const provision = (body: unknown) =>
-    fetch(`${cloud.urls.http}/module/provision`, {
+    fetch(`${suite.cloud.urls.http}/module/provision`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', origin: 'http://127.0.0.1:5173' },
       body: JSON.stringify(body),
     });
 
   it('answers the module’s MAC, offers it to every signed-in user as found, and lets the user bind it', async () => {
-    const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
     track(demo.link);
     const since = demo.link.mark();
     const response = await provision({ ssid: 'HomeNet', password: 'wifi-pass', moduleType: 'WM230', hotspot: 'module_softap', linkMode: 0 });
@@ -171,7 +155,7 @@ describe('Wi-Fi provisioning', () => {
   });
 
   it('fails when told to, and refuses a body without a network name', async () => {
-    await control.setProvisioning({ failNext: 1 });
+    await suite.control.setProvisioning({ failNext: 1 });
     expect(await (await provision({ ssid: 'HomeNet', password: '', linkMode: 1 })).json()).toMatchObject({ result: 'failed' });
     expect((await provision({ password: 'x' })).status).toBe(400);
   });
