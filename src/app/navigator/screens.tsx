@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { t } from '../../i18n';
+import { IconDeviceActive } from '../../images/icon_device_active';
+import { IconDeviceInactive } from '../../images/icon_device_inactive';
+import { IconUserActive } from '../../images/icon_user_active';
+import { IconUserInactive } from '../../images/icon_user_inactive';
+import type { Picture } from '../../images/picture';
 import { LoginPasswordScreen, LoginSmscodeScreen } from '../../pages/login';
 import { placeholderScreen } from '../../pages/placeholder/RoutePlaceholder';
 import { Splash } from '../../pages/splash/Splash';
@@ -37,9 +42,17 @@ export const screens: Record<ScreenName, ComponentType> = {
   CommonMy: placeholderScreen('personal_center'),
 };
 
-/** Each tab's title comes from its screen. */
+function tab(title: string, Active: Picture, Inactive: Picture): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarAccessibilityLabel: title,
+    tabBarIcon: ({ focused, size }) => (focused ? <Active width={size} height={size} /> : <Inactive width={size} height={size} />),
+  };
+}
+
+/** Each tab's title and icon come from its screen. */
 export const tabOptions: Partial<Record<ScreenName, BottomTabNavigationOptions>> = {
-  DeviceList: { title: t('device'), tabBarAccessibilityLabel: t('device') },
-  HeatBumpMy: { title: t('personal_center'), tabBarAccessibilityLabel: t('personal_center') },
-  CommonMy: { title: t('personal_center'), tabBarAccessibilityLabel: t('personal_center') },
+  DeviceList: tab(t('device'), IconDeviceActive, IconDeviceInactive),
+  HeatBumpMy: tab(t('personal_center'), IconUserActive, IconUserInactive),
+  CommonMy: tab(t('personal_center'), IconUserActive, IconUserInactive),
 };

@@ -15,11 +15,13 @@ export interface RoutePlaceholderProps {
 export function RoutePlaceholder({ titleKey }: RoutePlaceholderProps) {
   const navigation = useNavigation();
   const title = t(titleKey);
+  // Tabs keep a history of their own; only a stacked screen has a screen to go back to.
+  const canGoBack = navigation.getState()?.type === 'stack' && navigation.canGoBack();
   return (
     <View style={styles.page} accessibilityLabel={title}>
       <TitleBar
         title={title}
-        left={navigation.canGoBack() ? <IconButton source={BackBlack} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} /> : undefined}
+        left={canGoBack ? <IconButton source={BackBlack} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} /> : undefined}
       />
     </View>
   );
