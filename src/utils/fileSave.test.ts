@@ -32,7 +32,7 @@ describe('the app log', () => {
     QELLog('too early');
     setFilePath(dataDir);
     QELLog('x');
-    await settle();
+    await vi.waitFor(() => expect(readFileSync(onDisk('data/app.log'), 'utf8').split('\n')).toHaveLength(3));
     const lines = readFileSync(onDisk('data/app.log'), 'utf8').split('\n');
     expect(lines[0]).toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\]\[TQ\.fileSave\.setFilePath\] Log Path: \/data$/);
     expect(lines[1]).toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\]x$/);
@@ -47,8 +47,9 @@ describe('the app log', () => {
   it('keeps the order of the calls across many quick appends', async () => {
     setFilePath(dataDir);
     for (let i = 0; i < 200; i++) QELLog(`line ${i}`);
-    await new Promise((r) => setTimeout(r, 300));
-    const lines = readFileSync(onDisk('data/app.log'), 'utf8').trim().split('\n').slice(1);
+    const read = () => readFileSync(onDisk('data/app.log'), 'utf8').trim().split('\n').slice(1);
+    await vi.waitFor(() => expect(read()).toHaveLength(200), { timeout: 5000 });
+    const lines = read();
     expect(lines.map((l) => l.replace(/^\[[^\]]+\]/, ''))).toEqual(Array.from({ length: 200 }, (_, i) => `line ${i}`));
   });
 
