@@ -68,6 +68,26 @@ export interface OlderAttr {
   fix?: { min: number; max: number };
 }
 
+/**
+ * One attribute of the older dialect. `m` of the bounds record is 0 in one maker's files and the
+ * lower bound in another's; an attribute without `id` leaves the field out.
+ */
+export function olderAttr(a: OlderAttr, bitIndex: number, id: number | undefined, m: 'zero' | 'min'): JsonObject {
+  const out: JsonObject = {
+    show: a.show,
+    name: a.name,
+    type: a.type,
+    busi: '',
+    rw: a.rw,
+    readFlag: '',
+    bit_index: bitIndex,
+    remark: '',
+  };
+  if (a.fix) out.fix = { min: a.fix.min, max: a.fix.max, k: 1, m: m === 'min' ? a.fix.min : 0 };
+  if (id !== undefined) out.id = id;
+  return out;
+}
+
 export function uiElement(attr: OlderAttr): JsonObject {
   const key = `entity0.${attr.name}`;
   const perm = attr.rw === 'w' ? 'W' : 'N';

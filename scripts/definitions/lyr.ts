@@ -10,6 +10,7 @@ import {
   hex4,
   highByteFirst,
   mappingRecord,
+  olderAttr,
   uiElement,
   uiOf,
   type JsonObject,
@@ -163,21 +164,6 @@ const REGISTERS: [string, string, 'r' | 'w', number, number][] = [
   ['D30x2181', '软件版本', 'r', 0, 65535],
 ];
 
-function olderAttr(a: OlderAttr, bitIndex: number, id: number): JsonObject {
-  const out: JsonObject = {
-    show: a.show,
-    name: a.name,
-    type: a.type,
-    busi: '',
-    rw: a.rw,
-    readFlag: '',
-    bit_index: bitIndex,
-    remark: '',
-  };
-  if (a.fix) out.fix = { min: a.fix.min, max: a.fix.max, k: 1, m: 0 };
-  out.id = id;
-  return out;
-}
 
 export function buildLyr(): JsonObject {
   const addrs: JsonObject[] = [];
@@ -190,7 +176,7 @@ export function buildLyr(): JsonObject {
       const [name, show] = slot === 'reserve' ? [`reserve_${++reserve}`, RESERVED] : slot;
       const a: OlderAttr = { show, name, type: 'bool', rw: name === 'power' ? 'w' : 'r' };
       all.push(a);
-      attrs.push(olderAttr(a, highByteFirst(i), attrs.length));
+      attrs.push(olderAttr(a, highByteFirst(i), attrs.length, 'zero'));
     });
     addrs.push({ addr: hex4(addrs.length), addr_switch: hex4(word.base), attrs });
   }
@@ -198,7 +184,7 @@ export function buildLyr(): JsonObject {
   for (const [name, show, rw, min, max] of REGISTERS) {
     const a: OlderAttr = { show, name, type: 'int16', rw, fix: { min, max } };
     all.push(a);
-    addrs.push({ addr: hex4(addrs.length), attrs: [olderAttr(a, 0, 0)] });
+    addrs.push({ addr: hex4(addrs.length), attrs: [olderAttr(a, 0, 0, 'zero')] });
   }
   expectCount('lyr: records', addrs.length, 56);
   expectCount('lyr: attributes', all.length, 156);

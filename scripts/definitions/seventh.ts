@@ -5,7 +5,7 @@
  * follows the attributes.
  */
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
-import { expectCount, hex4, mappingRecord, range, uiElement, uiOf, type JsonObject, type OlderAttr } from './common';
+import { expectCount, hex4, mappingRecord, olderAttr, range, uiElement, uiOf, type JsonObject, type OlderAttr } from './common';
 
 /** The maker's Chinese name. */
 export const SEVENTH_NAME = '泽岭热泵';
@@ -197,21 +197,6 @@ function records(): RecordLayout[] {
   return out;
 }
 
-function olderAttr(a: OlderAttr, bitIndex: number, id: number | undefined): JsonObject {
-  const out: JsonObject = {
-    show: a.show,
-    name: a.name,
-    type: a.type,
-    busi: '',
-    rw: a.rw,
-    readFlag: '',
-    bit_index: bitIndex,
-    remark: '',
-  };
-  if (a.fix) out.fix = { min: a.fix.min, max: a.fix.max, k: 1, m: a.fix.min };
-  if (id !== undefined) out.id = id;
-  return out;
-}
 
 export function buildSeventh(): JsonObject {
   const all: OlderAttr[] = [];
@@ -220,12 +205,12 @@ export function buildSeventh(): JsonObject {
     if (layout.kind === 'register') {
       const a: OlderAttr = { show: layout.show, name: layout.name, type: 'uint16', rw: layout.rw, fix: { min: layout.min, max: layout.max } };
       all.push(a);
-      attrs = [olderAttr(a, 0, i === 0 ? undefined : 0)];
+      attrs = [olderAttr(a, 0, i === 0 ? undefined : 0, 'min')];
     } else {
       attrs = layout.bits.map(([n, show, plain], id) => {
         const a: OlderAttr = { show, name: plain ?? `D30x${hex4(layout.register)}_${n}`, type: 'bool', rw: layout.rw };
         all.push(a);
-        return olderAttr(a, n, id);
+        return olderAttr(a, n, id, 'min');
       });
     }
     return { addr: hex4(i), attrs };
