@@ -50,7 +50,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} onReady={onReady}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
         {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.name === 'Home' ? Home : screens[route.screen]} />
+          <Stack.Screen key={route.name} name={route.name} component={route.screen === 'Home' ? Home : screens[route.screen]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -40,10 +40,13 @@ export type ScreenName =
   | 'HeatBumpMy'
   | 'CommonMy';
 
-export interface RouteEntry<N extends string = string> {
+export interface RouteEntry<N extends string = string, S extends ScreenName = ScreenName> {
   name: N;
-  screen: ScreenName;
+  screen: S;
 }
+
+/** The screens a tab of `Home` can show. */
+export type TabScreenName = 'DeviceList' | 'HeatBumpMy' | 'CommonMy';
 
 const cfg = (config?: ConfigRecord) => config ?? (magic as unknown as ConfigRecord);
 
@@ -92,9 +95,9 @@ export function stackRoutes(config?: ConfigRecord): RouteEntry<StackRouteName>[]
 }
 
 /** The tabs of `Home`: the device list, then the My tab of this configuration when it has one. */
-export function homeTabs(config?: ConfigRecord): RouteEntry<'DeviceList' | 'My'>[] {
-  const my = magicSelectOne<ScreenName>({ 'device_detail=HeatBump': 'HeatBumpMy', 'device_detail=Common': 'CommonMy' }, cfg(config));
-  const tabs: RouteEntry<'DeviceList' | 'My'>[] = [{ name: 'DeviceList', screen: 'DeviceList' }];
+export function homeTabs(config?: ConfigRecord): RouteEntry<'DeviceList' | 'My', TabScreenName>[] {
+  const my = magicSelectOne<TabScreenName>({ 'device_detail=HeatBump': 'HeatBumpMy', 'device_detail=Common': 'CommonMy' }, cfg(config));
+  const tabs: RouteEntry<'DeviceList' | 'My', TabScreenName>[] = [{ name: 'DeviceList', screen: 'DeviceList' }];
   if (my) tabs.push({ name: 'My', screen: my });
   return tabs;
 }

@@ -7,39 +7,41 @@ import { IconUserActive } from '../../images/icon_user_active';
 import { IconUserInactive } from '../../images/icon_user_inactive';
 import type { Picture } from '../../images/picture';
 import { LoginPasswordScreen, LoginSmscodeScreen } from '../../pages/login';
-import { placeholderScreen } from '../../pages/placeholder/RoutePlaceholder';
 import { Splash } from '../../pages/splash/Splash';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './routes';
 
-/** The screen each route shows. Routes whose screens are still to come show their title only. */
-export const screens: Record<ScreenName, ComponentType> = {
+/**
+ * The screen each route shows. Splash and sign-in come with the entry; every other screen is
+ * loaded when its route first opens, from its own module under src/pages.
+ */
+export const screens: Record<Exclude<ScreenName, 'Home'>, ComponentType> = {
   Splash,
-  PhoneRegister: placeholderScreen('user_register'),
   LoginPassword: LoginPasswordScreen,
   LoginSmscode: LoginSmscodeScreen,
-  HeatBumpControl: placeholderScreen('heatbump'),
-  CommonControl: placeholderScreen('control'),
-  LyrControl: placeholderScreen('heatbump'),
-  OstrelControl: placeholderScreen('heatbump'),
-  TarmelControl: placeholderScreen('heatbump'),
-  TarmelControlCustom1: placeholderScreen('heatbump'),
-  Scanner: placeholderScreen('scan_qr_code'),
-  ConnectWiFi: placeholderScreen('add_device_title'),
-  WiFiHelper: placeholderScreen('wifi_helper_title'),
-  Home: placeholderScreen('device_list'),
-  WorkOrderForm: placeholderScreen('work_order'),
-  About: placeholderScreen('about_us'),
-  AuthManage: placeholderScreen('auth_ma'),
-  WorkOrderList: placeholderScreen('my_worksheet'),
-  WorkOrderDetail: placeholderScreen('work_order'),
-  DeviceDetail: placeholderScreen('device'),
-  DeviceMore: placeholderScreen('more'),
-  History: placeholderScreen('history_title'),
-  DeviceOTA: placeholderScreen('device_ota'),
-  DeviceSetting: placeholderScreen('setting'),
-  DeviceList: placeholderScreen('device_list'),
-  HeatBumpMy: placeholderScreen('personal_center'),
-  CommonMy: placeholderScreen('personal_center'),
+  PhoneRegister: lazyScreen(() => import('../../pages/account/PhoneRegister')),
+  HeatBumpControl: lazyScreen(() => import('../../pages/control/HeatBumpControl')),
+  CommonControl: lazyScreen(() => import('../../pages/detail/CommonControl')),
+  LyrControl: lazyScreen(() => import('../../pages/control/LyrControl')),
+  OstrelControl: lazyScreen(() => import('../../pages/control/OstrelControl')),
+  TarmelControl: lazyScreen(() => import('../../pages/control/TarmelControl')),
+  TarmelControlCustom1: lazyScreen(() => import('../../pages/control/TarmelControlCustom1')),
+  Scanner: lazyScreen(() => import('../../pages/devices/Scanner')),
+  ConnectWiFi: lazyScreen(() => import('../../pages/devices/ConnectWiFi')),
+  WiFiHelper: lazyScreen(() => import('../../pages/devices/WiFiHelper')),
+  WorkOrderForm: lazyScreen(() => import('../../pages/workorder/WorkOrderForm')),
+  About: lazyScreen(() => import('../../pages/account/About')),
+  AuthManage: lazyScreen(() => import('../../pages/account/AuthManage')),
+  WorkOrderList: lazyScreen(() => import('../../pages/workorder/WorkOrderList')),
+  WorkOrderDetail: lazyScreen(() => import('../../pages/workorder/WorkOrderDetail')),
+  DeviceDetail: lazyScreen(() => import('../../pages/detail/DeviceDetail')),
+  DeviceMore: lazyScreen(() => import('../../pages/detail/DeviceMore')),
+  History: lazyScreen(() => import('../../pages/detail/History')),
+  DeviceOTA: lazyScreen(() => import('../../pages/detail/DeviceOTA')),
+  DeviceSetting: lazyScreen(() => import('../../pages/control/DeviceSetting')),
+  DeviceList: lazyScreen(() => import('../../pages/devices/DeviceList')),
+  HeatBumpMy: lazyScreen(() => import('../../pages/account/HeatBumpMy')),
+  CommonMy: lazyScreen(() => import('../../pages/account/CommonMy')),
 };
 
 function tab(title: string, Active: Picture, Inactive: Picture): BottomTabNavigationOptions {
