@@ -1,10 +1,14 @@
 import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
 import { deviceLocale } from '../platform/locale';
-import { en, type TextKey } from './en';
+import { en, type TextKey as SharedTextKey } from './en';
 import { zh } from './zh';
 import { pl } from './pl';
+import { extraEn, extraPl, extraZh, type ExtraTextKey } from './extra';
 
-export type { TextKey, TextTable } from './en';
+export type { TextTable } from './en';
+
+/** A key of the shared tables or of the app's own area tables. */
+export type TextKey = SharedTextKey | ExtraTextKey;
 
 /** The language codes under which the tables are registered. */
 export type Language = 'en' | 'zh' | 'pl';
@@ -45,7 +49,7 @@ function scopeText(scope: Scope): string {
 export function createTexts(tag: string = deviceLocale()): TextService {
   const flags = localeFlags(tag);
   const service = new I18n(
-    { en, zh, pl },
+    { en: { ...en, ...extraEn }, zh: { ...zh, ...extraZh }, pl: { ...pl, ...extraPl } },
     {
       defaultLocale: 'en',
       locale: flags.table,
