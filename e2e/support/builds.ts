@@ -8,6 +8,8 @@ export async function buildAndServe(configuration: string, port: number): Promis
   const outDir = resolve(root, 'dist', `e2e-${configuration.replace(/[^a-z0-9,-]/gi, '_')}`);
   const previous = process.env.VITE_BUILD_CONFIG;
   process.env.VITE_BUILD_CONFIG = configuration;
+  // The browser tests' builds carry the test hooks (src/app/testHooks.ts); a release build does not.
+  process.env.VITE_TEST_HOOKS = '1';
   try {
     await build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {

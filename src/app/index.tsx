@@ -4,6 +4,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { UIKitProvider } from '../components/ui/UIKitProvider';
 import { AppNavigator } from './navigator/AppNavigator';
 import { createAppStore } from './store';
+import type { RootState } from './store/rootState';
+import { installTestHooks } from './testHooks';
 
 export const APP_NAME = 'qel_app_js';
 
@@ -27,6 +29,7 @@ const statusBarProps = {
 
 const storeApp = createAppStore();
 void storeApp.persist();
+installTestHooks(() => storeApp.getStore().getState() as RootState);
 
 const Root = storeApp.run(
   <UIKitProvider>

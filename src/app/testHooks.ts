@@ -1,0 +1,17 @@
+import type { RootState } from './store/rootState';
+import { NavigationService } from './NavigationService';
+
+/**
+ * Browser tests drive a few things a user would reach by several taps (a screen opened with a
+ * given unit). Only builds made with VITE_TEST_HOOKS=1 (the end-to-end builds) or the dev server
+ * carry this; a release bundle has none of it.
+ */
+export const testHooksEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
+
+export function installTestHooks(getState: () => RootState): void {
+  if (!testHooksEnabled || typeof window === 'undefined') return;
+  (window as unknown as { __nav?: unknown }).__nav = {
+    navigate: (route: string, params?: object) => NavigationService.navigate(route, params),
+    state: () => getState(),
+  };
+}
