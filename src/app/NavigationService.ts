@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 
-type TopLevel = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'goBack' | 'isReady'>;
+type TopLevel = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'goBack' | 'isReady'> &
+  Partial<Pick<NavigationContainerRef<Record<string, object | undefined>>, 'getCurrentRoute'>>;
 
 let navigator: TopLevel | undefined;
 const pending: NavigationAction[] = [];
@@ -32,4 +33,10 @@ function back(): void {
   navigator?.goBack();
 }
 
-export const NavigationService = { setTopLevelNavigator, dispatch, navigate, reset, back };
+/** The route on screen, or undefined before the navigator is ready. */
+function currentRouteName(): string | undefined {
+  if (!navigator || !(navigator.isReady?.() ?? true)) return undefined;
+  return navigator.getCurrentRoute?.()?.name;
+}
+
+export const NavigationService = { setTopLevelNavigator, dispatch, navigate, reset, back, currentRouteName };

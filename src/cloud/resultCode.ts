@@ -1,3 +1,5 @@
+import { ResultCode } from './resultCodes';
+
 /** One result code with its message in English and Chinese. */
 export interface ResultCodeEntry {
   error_code: string;
@@ -6,8 +8,8 @@ export interface ResultCodeEntry {
 }
 
 export const resultCodeTable: readonly ResultCodeEntry[] = [
-  { error_code: 'qel.sdk.DeviceUnBoundFailed', error_message: 'Device unbound failed', error_message_zh: '设备解绑失败' },
-  { error_code: 'qel.sdk.DeviceBoundFailed', error_message: 'Device bound failed', error_message_zh: '设备绑定失败' },
+  { error_code: ResultCode.DeviceUnBoundFailed, error_message: 'Device unbound failed', error_message_zh: '设备解绑失败' },
+  { error_code: ResultCode.DeviceBoundFailed, error_message: 'Device bound failed', error_message_zh: '设备绑定失败' },
 ];
 
 /**

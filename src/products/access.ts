@@ -4,8 +4,9 @@ import { dataAttrs, dataAttrsDef } from './cache';
 import { createDict } from './ownKeys';
 import type { AttrAccessLetters, AttrAccessMap, AttrAccessProMap, AttrDefinition, AttrRight, FlatAttrEntry } from './types';
 
-/** The code of an ordinary user; also what a missing, non-text or too short code counts as. */
-export const DEFAULT_ACCESS_CODE = '0044';
+import { DEFAULT_ACCESS_CODE } from '../config/accessCode';
+
+export { DEFAULT_ACCESS_CODE };
 const DEFAULT_USER_BYTE = 0x44;
 const DEFAULT_LIMIT_BYTE = 0xcc;
 

@@ -6,6 +6,7 @@ import { createStoreApp, type StoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
 import { persistAppSlice } from '../store/persist';
 import type { Model } from '../store/types';
+import type { CorvaneKt } from '../../cloud/corvaneKt';
 import { appModel, initialAppState, type AppState } from './app';
 
 const cloud = vi.hoisted(() => ({
@@ -15,7 +16,6 @@ const cloud = vi.hoisted(() => ({
   userAccessSetting: vi.fn(),
   userInfoQuery: vi.fn(),
 }));
-vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: cloud }));
 
 const logLines = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/fileSave', async (importOriginal) => ({
@@ -56,6 +56,7 @@ function startStore(stored: Record<string, string> = {}): Harness {
   setKeyValueStorage(storage);
   const app = createStoreApp({
     models: [appModel] as Model[],
+    link: cloud as unknown as CorvaneKt,
     loading: createLoading({ effects: true }),
     wrapReducer: persistAppSlice,
   });
@@ -169,7 +170,7 @@ describe('login', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it('keeps the password out of the persisted slice', async () => {
+  it('keeps the password and the token out of the persisted slice', async () => {
     const h = startStore();
     await h.app.persist();
     await signIn(h);
@@ -179,6 +180,8 @@ describe('login', () => {
     expect(persisted).toContain('u-1');
     expect(persisted).not.toContain(PASSWORD);
     expect(persisted).not.toContain('password');
+    expect(persisted).not.toContain(TOKEN);
+    expect(persisted).not.toContain('token');
   });
 
   it('logs the user and user id of a sign-in', async () => {
@@ -282,6 +285,18 @@ describe('logout', () => {
     );
     const h = startStore();
     await h.run('app/logout');
+    expect(reset.mock.calls).toEqual([['LoginSmscode']]);
+  });
+});
+
+describe('a password reset in a build without the password sign-in', () => {
+  it('lands on the SMS sign-in, as sign-out does', async () => {
+    vi.mocked(magicSelectOne).mockImplementationOnce((table) =>
+      realSelectors.magicSelectOne(table, { login_password: false, login_smscode: true }),
+    );
+    const h = startStore();
+    cloud.passwordReset.mockResolvedValueOnce({ result_code: SUCCESS });
+    await h.run('app/register', { phone: '13812345678', password: PASSWORD, smscode: '123456', userType: 'phone', requestType: 20 });
     expect(reset.mock.calls).toEqual([['LoginSmscode']]);
   });
 });

@@ -1,5 +1,7 @@
-import { corvaneKt, type LoginResult, type RegisterResult, type UserType } from '../../cloud/corvaneKt';
+import type { LoginResult, RegisterResult, UserType } from '../../cloud/corvaneKt';
+import { ResultCode } from '../../cloud/resultCodes';
 import { Toast } from '../../components/ui/toast';
+import { DEFAULT_ACCESS_CODE } from '../../config/accessCode';
 import { magicSelectOne } from '../../config/selectors';
 import { t, type TextKey } from '../../i18n';
 import { loginForLog, writeLoginUser } from '../../platform/loginStore';
@@ -20,15 +22,13 @@ export interface AppState {
   verifyExpire: Record<string, number>;
 }
 
-export const DEFAULT_ACCESS_LIMIT = '0044';
-
 export const initialAppState: AppState = {
   username: null,
   password: null,
   uid: null,
   token: null,
   userInfo: null,
-  access_limit: DEFAULT_ACCESS_LIMIT,
+  access_limit: DEFAULT_ACCESS_CODE,
   verifyExpire: {},
 };
 
@@ -62,15 +62,24 @@ export interface UserInfoPayload {
   token: string;
 }
 
+/** Payloads of the model's effects, by effect name. */
+export interface AppActions {
+  login: LoginPayload;
+  register: RegisterPayload;
+  logout: undefined;
+  userAccessSetting: AccessSettingPayload;
+  fetchUserInfo: UserInfoPayload;
+}
+
 const LOGIN_FAILURES: Readonly<Record<string, TextKey>> = {
-  'qel.api.NotExistUser': 'NotExistUser',
-  'qel.api.ErrorPassword': 'ErrorPassword',
-  'qel.sdk.Timeout': 'requesttimeout',
+  [ResultCode.NotExistUser]: 'NotExistUser',
+  [ResultCode.ErrorPassword]: 'ErrorPassword',
+  [ResultCode.Timeout]: 'requesttimeout',
 };
 
 const REGISTER_FAILURES: Readonly<Record<string, TextKey>> = {
-  'qel.api.AlreadyExistUser': 'AlreadyExistUser',
-  'qel.sdk.Timeout': 'requesttimeout',
+  [ResultCode.AlreadyExistUser]: 'AlreadyExistUser',
+  [ResultCode.Timeout]: 'requesttimeout',
 };
 
 function failureText(table: Readonly<Record<string, TextKey>>, code: unknown, fallback: TextKey): string {
@@ -88,22 +97,23 @@ function codeText(code: unknown): string {
   return JSON.stringify(code) ?? String(code);
 }
 
-function signOutRoute(): string {
+/** The first sign-in route the build turns on: where sign-out and a password reset land. */
+function signInRoute(): string {
   // A build with neither sign-in screen still needs somewhere to land; the password screen is
   // where Splash sends a signed-out user as well.
   return magicSelectOne({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }) ?? 'LoginPassword';
 }
 
 /** The signed-in user: sign-in, registration or password reset, sign-out and access rights. */
-export const appModel: Model<AppState> = {
+export const appModel: Model<AppState, AppActions> = {
   namespace: 'app',
   state: initialAppState,
   reducers: {},
   effects: {
-    *login({ payload }, { call, put }) {
-      const { username, password, quite } = payload as LoginPayload;
+    *login({ payload }, { call, put, link }) {
+      const { username, password, quite } = payload;
       try {
-        const result = (yield call(() => corvaneKt.login(username, password))) as LoginResult;
+        const result = (yield call(() => link.login(username, password))) as LoginResult;
         const details = `${loginForLog(result)}, username: ${username}`;
         QELLog(`[app.login]1 response: ${details}`);
         const uid = result.uid ?? '';
@@ -115,7 +125,7 @@ export const appModel: Model<AppState> = {
           payload: {
             uid,
             token,
-            access_limit: result.access_limit || DEFAULT_ACCESS_LIMIT,
+            access_limit: result.access_limit || DEFAULT_ACCESS_CODE,
             username,
             password,
           },
@@ -133,14 +143,14 @@ export const appModel: Model<AppState> = {
       }
     },
 
-    *register({ payload }, { call, put }) {
-      const { phone, password, smscode, userType, requestType } = payload as RegisterPayload;
+    *register({ payload }, { call, put, link }) {
+      const { phone, password, smscode, userType, requestType } = payload;
       const registering = isRegistration(requestType);
       const loading = Toast.loading('', 0);
       try {
         if (registering) {
           const result = (yield call(() =>
-            corvaneKt.userRegister(phone, password, smscode, userType),
+            link.userRegister(phone, password, smscode, userType),
           )) as RegisterResult;
           QELLog(`[app.register.userRegister] response: ${loginForLog(result)}`);
           const uid = result.uid ?? '';
@@ -149,10 +159,10 @@ export const appModel: Model<AppState> = {
           QELLog(`[app.register]: response: ${loginForLog(result)}`);
           yield put({ type: 'set', payload: { uid, token, username: phone, password } });
         } else {
-          const result: unknown = yield call(() => corvaneKt.passwordReset(phone, password, smscode, userType));
+          const result: unknown = yield call(() => link.passwordReset(phone, password, smscode, userType));
           QELLog(`[app.register.passwordReset] response: ${codeText(result)}`);
         }
-        NavigationService.reset(registering ? 'Home' : 'LoginPassword');
+        NavigationService.reset(registering ? 'Home' : signInRoute());
         Toast.success(t(registering ? 'register_success' : 'reset_password_success'));
         return true;
       } catch (code) {
@@ -173,15 +183,15 @@ export const appModel: Model<AppState> = {
       // its user; `verifyExpire` stays so that running send-code count-downs survive.
       yield put({
         type: 'set',
-        payload: { uid: null, token: null, username: null, password: null, access_limit: DEFAULT_ACCESS_LIMIT },
+        payload: { uid: null, token: null, username: null, password: null, access_limit: DEFAULT_ACCESS_CODE },
       });
-      NavigationService.reset(signOutRoute());
+      NavigationService.reset(signInRoute());
     },
 
-    *userAccessSetting({ payload }, { call }) {
-      const { uid, token, access_info, quite } = payload as AccessSettingPayload;
+    *userAccessSetting({ payload }, { call, link }) {
+      const { uid, token, access_info, quite } = payload;
       try {
-        const result: unknown = yield call(() => corvaneKt.userAccessSetting(uid, token, access_info));
+        const result: unknown = yield call(() => link.userAccessSetting(uid, token, access_info));
         QELLog(`[app.userAccessSetting]response: ${codeText(result)}`);
         if (!quite) Toast.success(t('access_setting_success'));
         return true;
@@ -193,10 +203,10 @@ export const appModel: Model<AppState> = {
       }
     },
 
-    *fetchUserInfo({ payload }, { call }) {
-      const { uid, token } = payload as UserInfoPayload;
+    *fetchUserInfo({ payload }, { call, link }) {
+      const { uid, token } = payload;
       try {
-        yield call(() => corvaneKt.userInfoQuery(uid, token));
+        yield call(() => link.userInfoQuery(uid, token));
       } catch {
         // nothing reads user details yet; a failure changes nothing either
       }

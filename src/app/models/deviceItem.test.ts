@@ -8,12 +8,7 @@ import type { Model } from '../store/types';
 const socket = new FakeSocket();
 const link = createCorvaneKt(socket);
 
-vi.mock('../../cloud/corvaneKt', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../cloud/corvaneKt')>();
-  return { ...actual, get corvaneKt() { return link; } };
-});
-
-const { deviceItemModel, initialDeviceStatus } = await import('./deviceItem');
+import { deviceItemModel, initialDeviceStatus } from './deviceItem';
 
 const unit = { deviceMac: 'A4C138000001', deviceKey: 'k1', productKey: 'p1' };
 const sentFrames = () => socket.sent.map((text) => JSON.parse(text) as Record<string, unknown>);
@@ -21,7 +16,7 @@ const ack = (sn: unknown, result_code = 'qel.sdk.Success') =>
   socket.onmessage?.({ data: JSON.stringify({ cmd: 'DeviceSendCommandAck', sn, result_code }) });
 
 function store() {
-  return createStoreApp({ models: [deviceItemModel] as Model[], loading: createLoading() }).getStore();
+  return createStoreApp({ models: [deviceItemModel] as Model[], link, loading: createLoading() }).getStore();
 }
 
 beforeEach(() => {

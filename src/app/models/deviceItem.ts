@@ -1,5 +1,6 @@
 import { spawn } from 'redux-saga/effects';
-import { corvaneKt, type AttrValue, type StatusMap } from '../../cloud/corvaneKt';
+import type { AttrValue, CorvaneKt, StatusMap } from '../../cloud/corvaneKt';
+import { ResultCode } from '../../cloud/resultCodes';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
 import { QELLog } from '../../utils/fileSave';
@@ -36,27 +37,35 @@ export const initialDeviceStatus: StatusMap = {
 };
 
 /** Writes one attribute; the screen redraws only from the unit's next status push. */
-export function sendDeviceCommand({ deviceMac, deviceKey, productKey, key, value }: SetDevicePayload): Promise<void> {
-  return corvaneKt.deviceSendCommand(deviceMac, deviceKey, productKey, { [key]: value }).then(
+export function sendDeviceCommand(
+  link: CorvaneKt,
+  { deviceMac, deviceKey, productKey, key, value }: SetDevicePayload,
+): Promise<void> {
+  return link.deviceSendCommand(deviceMac, deviceKey, productKey, { [key]: value }).then(
     (result) => {
       QELLog(`[deviceItem.deviceSendCommand] response: ${JSON.stringify(result)}`);
       Toast.success(t('send_command_success'));
     },
     (code: unknown) => {
       QELLog(`[deviceItem.deviceSendCommand]: ${String(code)}`);
-      Toast.fail(code === 'qel.sdk.Timeout' ? t('requesttimeout') : t('send_command_failed'));
+      Toast.fail(code === ResultCode.Timeout ? t('requesttimeout') : t('send_command_failed'));
     },
   );
 }
 
-export const deviceItemModel: Model<DeviceItemState> = {
+/** Payloads of the model's effects, by effect name. */
+export interface DeviceItemActions {
+  setDevice: SetDevicePayload;
+}
+
+export const deviceItemModel: Model<DeviceItemState, DeviceItemActions> = {
   namespace: 'deviceItem',
   state: { deviceStatus: initialDeviceStatus },
   reducers: {},
   effects: {
     // Ends at once: the ack is awaited in a detached task so that several commands overlap.
-    *setDevice({ payload }) {
-      yield spawn(sendDeviceCommand, payload as SetDevicePayload);
+    *setDevice({ payload }, { link }) {
+      yield spawn(sendDeviceCommand, link, payload);
     },
   },
 };

@@ -1,5 +1,4 @@
 import type { DeviceRecord } from '../../cloud/corvaneKt';
-import { corvaneKt } from '../../cloud/corvaneKt';
 import type { Model } from '../store/types';
 
 export interface DeviceListState {
@@ -7,20 +6,25 @@ export interface DeviceListState {
   deviceList: (DeviceRecord | null)[];
 }
 
-interface FetchPayload {
+export interface FetchBoundDevicesPayload {
   uid: string;
   token: string;
 }
 
-export const deviceListModel: Model<DeviceListState> = {
+/** Payloads of the model's effects, by effect name. */
+export interface DeviceListActions {
+  fetchBoundDevices: FetchBoundDevicesPayload;
+}
+
+export const deviceListModel: Model<DeviceListState, DeviceListActions> = {
   namespace: 'deviceList',
   state: { deviceList: [] },
   reducers: {},
   effects: {
-    *fetchBoundDevices({ payload }, { call, put }) {
-      const { uid, token } = payload as FetchPayload;
+    *fetchBoundDevices({ payload }, { call, put, link }) {
+      const { uid, token } = payload;
       try {
-        const devices = (yield call(() => corvaneKt.userDevicesQuery(uid, token))) as DeviceRecord[];
+        const devices = (yield call(() => link.userDevicesQuery(uid, token))) as DeviceRecord[];
         yield put({ type: 'set', payload: { deviceList: devices } });
       } catch {
         // the list keeps what the last push gave it

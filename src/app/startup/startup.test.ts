@@ -23,12 +23,18 @@ const native = (): Brannic =>
     },
   }) as unknown as Brannic;
 
+let route: string | undefined;
+
 function makeStartup(options: { diffReport?: boolean } = {}) {
   return new Startup({
     link,
     native: native(),
     dispatch: (a) => actions.push(a),
-    reset: (r) => resets.push(r),
+    reset: (r) => {
+      resets.push(r);
+      route = r;
+    },
+    currentRoute: () => route,
     signInRoute: 'LoginPassword',
     loadDefinition: async (pk) => {
       loaded.push(pk);
@@ -57,6 +63,7 @@ beforeEach(() => {
   spinner = [];
   loaded = [];
   runner = {};
+  route = 'Splash';
   clearShownToasts();
 });
 
@@ -166,6 +173,136 @@ describe('a failed authentication', () => {
     socket.open();
     await flush();
     expect(authFrames()).toHaveLength(2);
+  });
+});
+
+describe('an Authenticate belongs to its connection', () => {
+  it('a late failure from an earlier connection neither retries on the new one nor moves navigation', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    socket.drop();
+    socket.open();
+    await flush();
+    expect(authFrames()).toHaveLength(2);
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['LoginPassword']);
+    // the first connection's Authenticate runs out now, on the authenticated second connection
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(authFrames()).toHaveLength(2);
+    expect(resets).toEqual(['LoginPassword']);
+    expect(link.isAuthencate).toBe(true);
+  });
+
+  it('a late success from an earlier connection does not count for the new one', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    const first = authFrames()[0];
+    socket.drop();
+    socket.open();
+    await flush();
+    socket.receive({ cmd: 'AuthenticateAck', sn: first.sn, result_code: 'qel.sdk.Success' });
+    await flush();
+    expect(link.isAuthencate).toBe(false);
+    expect(resets).toEqual([]);
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['LoginPassword']);
+  });
+
+  it('a retry that comes due after its connection closed sends nothing', async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    ackLast('qel.api.AppAuthFailed');
+    await flush();
+    socket.drop();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(authFrames()).toHaveLength(1);
+  });
+});
+
+describe('a reconnection while signed out', () => {
+  const signedOut = () =>
+    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: '', token: '' }) }));
+
+  async function reconnect() {
+    socket.drop();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+  }
+
+  it.each([['LoginPassword'], ['LoginSmscode'], ['Register']])('leaves a user typing on %s where they are', async (screen) => {
+    signedOut();
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+    route = screen;
+    await reconnect();
+    expect(authFrames()).toHaveLength(2);
+    expect(resets).toEqual(['LoginPassword']);
+  });
+
+  it('resets to sign-in from any other screen', async () => {
+    signedOut();
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+    route = 'About';
+    await reconnect();
+    expect(resets).toEqual(['LoginPassword', 'LoginPassword']);
+  });
+});
+
+describe('Splash started again in the run', () => {
+  it('goes on to the screen the first start reached instead of staying on the spinner', async () => {
+    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: 'u1', token: 't1' }) }));
+    const startup = makeStartup();
+    startup.mount();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+    startup.unmount();
+    expect(resets).toEqual(['Home']);
+    startup.mount();
+    route = 'Splash';
+    socket.drop();
+    socket.open();
+    await flush();
+    ackLast();
+    await flush();
+    expect(resets).toEqual(['Home', 'Home']);
+    expect(spinner.at(-1)).toBe(false);
+  });
+});
+
+describe('the token', () => {
+  it('comes into the slice from the stored login at the first read of the run', async () => {
+    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: 'u1', token: 't1' }) }));
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    expect(actions).toContainEqual({ type: 'app/set', payload: { token: 't1' } });
+  });
+
+  it('is not put back after a sign-out', async () => {
+    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: '', token: '' }) }));
+    makeStartup().mount();
+    socket.open();
+    await flush();
+    expect(actions.filter((a) => a.type === 'app/set')).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { CorvaneKt, DeviceList, DeviceRecord } from '../../cloud/corvaneKt';
+import type { CorvaneKt, DeviceList } from '../../cloud/corvaneKt';
 import { mergeDevices } from '../../cloud/deviceInfo';
 import { Toast } from '../../components/ui/toast';
 import { diff_report, magicAppInfo, magicDomain, magicProducts } from '../../config/magic';
@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import type { Brannic } from '../../platform/native';
 import { loginForLog, readLoginUser, type LoginUser } from '../../platform/loginStore';
 import { QELLog, setFilePath } from '../../utils/fileSave';
+import { actions } from '../store/actions';
 import type { Action } from '../store/types';
 
 export interface StartupDeps {
@@ -15,6 +16,8 @@ export interface StartupDeps {
   dispatch: (action: Action) => void;
   /** Resets navigation to one route. */
   reset: (route: string) => void;
+  /** The route on screen, when known. */
+  currentRoute?: () => string | undefined;
   /** Where a user without a stored login goes. */
   signInRoute: string;
   /** Puts a product's cached definition (or its built-in one) in place. */
@@ -26,6 +29,12 @@ export interface StartupDeps {
 }
 
 /**
+ * Screens where a signed-out user is typing a sign-in or a registration: a reconnection leaves
+ * them in place, with their input, since the next sign-in simply goes over the new connection.
+ */
+export const SIGNED_OUT_ENTRY_ROUTES: ReadonlySet<string> = new Set(['LoginPassword', 'LoginSmscode', 'Register']);
+
+/**
  * Start-up and authentication: starts the native runner once per run, authenticates on every
  * socket open, keeps the pushed device list in the store and signs out on an invalid-token event.
  * Its subscriptions last for the run.
@@ -35,7 +44,11 @@ export class Startup {
   storedLogin: LoginUser | null = null;
   private subscribed = false;
   private runnerStarted = false;
+  /** Counts socket opens: an Authenticate answer or a retry belongs to the connection it was sent on. */
+  private connection = 0;
   private socketOpen = false;
+  /** Splash is on screen and waits for an Authenticate to move on. */
+  private splashShowing = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay: number;
   private readonly retry: { firstMs: number; maxMs: number };
@@ -51,6 +64,7 @@ export class Startup {
   /** What Splash does each time it mounts. */
   mount(): void {
     const { link } = this.deps;
+    this.splashShowing = true;
     this.deps.onSpinner?.(true);
     if (!this.subscribed) {
       this.subscribed = true;
@@ -60,7 +74,7 @@ export class Startup {
           QELLog(`[TQ.Splash.onEventPush]: ${JSON.stringify(event)}`);
           if (typeof event.event_key === 'string' && event.event_key.includes('Token')) {
             Toast.fail(t('token_invalid'));
-            this.deps.dispatch({ type: 'app/logout' });
+            this.deps.dispatch(actions.app.logout());
           }
         }),
       );
@@ -70,13 +84,18 @@ export class Startup {
       this.startRunner();
       link.onInit(() => {
         QELLog('[TQ.Splash.onInit] 初始化');
-        this.socketOpen = true;
+        this.opened();
         this.subscriptions.push(link.onConnectedChange((state) => this.onConnectedChange(state)));
         QELLog('[TQ.Splash.onInit] ready to getLoginInfo');
         void this.getLoginInfo();
       });
     }
     link.init();
+  }
+
+  /** What Splash does when it leaves the screen. */
+  unmount(): void {
+    this.splashShowing = false;
   }
 
   private startRunner(): void {
@@ -94,23 +113,30 @@ export class Startup {
     QELLog(`[TQ.Splash.onDiscoverDevices]: ${JSON.stringify(devices)}`);
     if (this.diffReport) {
       link.deviceList = mergeDevices(link.deviceList, devices);
-      dispatch({ type: 'deviceList/set', payload: { deviceList: link.deviceList } });
+      dispatch(actions.deviceList.set({ deviceList: link.deviceList }));
       QELLog(`[TQ.Splash.onDiscoverDevices]: ${JSON.stringify(link.deviceList)}`);
     } else {
-      dispatch({ type: 'deviceList/set', payload: { deviceList: devices as (DeviceRecord | null)[] } });
+      dispatch(actions.deviceList.set({ deviceList: devices }));
     }
+  }
+
+  private opened(): void {
+    this.connection += 1;
+    this.socketOpen = true;
+    this.retryDelay = this.retry.firstMs;
   }
 
   private onConnectedChange(state: boolean): void {
     const { link } = this.deps;
     link.isConnect = state;
     link.isAuthencate = false;
-    this.socketOpen = state;
     QELLog(`[TQ.Splash.onConnectedChange] 网络状态: ${state}, isAuthencate: ${link.isAuthencate}`);
     this.cancelRetry();
     if (state) {
-      this.retryDelay = this.retry.firstMs;
+      this.opened();
       void this.getLoginInfo();
+    } else {
+      this.socketOpen = false;
     }
   }
 
@@ -118,7 +144,19 @@ export class Startup {
     const login = await readLoginUser();
     QELLog(`[TQ.Splash.getLoginInfo] value: ${loginForLog(login)}`);
     this.storedLogin = login;
+    this.restoreToken(login);
     this.authAndLogin();
+  }
+
+  private tokenRestored = false;
+
+  // The persisted slice leaves the token out; the screens that send it read it from the slice,
+  // so the first read of the run puts the stored one back. Later reads leave the slice to the
+  // sign-in and sign-out effects, whose own writes of the stored login may still be landing.
+  private restoreToken(login: LoginUser | null): void {
+    if (this.tokenRestored) return;
+    this.tokenRestored = true;
+    if (login && login.token !== '') this.deps.dispatch(actions.app.set({ token: login.token }));
   }
 
   private authQueued = false;
@@ -133,8 +171,19 @@ export class Startup {
     }, 0);
   }
 
+  /** The answer belongs to a connection that has since closed or been replaced. */
+  private stale(connection: number): boolean {
+    return connection !== this.connection || !this.socketOpen;
+  }
+
   private authenticateNow(): void {
     const { link } = this.deps;
+    if (!this.socketOpen) {
+      // The socket closed while the stored login was read; its next open authenticates.
+      QELLog('[TQ.Splash.authAndLogin] socket closed, authenticate on the next open');
+      return;
+    }
+    const connection = this.connection;
     const login = this.storedLogin;
     QELLog(
       `[TQ.Splash.authAndLogin] ready to send authenticate, isAuthenticate: ${link.isAuthencate}, userInfo: ${loginForLog(login)}, diff_report:${this.diffReport}`,
@@ -143,33 +192,51 @@ export class Startup {
       .authenticate(magicDomain, magicAppInfo, magicProducts, login, false, false, this.diffReport)
       .then(
         (result) => {
+          if (this.stale(connection)) {
+            QELLog(`[TQ.Splash.authenticate] response of an earlier connection ignored: ${JSON.stringify(result)}`);
+            return;
+          }
           try {
-            this.onAuthenticated(result);
+            this.onAuthenticated(result, login);
           } catch (e) {
             QELLog(`[TQ.Splash.authenticate] e: ${JSON.stringify(String(e))}`);
           }
         },
         (code: unknown) => {
+          if (this.stale(connection)) {
+            QELLog(`[TQ.Splash.authenticate] error of an earlier connection ignored: ${JSON.stringify(code)}`);
+            return;
+          }
           QELLog(`[TQ.Splash.authenticate] error: ${JSON.stringify(code)}`);
-          this.scheduleRetry();
+          this.scheduleRetry(connection);
         },
       );
   }
 
-  private onAuthenticated(result: unknown): void {
+  private onAuthenticated(result: unknown, login: LoginUser | null): void {
     const { link } = this.deps;
     QELLog(`[TQ.Splash.authenticate] response: ${JSON.stringify(result)}`);
     link.isAuthencate = true;
+    this.cancelRetry();
     this.retryDelay = this.retry.firstMs;
-    const uid = this.storedLogin?.uid ?? '';
-    const token = this.storedLogin?.token ?? '';
+    const uid = login?.uid ?? '';
+    const token = login?.token ?? '';
     QELLog(`[TQ.Splash.authAndLogin] isAuthenticate: ${link.isAuthencate}, isInited: ${this.isInited}, uid: ${uid}`);
     const signedIn = uid !== '' || token !== '';
-    if (this.isInited && signedIn) {
-      QELLog('[TQ.Splash.authAndLogin] has been init and has got uid and token, stay at the current page');
-      return;
+    if (this.isInited && !this.splashShowing) {
+      if (signedIn) {
+        QELLog('[TQ.Splash.authAndLogin] has been init and has got uid and token, stay at the current page');
+        return;
+      }
+      const route = this.deps.currentRoute?.();
+      if (route !== undefined && SIGNED_OUT_ENTRY_ROUTES.has(route)) {
+        QELLog(`[TQ.Splash.authAndLogin] signed out on ${route}, stay at the current page`);
+        return;
+      }
     }
+    // First success of the run, a Splash started again in the run, or a signed-out user elsewhere.
     this.isInited = true;
+    this.splashShowing = false;
     if (signedIn) {
       QELLog(`[TQ.Splash.authAndLogin] not init, has uid and token: ${uid}`);
       QELLog('[TQ.Splash.goDevices] ---------------');
@@ -184,16 +251,16 @@ export class Startup {
   }
 
   // A refused or unanswered Authenticate on a socket that stays open would otherwise leave the
-  // user on the spinner until the connection happens to drop; try again, backing off.
-  private scheduleRetry(): void {
-    if (!this.socketOpen) return;
+  // user on the spinner until the connection happens to drop; try again on the same connection,
+  // backing off. A new connection authenticates by itself.
+  private scheduleRetry(connection: number): void {
     this.cancelRetry();
     const delay = this.retryDelay;
     this.retryDelay = Math.min(this.retryDelay * 2, this.retry.maxMs);
     QELLog(`[TQ.Splash.authenticate] retry in ${delay} ms`);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (this.socketOpen) void this.getLoginInfo();
+      if (!this.stale(connection) && !this.deps.link.isAuthencate) void this.getLoginInfo();
     }, delay);
   }
 

@@ -7,11 +7,14 @@ import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { persistStore, type Persistor } from 'redux-persist';
 import { QELLog } from '../../utils/fileSave';
 import type { LoadingPlugin } from './loading';
-import type { Action, EffectHelpers, Model } from './types';
+import type { CorvaneKt } from '../../cloud/corvaneKt';
+import type { Action, EffectHelpers, Model, PayloadAction } from './types';
 import { withSetReducer } from './withSetReducer';
 
 export interface StoreOptions {
   models: Model<never>[] | Model[];
+  /** The cloud link the models' effects talk through. */
+  link?: CorvaneKt;
   loading: LoadingPlugin;
   /** Wraps the root reducer, e.g. to persist a slice. */
   wrapReducer?: (root: ReduxReducer) => ReduxReducer;
@@ -38,17 +41,35 @@ function modelReducer(model: Model): ReduxReducer {
   };
 }
 
-function* runEffect(model: Model, name: string, loading: LoadingPlugin, action: Action): SagaIterator<unknown> {
+function linkOf(options: StoreOptions): () => CorvaneKt {
+  return () => {
+    if (!options.link) throw new Error('this store was built without a cloud link');
+    return options.link;
+  };
+}
+
+function* runEffect(
+  model: Model,
+  name: string,
+  options: StoreOptions,
+  action: Action,
+): SagaIterator<unknown> {
   const effect = model.effects![name];
+  const loading = options.loading;
+  const getLink = linkOf(options);
   const helpers: EffectHelpers = {
     put: (a: Action) => put({ ...a, type: prefixed(model.namespace, a.type) }),
     call,
     select,
     take,
+    get link() {
+      return getLink();
+    },
   };
   yield put(loading.show(model.namespace, action.type));
   try {
-    return yield call(() => effect(action, helpers) as SagaIterator<unknown>);
+    // The action's payload is the effect's own type: typed creators make every dispatched one.
+    return yield call(() => effect(action as PayloadAction<unknown>, helpers) as SagaIterator<unknown>);
   } catch (e) {
     // An effect that throws must not take the saga root (and every other effect) down with it.
     QELLog(`[TQ.store.effect] ${action.type} failed: ${String((e as Error)?.message ?? e)}`);
@@ -76,7 +97,7 @@ export function createStoreApp(options: StoreOptions): StoreApp {
     for (const m of models) {
       for (const name of Object.keys(m.effects ?? {})) {
         yield fork(function* watch() {
-          yield takeEvery(`${m.namespace}/${name}`, (a: Action) => runEffect(m, name, options.loading, a));
+          yield takeEvery(`${m.namespace}/${name}`, (a: Action) => runEffect(m, name, options, a));
         });
       }
     }

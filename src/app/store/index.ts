@@ -1,3 +1,4 @@
+import { corvaneKt } from '../../cloud/corvaneKt';
 import { appModel } from '../models/app';
 import { deviceItemModel } from '../models/deviceItem';
 import { deviceListModel } from '../models/deviceList';
@@ -8,6 +9,7 @@ import { persistAppSlice } from './persist';
 import type { Model } from './types';
 
 export { createAction } from './createAction';
+export { actions, type ActionCreator } from './actions';
 export { connect } from './connect';
 export type { Action, Model } from './types';
 
@@ -15,6 +17,7 @@ export type { Action, Model } from './types';
 export function createAppStore(): StoreApp {
   return createStoreApp({
     models: [appModel, deviceListModel, orderModel, deviceItemModel] as Model[],
+    link: corvaneKt,
     loading: createLoading({ effects: true }),
     wrapReducer: persistAppSlice,
   });

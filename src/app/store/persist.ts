@@ -16,9 +16,21 @@ export function withoutPasswords<T>(value: T): T {
   return out as T;
 }
 
-const stripPasswords = createTransform(
-  (inbound: unknown) => withoutPasswords(inbound),
-  (outbound: unknown) => withoutPasswords(outbound),
+/**
+ * The slice as it may be stored: no password anywhere and no token. The token stays in the
+ * stored login alone (the module a phone build backs with secure storage); start-up puts it back
+ * into the slice from there.
+ */
+export function storableAppSlice<T>(slice: T): T {
+  const out = withoutPasswords(slice);
+  if (out === null || typeof out !== 'object' || Array.isArray(out)) return out;
+  const { token: _token, ...rest } = out as Record<string, unknown>;
+  return rest as T;
+}
+
+const stripSecrets = createTransform(
+  (inbound: unknown) => storableAppSlice(inbound),
+  (outbound: unknown) => storableAppSlice(outbound),
   { whitelist: ['app'] },
 );
 
@@ -29,14 +41,14 @@ export function persistConfig<S>(): PersistConfig<S> {
     key: PERSIST_KEY,
     storage: keyValueStorage(),
     whitelist: ['app'] as never,
-    transforms: [stripPasswords],
+    transforms: [stripSecrets],
     // Fields a later version adds keep their start values when an older slice is restored.
     stateReconciler: autoMergeLevel2,
     writeFailHandler: (e: Error) => QELLog(`[TQ.store.persist] write failed: ${e?.message ?? String(e)}`),
   };
 }
 
-/** Keeps the `app` slice across restarts, without its password. */
+/** Keeps the `app` slice across restarts, without its password and token. */
 export function persistAppSlice<S>(root: Reducer<S>): Reducer<S> {
   return persistReducer(persistConfig<S>(), root as never) as unknown as Reducer<S>;
 }

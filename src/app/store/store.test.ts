@@ -104,14 +104,14 @@ describe('persistence of the app slice', () => {
     });
   });
 
-  it('restores the app slice after a restart, never the password, and nothing else', async () => {
+  it('restores the app slice after a restart, never the password or the token, and nothing else', async () => {
     const storage = createMemoryStorage();
     setKeyValueStorage(storage);
     const first = createStoreApp({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
     await first.persist();
     first.getStore().dispatch({
       type: 'app/set',
-      payload: { username: 'demo', password: 'secret-pw', token: 'tok', nested: { password: 'nested-pw', keep: 1 } },
+      payload: { username: 'demo', password: 'secret-pw', token: 'tok-secret', nested: { password: 'nested-pw', keep: 1 } },
     });
     first.getStore().dispatch({ type: 'deviceItem/set', payload: { items: [7] } });
     await first.getPersistor()!.flush();
@@ -119,12 +119,14 @@ describe('persistence of the app slice', () => {
     expect(stored).toContain('demo');
     expect(stored).not.toContain('secret-pw');
     expect(stored).not.toContain('nested-pw');
+    expect(stored).not.toContain('tok-secret');
+    expect(stored).not.toContain('token');
     expect(stored).not.toContain('items');
 
     const second = createStoreApp({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
     await second.persist();
     const state = second.getStore().getState();
-    expect(state.app).toMatchObject({ username: 'demo', token: 'tok', password: null, nested: { keep: 1 } });
+    expect(state.app).toMatchObject({ username: 'demo', token: null, password: null, nested: { keep: 1 } });
     expect(state.deviceItem).toEqual({ items: [1, 2] });
   });
 

@@ -1,3 +1,4 @@
+import { DEFAULT_ACCESS_CODE } from '../../config/accessCode';
 import type { DomainInfo, ProductInfo } from '../../config/magicTypes';
 import { optText, type Frame } from '../records';
 import { command, resultCodeOf, type ResultCodeRecord } from './request';
@@ -27,15 +28,13 @@ export interface LoginResult extends ResultCodeRecord {
   access_limit: string;
 }
 
-export const DEFAULT_ACCESS_LIMIT = '0044';
-
 function loginResultOf(ack: Frame): LoginResult {
   const access = optText(ack.access_limit);
   return {
     ...resultCodeOf(ack),
     uid: optText(ack.uid),
     token: optText(ack.token),
-    access_limit: access ? access : DEFAULT_ACCESS_LIMIT,
+    access_limit: access ? access : DEFAULT_ACCESS_CODE,
   };
 }
 

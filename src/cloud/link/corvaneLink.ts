@@ -2,11 +2,12 @@ import { BehaviorSubject, Subject, distinctUntilChanged, filter, take, type Subs
 import type { CloudMessageEvent, CloudSocket } from '../../platform/socket';
 import { isLogging, QELLog } from '../../utils/fileSave';
 import { isRecord, type DeviceRecord, type Frame } from '../records';
+import { ResultCode } from '../resultCodes';
 import { FrameRouter } from './frameRouter';
 import { maskedJson, parseErrorText } from './maskSecrets';
 
-export const RESULT_SUCCESS = 'qel.sdk.Success';
-export const RESULT_TIMEOUT = 'qel.sdk.Timeout';
+export const RESULT_SUCCESS = ResultCode.Success;
+export const RESULT_TIMEOUT = ResultCode.Timeout;
 
 /** The ack a request waits for. */
 export interface AckPattern {

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { LoginPayload } from '../../app/models/app';
-import { createAction } from '../../app/store/createAction';
+import { actions as storeActions } from '../../app/store/actions';
 import type { RootState } from '../../app/store/rootState';
 import type { Action } from '../../app/store/types';
 import { IconButton } from '../../components/IconButton';
@@ -24,12 +23,11 @@ export interface LoginPasswordProps {
   viewStyle?: string;
 }
 
-const login = createAction<LoginPayload>('app/login');
 
 /** Sign-in with an account name and a password. */
 export function LoginPassword({ actions, viewStyle = view_style }: LoginPasswordProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const loading = useSelector((state: RootState) => state.loading.effects['app/login']);
+  const loading = useSelector((state: RootState) => state.loading.effects[storeActions.app.login.type]);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -45,7 +43,7 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
       Toast.fail(t('toast_psw_short'));
       return;
     }
-    dispatch(login({ username: account, password }));
+    dispatch(storeActions.app.login({ username: account, password }));
   };
 
   const field = frelwind ? frelwindField : plainField;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { RootState } from '../../app/store/rootState';
 import type { Action } from '../../app/store/types';
-import { createAction } from '../../app/store/createAction';
+import { actions } from '../../app/store/actions';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 
@@ -20,7 +20,6 @@ export const DEFAULT_SEND_CODE_KEY = 'sendCode';
 export const COUNT_DOWN_MS = 120_000;
 const TICK_MS = 1000;
 
-const setVerifyExpire = createAction<{ verifyExpire: Record<string, number> }>('app/set');
 
 /**
  * Sends an SMS code, then blocks itself for two minutes with a count-down. The expiry lives in the
@@ -47,7 +46,7 @@ export function SendCodeButton(props: SendCodeButtonProps) {
       const next = { ...(store.getState().app.verifyExpire ?? {}) };
       if (value === undefined) delete next[btnKey];
       else next[btnKey] = value;
-      dispatch(setVerifyExpire({ verifyExpire: next }));
+      dispatch(actions.app.set({ verifyExpire: next }));
     },
     [store, dispatch, btnKey],
   );

@@ -8,11 +8,13 @@ import { createLoading } from '../../app/store/loading';
 import { persistAppSlice } from '../../app/store/persist';
 import type { RootState } from '../../app/store/rootState';
 import type { Model } from '../../app/store/types';
+import { corvaneKt, type CorvaneKt } from '../../cloud/corvaneKt';
 
 /** A store with the real `app` model and effect flags, as the sign-in screens see it in the app. */
-export function createLoginStore(): StoreApp {
+export function createLoginStore(link: CorvaneKt = corvaneKt): StoreApp {
   return createStoreApp({
     models: [appModel] as Model[],
+    link,
     loading: createLoading({ effects: true }),
     wrapReducer: persistAppSlice,
   });

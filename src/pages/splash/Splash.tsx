@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import type { Dispatch } from 'redux';
 import { corvaneKt } from '../../cloud/corvaneKt';
 import { Gradient } from '../../components/ui/Gradient';
 import { RotatingCircle } from '../../components/RotatingCircle';
@@ -26,6 +26,7 @@ function theStartup(dispatch: (a: Action) => void): Startup {
       native: RNBrannic,
       dispatch,
       reset: (route) => NavigationService.reset(route),
+      currentRoute: () => NavigationService.currentRouteName(),
       signInRoute: firstSignInRoute(),
       loadDefinition: loadDefinitionFromFile,
       onSpinner: (on) => spinnerListeners.forEach((l) => l(on)),
@@ -42,14 +43,14 @@ const splashStatusBar = {
 
 /** The first screen: the launch picture with a spinner while the app starts and authenticates. */
 export function Splash() {
-  const storeDispatch = useDispatch();
-  const dispatch = useCallback((a: Action) => storeDispatch(a as UnknownAction), [storeDispatch]);
+  const dispatch = useDispatch<Dispatch<Action>>();
   const [spinner, setSpinner] = useState(false);
   useEffect(() => {
     spinnerListeners.add(setSpinner);
     theStartup(dispatch).mount();
     return () => {
       spinnerListeners.delete(setSpinner);
+      startup?.unmount();
     };
   }, [dispatch]);
 

@@ -1,0 +1,15 @@
+/**
+ * The result codes the app tells apart. A failed request rejects with one of these texts (or
+ * another the cloud sends); screens and models compare against this table, never a literal.
+ */
+export const ResultCode = {
+  Success: 'qel.sdk.Success',
+  Timeout: 'qel.sdk.Timeout',
+  NotExistUser: 'qel.api.NotExistUser',
+  ErrorPassword: 'qel.api.ErrorPassword',
+  AlreadyExistUser: 'qel.api.AlreadyExistUser',
+  DeviceBoundFailed: 'qel.sdk.DeviceBoundFailed',
+  DeviceUnBoundFailed: 'qel.sdk.DeviceUnBoundFailed',
+} as const;
+
+export type KnownResultCode = (typeof ResultCode)[keyof typeof ResultCode];

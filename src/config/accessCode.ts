@@ -1,0 +1,2 @@
+/** The access code of an ordinary user; also what a missing, empty or too short code counts as. */
+export const DEFAULT_ACCESS_CODE = '0044';
