@@ -20,8 +20,12 @@ export interface StoreOptions {
   wrapReducer?: (root: ReduxReducer) => ReduxReducer;
 }
 
+/** The store as the app dispatches to it: every action is one of the app's own. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- slices are typed by RootState where read
+export type AppStore = Store<any, Action>;
+
 export interface StoreApp {
-  getStore(): Store;
+  getStore(): AppStore;
   getPersistor(): Persistor | undefined;
   /** Starts persistence once; the promise settles when the stored slice has been restored. */
   persist(): Promise<void>;
@@ -106,7 +110,7 @@ export function createStoreApp(options: StoreOptions): StoreApp {
   let persistor: Persistor | undefined;
   let restored: Promise<void> | undefined;
   const app: StoreApp = {
-    getStore: () => store,
+    getStore: () => store as unknown as AppStore,
     getPersistor: () => persistor,
     persist() {
       if (!restored) {
