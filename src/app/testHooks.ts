@@ -1,3 +1,4 @@
+import { testHooksEnabled } from '../config/testHooks';
 import type { RootState } from './store/rootState';
 import { NavigationService } from './NavigationService';
 
@@ -6,7 +7,7 @@ import { NavigationService } from './NavigationService';
  * given unit). Only builds made with VITE_TEST_HOOKS=1 (the end-to-end builds) or the dev server
  * carry this; a release bundle has none of it.
  */
-export const testHooksEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
+export { testHooksEnabled };
 
 export function installTestHooks(getState: () => RootState): void {
   if (!testHooksEnabled || typeof window === 'undefined') return;

@@ -153,6 +153,19 @@ describe('fault-log query', () => {
     expect(QELLog).toHaveBeenCalledWith('[utilTools.fetchHistoryData] start: page: 2, size: 20');
   });
 
+  it.each([
+    ['http://faults.example.com', 'https://faults.example.com'],
+    ['http://faults.example.com:8080', 'https://faults.example.com:8080'],
+    ['https://faults.example.com', 'https://faults.example.com'],
+    ['http://127.0.0.1:7751', 'http://127.0.0.1:7751'],
+    ['http://localhost:7751', 'http://localhost:7751'],
+  ])('reaches %s over TLS unless it is on this machine (%s)', async (server, expected) => {
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('{}')));
+    await fetchHistoryData('AA', 0, 10, server);
+    const [url] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url.startsWith(`${expected}/app/devices/fault_logs/query?`)).toBe(true);
+  });
+
   it('rejects when the answer is no JSON', async () => {
     fetchMock.mockImplementation(() => Promise.resolve(new Response('<html>')));
     await expect(fetchHistoryData('AA', 0, 10)).rejects.toThrow();

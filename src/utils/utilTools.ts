@@ -1,4 +1,5 @@
 import qs from 'qs';
+import { secureBaseUrl } from '../config/address';
 import { device_management_server, work_order_authorization } from '../config/magic';
 import { QELLog } from './fileSave';
 
@@ -119,11 +120,19 @@ export interface FaultLogRow {
   resolve: boolean | undefined;
 }
 
-/** One page of a device's alarm log from the device-management server. */
-export function fetchHistoryData(mac: string, page: number, size: number): Promise<FaultLogAnswer> {
+/**
+ * One page of a device's alarm log from the device-management server, over TLS as every other
+ * server unless it is on this machine.
+ */
+export function fetchHistoryData(
+  mac: string,
+  page: number,
+  size: number,
+  server: string = device_management_server,
+): Promise<FaultLogAnswer> {
   QELLog(`[utilTools.fetchHistoryData] start: page: ${page}, size: ${size}`);
   const query = qs.stringify({ deviceLogType: 'ALERT', mac, page, restored: 'true', size });
-  return fetch(`${device_management_server}/app/devices/fault_logs/query?${query}`, {
+  return fetch(`${secureBaseUrl(server)}/app/devices/fault_logs/query?${query}`, {
     method: 'GET',
     headers: { accept: 'application/json', Authorization: work_order_authorization },
   }).then((response) => response.json() as Promise<FaultLogAnswer>);

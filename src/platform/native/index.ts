@@ -1,5 +1,6 @@
 import { secureBaseUrl } from '../../config/address';
 import { envSetting } from '../../config/env';
+import { testHooksEnabled } from '../../config/testHooks';
 import { scriptBrannic, resetBrannicScript, brannicScript, type BrannicScript } from './script';
 import type { Brannic } from './types';
 import { createWebBrannic } from './webBrannic';
@@ -13,8 +14,8 @@ export const RNBrannic: Brannic = createWebBrannic({
   moduleServer: secureBaseUrl(envSetting('MODULE_SERVER', 'http://127.0.0.1:7751')),
 });
 
-// Browser tests script the module's answers from the page.
-if (typeof window !== 'undefined') {
+// Browser tests script the module's answers from the page; a release build has no such door.
+if (testHooksEnabled && typeof window !== 'undefined') {
   (window as unknown as { __brannic?: unknown }).__brannic = {
     script: (changes: BrannicScript) => scriptBrannic(changes),
     reset: () => resetBrannicScript(),

@@ -1,3 +1,5 @@
+import { testHooksEnabled } from '../../config/testHooks';
+
 /**
  * What the web stand-in of the native module answers. Tests set it in advance, in the browser
  * through `window.__BRANNIC_SCRIPT__` (read at load) or `window.__brannic.script(...)`; "none"
@@ -24,6 +26,7 @@ export const DEFAULT_SCRIPT: Required<BrannicScript> = {
 let script: Required<BrannicScript> = { ...DEFAULT_SCRIPT, ...initialScript() };
 
 function initialScript(): BrannicScript {
+  if (!testHooksEnabled) return {};
   const fromPage = (globalThis as { __BRANNIC_SCRIPT__?: BrannicScript }).__BRANNIC_SCRIPT__;
   return fromPage && typeof fromPage === 'object' ? fromPage : {};
 }

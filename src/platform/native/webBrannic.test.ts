@@ -102,6 +102,31 @@ describe('provisioning', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the cloud never answers', 'cloud'],
+    ['a scripted outcome', { result: 'success', mac: '001122334455' }],
+  ] as const)('a stopped link never calls back, not even when its seconds run out (%s)', async (_name, plan) => {
+    vi.useFakeTimers();
+    scriptBrannic({ startDeviceLink: plan });
+    const callback = vi.fn();
+    const brannic = createWebBrannic({ moduleServer: 'http://cloud', fetch: vi.fn(never) });
+    brannic.startDeviceLink('n', 'p', 'WM230', 'module_softap', 0, 5, callback);
+    brannic.stopDeviceLink(0);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a new start of the same mode silences the one before', async () => {
+    vi.useFakeTimers();
+    const first = vi.fn();
+    const brannic = createWebBrannic({ moduleServer: 'http://cloud', fetch: vi.fn(never) });
+    brannic.startDeviceLink('n', 'p', 'WM230', 'module_softap', 0, 5, first);
+    const second = link(brannic, 3);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(await second).toEqual(['failed', {}]);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('answers a scripted outcome without the cloud', async () => {
     scriptBrannic({ startDeviceLink: { result: 'success', mac: '001122334455' } });
     expect(await link(createWebBrannic({ moduleServer: '' }))).toEqual(['success', { mac: '001122334455' }]);

@@ -26,7 +26,7 @@ export interface WebBrannicOptions {
  */
 export function createWebBrannic(options: WebBrannicOptions): Brannic {
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const links = new Map<number, AbortController>();
+  const links = new Map<number, { cancel(): void }>();
 
   return {
     runCorvane(_config, callback) {
@@ -52,27 +52,32 @@ export function createWebBrannic(options: WebBrannicOptions): Brannic {
     },
 
     startDeviceLink(ssid, password, moduleType, hotspot, linkMode, secondsLeft, callback) {
+      // One provisioning per link mode: a new start ends the one before, silently.
+      links.get(linkMode)?.cancel();
+      const abort = new AbortController();
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const link = {
+        cancel() {
+          settled = true;
+          clearTimeout(timer);
+          abort.abort();
+          if (links.get(linkMode) === link) links.delete(linkMode);
+        },
+      };
+      links.set(linkMode, link);
+      const finish = (result: string, info: { mac?: string }) => {
+        if (settled) return;
+        link.cancel();
+        callback(result, info);
+      };
       const plan = brannicScript().startDeviceLink;
       if (plan === 'none') return;
       if (plan !== 'cloud') {
-        setTimeout(() => callback(plan.result, plan.result === 'success' ? { mac: plan.mac } : {}), 0);
+        timer = setTimeout(() => finish(plan.result, plan.result === 'success' ? { mac: plan.mac } : {}), 0);
         return;
       }
-      links.get(linkMode)?.abort();
-      const abort = new AbortController();
-      links.set(linkMode, abort);
-      let settled = false;
-      const finish = (result: string, info: { mac?: string }) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        if (links.get(linkMode) === abort) links.delete(linkMode);
-        callback(result, info);
-      };
-      const timer = setTimeout(() => {
-        abort.abort();
-        finish('failed', {});
-      }, Math.max(0, Math.min(secondsLeft, 120)) * 1000);
+      timer = setTimeout(() => finish('failed', {}), Math.max(0, Math.min(secondsLeft, 120)) * 1000);
       doFetch(`${options.moduleServer}/module/provision`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -84,18 +89,13 @@ export function createWebBrannic(options: WebBrannicOptions): Brannic {
           if (answer.result === 'success' && typeof answer.mac === 'string') finish('success', { mac: answer.mac });
           else finish('failed', {});
         })
-        .catch(() => {
-          // stopDeviceLink aborts the request: the caller is leaving and expects no answer
-          if (!abort.signal.aborted) finish('failed', {});
-        });
+        // After stopDeviceLink `finish` does nothing: the caller is leaving and expects no answer.
+        .catch(() => finish('failed', {}));
     },
 
+    // Ends the provisioning of that mode: no callback of it reaches the caller afterwards.
     stopDeviceLink(linkMode) {
-      const link = links.get(linkMode);
-      if (link) {
-        links.delete(linkMode);
-        link.abort();
-      }
+      links.get(linkMode)?.cancel();
     },
 
     accessUSB(filePath, fileName, texts, _options, callback) {
