@@ -5,7 +5,7 @@ import { createCloudSocket, type CloudSocket } from '../platform/socket';
 import * as commands from './commands';
 import type { CommandBuilder, PushKind } from './commands';
 import { CorvaneLink } from './link/corvaneLink';
-import type { DeviceList, LinkEvent, NetStatus, ProductDefinationPush, StatusReport } from './records';
+import type { DeviceList, LinkEvent, NetStatus, ProductDefinitionPush, StatusReport } from './records';
 
 export type {
   AttrValue,
@@ -15,7 +15,7 @@ export type {
   Frame,
   LinkEvent,
   NetStatus,
-  ProductDefinationPush,
+  ProductDefinitionPush,
   StatusMap,
   StatusReport,
   WireDevice,
@@ -27,7 +27,7 @@ export type {
   FirmwareResult,
   FormatDataResult,
   LoginResult,
-  ProductDefinationResult,
+  ProductDefinitionResult,
   RegisterResult,
   ResultCodeRecord,
   StatusQueryResult,
@@ -160,8 +160,8 @@ export class CorvaneKt extends CorvaneLink {
     return this.devicePush(commands.deviceNetStatusPush, identity, callback);
   }
 
-  onPushProductDefination(callback: (push: ProductDefinationPush) => void): Subscription {
-    return this.push(commands.productDefinationPush, callback);
+  onPushProductDefination(callback: (push: ProductDefinitionPush) => void): Subscription {
+    return this.push(commands.productDefinitionPush, callback);
   }
 }
 

@@ -30,7 +30,7 @@ export interface LinkEvent {
   event_detail?: unknown;
 }
 
-export interface ProductDefinationPush {
+export interface ProductDefinitionPush {
   productKey?: string;
   productDefPath?: string;
 }
@@ -151,6 +151,6 @@ export function linkEventFrom(frame: Frame): LinkEvent {
   return { event_key: optText(frame.event_key), event_detail: frame.event_detail };
 }
 
-export function productDefinationPushFrom(frame: Frame): ProductDefinationPush {
+export function productDefinitionPushFrom(frame: Frame): ProductDefinitionPush {
   return { productKey: optText(frame.product_key), productDefPath: optText(frame.product_file_path) };
 }

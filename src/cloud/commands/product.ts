@@ -1,7 +1,7 @@
 import { optText } from '../records';
 import { command, resultCodeOf, type ResultCodeRecord } from './request';
 
-export interface ProductDefinationResult extends ResultCodeRecord {
+export interface ProductDefinitionResult extends ResultCodeRecord {
   /** The product definition as the cloud sent it; the definition parser reads it. */
   attr_defination: unknown;
   md: unknown;
@@ -16,7 +16,7 @@ export interface FirmwareResult extends ResultCodeRecord {
 export const productDefinationQuery = command(
   'ProductDefinationQuery',
   (productKey: string, productDebug: boolean) => ({ product_key: productKey, product_debug: productDebug }),
-  (ack): ProductDefinationResult => ({ ...resultCodeOf(ack), attr_defination: ack.attr_defination, md: ack.md }),
+  (ack): ProductDefinitionResult => ({ ...resultCodeOf(ack), attr_defination: ack.attr_defination, md: ack.md }),
 );
 
 export const firmwareQuery = command(

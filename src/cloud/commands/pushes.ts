@@ -2,13 +2,13 @@ import {
   _deviceInfosFromJson,
   linkEventFrom,
   netStatusFrom,
-  productDefinationPushFrom,
+  productDefinitionPushFrom,
   statusReportFrom,
   type DeviceList,
   type Frame,
   type LinkEvent,
   type NetStatus,
-  type ProductDefinationPush,
+  type ProductDefinitionPush,
   type StatusReport,
 } from '../records';
 
@@ -34,7 +34,7 @@ export const deviceAttrStatusPush: PushKind<StatusReport> = {
 /** Routed by device identity. */
 export const deviceNetStatusPush: PushKind<NetStatus> = { cmd: 'PushDeviceNetStatus', map: netStatusFrom };
 
-export const productDefinationPush: PushKind<ProductDefinationPush> = {
+export const productDefinitionPush: PushKind<ProductDefinitionPush> = {
   cmd: 'PushProductDefination',
-  map: productDefinationPushFrom,
+  map: productDefinitionPushFrom,
 };
