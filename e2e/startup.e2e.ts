@@ -1,0 +1,100 @@
+import { inject } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../devcloud';
+import { DevCloudControl } from '../devcloud/controlClient';
+import { closeBrowser, eventually, openPhone } from './support/browser';
+import { homeTabs, persistedRoot, signIn, signInAsDemo } from './support/app';
+
+const control = new DevCloudControl(inject('controlUrl'));
+const appUrl = inject('appUrl');
+
+let context: BrowserContext;
+let page: Page;
+
+/** The sign-in form's texts in each language the app speaks. */
+const FORMS = [
+  { locale: 'en-US', tag: 'en', account: 'Login Account', password: 'Password', login: 'Login' },
+  { locale: 'zh-CN', tag: 'zh', account: '登录账号', password: '密码', login: '登录' },
+  { locale: 'pl-PL', tag: 'pl', account: 'Konto użytkownika', password: 'Hasło', login: 'Zaloguj się' },
+] as const;
+
+async function open(locale = 'en-US') {
+  ({ context, page } = await openPhone({ locale }));
+  await page.goto(appUrl);
+}
+
+const openAuthenticated = async () => (await control.connections()).filter((c) => c.open && c.authenticated);
+
+/** The stored login the app keeps beside its persisted slice. */
+const storedLogin = (p: Page) =>
+  p.evaluate(() => JSON.parse(localStorage.getItem('loginUser') ?? 'null') as { uid: string; token: string } | null);
+
+const sliceToken = (p: Page) =>
+  p.evaluate(() => (window as unknown as { __nav: { state(): { app: { token: string | null } } } }).__nav.state().app.token);
+
+beforeEach(async () => {
+  await control.reset({ dropConnections: true });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+afterAll(closeBrowser);
+
+describe('a reconnection while signed out', () => {
+  it.each(FORMS)('keeps what the user is typing on the sign-in screen ($tag)', async (form) => {
+    await open(form.locale);
+    const account = page.getByPlaceholder(form.account);
+    const password = page.getByPlaceholder(form.password);
+    await account.waitFor();
+    await account.fill(DEMO_ACCOUNT.username);
+    await password.fill(DEMO_ACCOUNT.password);
+    const [before] = await eventually(openAuthenticated, (list) => list.length === 1);
+
+    await control.dropAll();
+    await eventually(openAuthenticated, (list) => list.length === 1 && list[0].id !== before.id);
+    // the app has answered the new connection's Authenticate; give navigation its chance to move
+    await page.waitForTimeout(300);
+    expect(await account.inputValue()).toBe(DEMO_ACCOUNT.username);
+    expect(await password.inputValue()).toBe(DEMO_ACCOUNT.password);
+    await page.screenshot({ path: `test-results/startup-signin-after-reconnection-${form.tag}.png` });
+
+    await page.getByRole('button', { name: form.login, exact: true }).click();
+    await page.getByRole('tab').first().waitFor();
+    await eventually(openAuthenticated, (list) => list.some((c) => c.uid === DEMO_ACCOUNT.uid));
+  });
+});
+
+describe('secrets at rest', () => {
+  it('the stored slice holds neither password nor token; the token comes back from the stored login', async () => {
+    await open();
+    await signIn(page).account.waitFor();
+    await signInAsDemo(page);
+    const login = await eventually(() => storedLogin(page), (l) => !!l && l.token !== '');
+    const stored = await eventually(() => persistedRoot(page), (s) => !!s && s.includes(DEMO_ACCOUNT.username));
+    expect(stored).not.toContain(DEMO_ACCOUNT.password);
+    expect(stored).not.toContain(login!.token);
+    expect(stored).not.toContain('"password"');
+    expect(stored).not.toContain('"token"');
+
+    // a returning user: home again, signed in as before, the token back in the store
+    await page.reload();
+    await homeTabs(page).waitFor();
+    expect(await eventually(() => sliceToken(page), (t) => t !== null)).toBe(login!.token);
+    await eventually(openAuthenticated, (list) => list.some((c) => c.uid === DEMO_ACCOUNT.uid));
+    expect(await persistedRoot(page)).not.toContain(login!.token);
+  });
+
+  it('after signing out, a restart shows the sign-in screen', async () => {
+    await open();
+    await signIn(page).account.waitFor();
+    await signInAsDemo(page);
+    await control.pushEvent('UserTokenInvalid', 'expired');
+    await signIn(page).account.waitFor();
+    expect(await eventually(() => storedLogin(page), (l) => l?.token === '')).toEqual({ uid: '', token: '' });
+    await page.reload();
+    await signIn(page).account.waitFor();
+    expect(await sliceToken(page)).toBeNull();
+  });
+});
