@@ -1,7 +1,9 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { startDevCloud, DEMO_ACCOUNT, type DevCloud } from '../../../devcloud';
-import { DevCloudControl } from '../../../devcloud/controlClient';
+import { DEMO_ACCOUNT, type DevCloud } from '../../../devcloud';
+import { loadCredentials } from '../../../devcloud/config';
+import type { DevCloudControl } from '../../../devcloud/controlClient';
+import { sharedTestCloud } from '../../../devcloud/testing/suite';
 import { createCorvaneKt, type CorvaneKt } from '../../cloud/corvaneKt';
 import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
 import type { Brannic } from '../../platform/native';
@@ -62,16 +64,12 @@ function start(dispatch: (a: Action) => void = (a) => dispatched.push(a)): Start
   return startup;
 }
 
-beforeAll(async () => {
-  cloud = await startDevCloud({ ports: { ws: 0, wss: 0, http: 0, control: 0 }, log: false });
-  control = new DevCloudControl(cloud.urls.control);
-});
-
-afterAll(async () => {
-  await cloud.stop();
-});
+// The app's own credentials: start-up authenticates with the build's settings.
+const suite = sharedTestCloud({ credentials: loadCredentials() });
 
 beforeEach(async () => {
+  cloud = suite.cloud;
+  control = suite.control;
   await control.reset({ dropConnections: true });
   setKeyValueStorage(createMemoryStorage());
   link = createCorvaneKt(

@@ -176,18 +176,37 @@ describe('a failed authentication', () => {
   });
 });
 
+/** Mounts with the given stored login and lets the socket open once; no ack yet. */
+async function startOpen(stored?: { uid: string; token: string }) {
+  setKeyValueStorage(createMemoryStorage(stored ? { loginUser: JSON.stringify(stored) } : {}));
+  const startup = makeStartup();
+  startup.mount();
+  socket.open();
+  await flush();
+  return startup;
+}
+
+/** The socket drops and opens again; the new connection's Authenticate is sent. */
+async function reopen() {
+  socket.drop();
+  socket.open();
+  await flush();
+}
+
+async function ackAndFlush(result_code?: string) {
+  ackLast(result_code);
+  await flush();
+}
+
+const SIGNED_IN = { uid: 'u1', token: 't1' };
+const SIGNED_OUT = { uid: '', token: '' };
+
 describe('an Authenticate belongs to its connection', () => {
   it('a late failure from an earlier connection neither retries on the new one nor moves navigation', async () => {
-    setKeyValueStorage(createMemoryStorage());
-    makeStartup().mount();
-    socket.open();
-    await flush();
-    socket.drop();
-    socket.open();
-    await flush();
+    await startOpen();
+    await reopen();
     expect(authFrames()).toHaveLength(2);
-    ackLast();
-    await flush();
+    await ackAndFlush();
     expect(resets).toEqual(['LoginPassword']);
     // the first connection's Authenticate runs out now, on the authenticated second connection
     await vi.advanceTimersByTimeAsync(60000);
@@ -197,30 +216,20 @@ describe('an Authenticate belongs to its connection', () => {
   });
 
   it('a late success from an earlier connection does not count for the new one', async () => {
-    setKeyValueStorage(createMemoryStorage());
-    makeStartup().mount();
-    socket.open();
-    await flush();
+    await startOpen();
     const first = authFrames()[0];
-    socket.drop();
-    socket.open();
-    await flush();
+    await reopen();
     socket.receive({ cmd: 'AuthenticateAck', sn: first.sn, result_code: 'qel.sdk.Success' });
     await flush();
     expect(link.isAuthencate).toBe(false);
     expect(resets).toEqual([]);
-    ackLast();
-    await flush();
+    await ackAndFlush();
     expect(resets).toEqual(['LoginPassword']);
   });
 
   it('a retry that comes due after its connection closed sends nothing', async () => {
-    setKeyValueStorage(createMemoryStorage());
-    makeStartup().mount();
-    socket.open();
-    await flush();
-    ackLast('qel.api.AppAuthFailed');
-    await flush();
+    await startOpen();
+    await ackAndFlush('qel.api.AppAuthFailed');
     socket.drop();
     await vi.advanceTimersByTimeAsync(5000);
     expect(authFrames()).toHaveLength(1);
@@ -228,61 +237,32 @@ describe('an Authenticate belongs to its connection', () => {
 });
 
 describe('a reconnection while signed out', () => {
-  const signedOut = () =>
-    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: '', token: '' }) }));
-
-  async function reconnect() {
-    socket.drop();
-    socket.open();
-    await flush();
-    ackLast();
-    await flush();
-  }
-
-  it.each([['LoginPassword'], ['LoginSmscode'], ['Register']])('leaves a user typing on %s where they are', async (screen) => {
-    signedOut();
-    makeStartup().mount();
-    socket.open();
-    await flush();
-    ackLast();
-    await flush();
+  it.each([
+    ['LoginPassword', ['LoginPassword']],
+    ['LoginSmscode', ['LoginPassword']],
+    ['Register', ['LoginPassword']],
+    ['About', ['LoginPassword', 'LoginPassword']],
+  ])('from %s: a sign-in or registration screen keeps its input, any other resets to sign-in', async (screen, expected) => {
+    await startOpen(SIGNED_OUT);
+    await ackAndFlush();
     route = screen;
-    await reconnect();
+    await reopen();
+    await ackAndFlush();
     expect(authFrames()).toHaveLength(2);
-    expect(resets).toEqual(['LoginPassword']);
-  });
-
-  it('resets to sign-in from any other screen', async () => {
-    signedOut();
-    makeStartup().mount();
-    socket.open();
-    await flush();
-    ackLast();
-    await flush();
-    route = 'About';
-    await reconnect();
-    expect(resets).toEqual(['LoginPassword', 'LoginPassword']);
+    expect(resets).toEqual(expected);
   });
 });
 
 describe('Splash started again in the run', () => {
   it('goes on to the screen the first start reached instead of staying on the spinner', async () => {
-    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: 'u1', token: 't1' }) }));
-    const startup = makeStartup();
-    startup.mount();
-    socket.open();
-    await flush();
-    ackLast();
-    await flush();
+    const startup = await startOpen(SIGNED_IN);
+    await ackAndFlush();
     startup.unmount();
     expect(resets).toEqual(['Home']);
     startup.mount();
     route = 'Splash';
-    socket.drop();
-    socket.open();
-    await flush();
-    ackLast();
-    await flush();
+    await reopen();
+    await ackAndFlush();
     expect(resets).toEqual(['Home', 'Home']);
     expect(spinner.at(-1)).toBe(false);
   });
@@ -290,18 +270,12 @@ describe('Splash started again in the run', () => {
 
 describe('the token', () => {
   it('comes into the slice from the stored login at the first read of the run', async () => {
-    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: 'u1', token: 't1' }) }));
-    makeStartup().mount();
-    socket.open();
-    await flush();
+    await startOpen(SIGNED_IN);
     expect(actions).toContainEqual({ type: 'app/set', payload: { token: 't1' } });
   });
 
   it('is not put back after a sign-out', async () => {
-    setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify({ uid: '', token: '' }) }));
-    makeStartup().mount();
-    socket.open();
-    await flush();
+    await startOpen(SIGNED_OUT);
     expect(actions.filter((a) => a.type === 'app/set')).toEqual([]);
   });
 });
