@@ -17,7 +17,7 @@ const OWN = PRODUCT_KEYS.own;
 const FOUND_MAC = 'A4C1380000F1';
 const VIDEO = { width: 640, height: 480 };
 
-const blank: GreyPicture = { ...VIDEO, grey: new Uint8Array(VIDEO.width * VIDEO.height).fill(200) };
+const blank: GreyPicture = { ...VIDEO, grey: new Uint8Array(VIDEO.width * VIDEO.height).fill(90) };
 const cameraShowing = (text: string) => y4mOf(qrPicture(text, 6, VIDEO));
 
 let browser: Browser | undefined;
@@ -70,7 +70,7 @@ describe('scanning with the camera', () => {
     await openScanner(page);
     await toast(page, 'Pair Successful').waitFor();
     await eventually(() => listed(page, FOUND_MAC), (unit) => unit?.isBound === true);
-    expect((await control.unitByMac(FOUND_MAC))?.owners).toContain(DEMO_ACCOUNT.uid);
+    expect((await control.unitByMac(FOUND_MAC))?.owners).toContainEqual(expect.objectContaining({ uid: DEMO_ACCOUNT.uid }));
     expect(await framesOf('UserDeviceSafetyBind')).toHaveLength(1);
   });
 
@@ -140,6 +140,7 @@ describe('the scanner in each language', () => {
     await openScanner(page);
     await page.getByRole('heading', { name: title }).waitFor();
     await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.readyState === 4);
+    await page.getByRole('alert').first().waitFor({ state: 'detached' });
     await page.screenshot({ path: `test-results/scanner-${locale}.png` });
   });
 });

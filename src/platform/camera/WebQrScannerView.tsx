@@ -92,7 +92,8 @@ export function QrScannerView({ onRead, active, scanBarColor, cornerColor, topBa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // A dim band keeps the white title readable over a bright picture
+  top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   failed: {
     position: 'absolute',
