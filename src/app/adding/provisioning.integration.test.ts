@@ -64,7 +64,7 @@ describe('provisioning against the local device cloud', () => {
     // The link hands its last frame to a new subscriber: only lists pushed from now on count
     const sub = link.onDiscoverDevices((list) => lists.push(list));
     lists.length = 0;
-    machine.addPress({ uid: login.uid, token: login.token });
+    machine.addPress({ uid: login.uid ?? '', token: login.token ?? '' });
     await vi.waitFor(() => expect(machine.status).toBe(LinkStatus.AddSuccess), { timeout: 5000 });
     const mine = (list: DeviceList) => list.find((d) => d?.deviceMac === machine.mac);
     await vi.waitFor(() => expect(lists.map(mine).map((d) => d?.isBound)).toEqual(expect.arrayContaining([false, true])));
@@ -75,7 +75,7 @@ describe('provisioning against the local device cloud', () => {
   it('a module made for another product cannot be bound as the build\'s product: "Add Device Failed"', async () => {
     await control.setProvisioning({ productKey: PRODUCT_KEYS.lyr });
     const { machine, login } = await signedInMachine();
-    machine.addPress({ uid: login.uid, token: login.token });
+    machine.addPress({ uid: login.uid ?? '', token: login.token ?? '' });
     await vi.waitFor(() => expect(machine.status).toBe(LinkStatus.AddFailed), { timeout: 5000 });
     const unit = await control.unitByMac(machine.mac);
     expect(unit).toMatchObject({ productKey: PRODUCT_KEYS.lyr, found: true });
