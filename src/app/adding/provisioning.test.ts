@@ -17,11 +17,13 @@ function setUp(options: { platform?: 'android' | 'ios'; permission?: number; wif
     isConnect: true,
     userDeviceBind: vi.fn(
       (token: string, mac: string, productKey: string) =>
-        new Promise<unknown>((resolve, reject) => binds.push({ token, mac, productKey, settle: { ok: () => resolve({}), fail: reject } })),
+        new Promise<{ result_code: string }>((resolve, reject) =>
+          binds.push({ token, mac, productKey, settle: { ok: () => resolve({ result_code: 'qel.sdk.Success' }), fail: reject } }),
+        ),
     ),
     deviceSetPositionInfo: vi.fn(async (...args: unknown[]) => {
       positions.push(args);
-      return {};
+      return { result_code: 'qel.sdk.Success' };
     }),
   };
   const native = {

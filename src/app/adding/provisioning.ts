@@ -1,3 +1,4 @@
+import type { CorvaneKt } from '../../cloud/corvaneKt';
 import type { AlertButton } from '../../components/ui/alert';
 import type { Brannic } from '../../platform/native';
 import type { PhonePosition } from '../../platform/geolocation/types';
@@ -27,19 +28,8 @@ export interface UserInfo {
   token: string;
 }
 
-export interface ProvisioningLink {
-  isAuthencate: boolean;
-  isConnect: boolean;
-  userDeviceBind(token: string, deviceMac: string, productKey: string): Promise<unknown>;
-  deviceSetPositionInfo(
-    deviceMac: string,
-    deviceKey: string,
-    productKey: string,
-    latitude: number | string,
-    longitude: number | string,
-    position: string,
-  ): Promise<unknown>;
-}
+/** What an attempt needs of the cloud link: its authentication flags, the bind and the position. */
+export type ProvisioningLink = Pick<CorvaneKt, 'isAuthencate' | 'isConnect' | 'userDeviceBind' | 'deviceSetPositionInfo'>;
 
 export interface ProvisioningDeps {
   native: Pick<Brannic, 'requestPermission' | 'getConnectWiFi' | 'startDeviceLink' | 'stopDeviceLink'>;
