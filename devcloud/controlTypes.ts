@@ -87,4 +87,6 @@ export interface SmsCodeInfo {
 export interface ProvisioningSettings {
   delayMs?: number;
   failNext?: number;
+  /** The product key the next modules report (the build's own product at start). */
+  productKey?: string;
 }

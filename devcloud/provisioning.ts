@@ -19,10 +19,13 @@ const MAC_PREFIX = '02C138';
 
 /**
  * Stands in for a Wi-Fi module joining the user's network: after a delay the module shows up as a
- * found unit of the build's own product, visible to every signed-in user (one LAN for all).
+ * found unit with its MAC and the product key it was made for (the build's own product unless a
+ * test sets another), visible to every signed-in user (one LAN for all).
  */
 export class Provisioning {
   private failures = 0;
+  /** What the next modules report as their product; each module is made for one product. */
+  productKey: string = PRODUCT_KEYS.own;
   private readonly pending = new Set<{ timer: NodeJS.Timeout; finish: () => void }>();
 
   constructor(
@@ -38,6 +41,7 @@ export class Provisioning {
   reset(delayMs: number): void {
     this.failures = 0;
     this.delayMs = delayMs;
+    this.productKey = PRODUCT_KEYS.own;
   }
 
   provision(request: ProvisionRequest): Promise<ProvisionResult> {
@@ -70,7 +74,7 @@ export class Provisioning {
       return { result: 'failed', reason: 'module did not join the network' };
     }
     const unit = this.addFoundUnit();
-    cloud.log('provision.joined', { ssid: request.ssid, mac: unit.deviceMac, device_key: unit.deviceKey });
+    cloud.log('provision.joined', { ssid: request.ssid, mac: unit.deviceMac, product_key: unit.productKey, device_key: unit.deviceKey });
     cloud.publishDevicesToAllSignedIn();
     return { result: 'success', mac: unit.deviceMac };
   }
@@ -80,7 +84,7 @@ export class Provisioning {
     let mac: string;
     do mac = MAC_PREFIX + randomBytes(3).toString('hex').toUpperCase();
     while (cloud.state.macInUse(mac));
-    const productKey = PRODUCT_KEYS.own;
+    const { productKey } = this;
     return cloud.state.addUnit(
       createUnit(cloud.sim, {
         productKey,

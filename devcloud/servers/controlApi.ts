@@ -375,7 +375,13 @@ export function createControlServer(deps: ControlDeps): Server {
           }
           provisioning.failNext(input.failNext);
         }
-        sendJson(res, 200, { delayMs: provisioning.delayMs });
+        if (input.productKey !== undefined) {
+          if (typeof input.productKey !== 'string' || !cloud.definitions.isKnownProduct(input.productKey)) {
+            throw new HttpError(400, 'productKey must be a known product');
+          }
+          provisioning.productKey = input.productKey;
+        }
+        sendJson(res, 200, { delayMs: provisioning.delayMs, productKey: provisioning.productKey });
       },
     },
     { method: 'POST', path: /^\/tick$/, handle: (_q, r) => sendJson(r, 200, { changed: deps.tick() }) },
