@@ -2,6 +2,7 @@ import { AckRules } from './ackRules';
 import type { Credentials } from './config';
 import { DefinitionAnswers } from './definitionAnswers';
 import type { DefinitionRegistry } from './definitions';
+import { FirmwareCatalogue } from './firmware';
 import type { Connection, Hub } from './hub';
 import type { Logger } from './log';
 import type { JsonObject, JsonValue } from './protocol/frames';
@@ -43,6 +44,7 @@ export function audienceOf(unit: Unit): UnitAudience {
 export class Cloud {
   readonly ackRules = new AckRules();
   readonly definitionAnswers = new DefinitionAnswers();
+  readonly firmware = new FirmwareCatalogue();
 
   constructor(
     readonly settings: CloudSettings,
@@ -57,6 +59,7 @@ export class Cloud {
     seedState(this.state, this.sim, (pk) => this.definitions.productName(pk));
     this.ackRules.clear();
     this.definitionAnswers.clear();
+    this.firmware.reset();
     this.definitions.clearDebug();
     this.hub.forgetHistory();
     // Sessions are gone with the old state; connections stay up but nobody is signed in on them.

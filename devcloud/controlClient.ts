@@ -1,3 +1,4 @@
+import type { DownloadFault, FirmwareEntry } from './firmware';
 import type {
   AckRule,
   AckRuleInput,
@@ -228,6 +229,22 @@ export class DevCloudControl {
   }
 
   /** Back to the start data: users, units, sessions, codes, rules, faulty answers and debug definitions. */
+  /** The product's newest firmware, or null when it has none. */
+  async firmware(productKey: string): Promise<FirmwareEntry | null> {
+    return (await this.call<{ firmware: FirmwareEntry | null }>('GET', `/firmware/${productKey}`)).firmware;
+  }
+
+  /** Sets the product's newest firmware; null leaves it with none, so every unit is up to date. */
+  async setFirmware(productKey: string, entry: Partial<FirmwareEntry> & { softVer: string } | null): Promise<void> {
+    if (entry === null) await this.call('DELETE', `/firmware/${productKey}`);
+    else await this.call('PUT', `/firmware/${productKey}`, entry);
+  }
+
+  /** The next `times` firmware downloads stall, end short or fail. */
+  async failDownloads(fault: DownloadFault, times = 1): Promise<void> {
+    await this.call('POST', '/firmware/downloads', { fault, times });
+  }
+
   async reset(options: { dropConnections?: boolean } = {}): Promise<void> {
     await this.call('POST', '/reset', options);
   }

@@ -1,3 +1,4 @@
+import { firmwareFileRoutes } from './firmwareFiles';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Cloud } from '../cloud';
 import type { Provisioning } from '../provisioning';
@@ -31,19 +32,7 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
     },
     { method: 'POST', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: qrPicture },
     { method: 'GET', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: qrPicture },
-    {
-      method: 'GET',
-      path: /^\/firmware\/([0-9a-z]{32})\/([A-Za-z0-9._-]+)$/,
-      handle: (_req, res, [productKey, fileName]) => {
-        const body = Buffer.from(`placeholder firmware ${fileName} for product ${productKey}\n`, 'utf8');
-        res.writeHead(200, {
-          'content-type': 'application/octet-stream',
-          'content-length': body.length,
-          'content-disposition': `attachment; filename="${fileName}"`,
-        });
-        res.end(body);
-      },
-    },
+    ...firmwareFileRoutes(cloud),
     {
       method: 'GET',
       path: /^\/app\/app\/work_orders$/,
