@@ -28,9 +28,10 @@ export function firmwareFileRoutes(cloud: Cloud): Route[] {
           res.end(body);
           return;
         }
-        res.write(body.subarray(0, Math.floor(body.length / 2)));
-        // A short body ends the connection early; a stalled one just stops sending.
-        if (fault === 'short') res.destroy();
+        // A short body ends the connection once half of it is out; a stalled one just stops sending.
+        res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+          if (fault === 'short') res.destroy();
+        });
       },
     },
   ];
