@@ -12,9 +12,9 @@ const control = new DevCloudControl(inject('controlUrl'));
 let context: BrowserContext;
 let page: Page;
 
-async function open(locale = 'en-US') {
+async function open(locale = 'en-US', build = 'default') {
   ({ context, page } = await openPhone({ locale }));
-  await page.goto(inject('appUrl'));
+  await page.goto(inject('appUrls')[build]);
   await signInAsDemoIn(page, locale);
 }
 
@@ -139,6 +139,14 @@ describe('updating a unit’s firmware through USB storage', () => {
     await line('❌ Download Failed').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Device' }).waitFor();
+  });
+
+  it('an iPhone build says firmware updates need an Android phone', async () => {
+    await open('en-US', 'ios');
+    await openFirmwareUpdate(page, 'Living room');
+    await page.getByRole('button', { name: 'Check OTA' }).click();
+    await page.getByText('Please use Android phone to OTA').waitFor();
+    expect(await usbFileSize('Autorun.ap1')).toBeNull();
   });
 
   it.each([
