@@ -3,6 +3,7 @@ import type { Credentials } from './config';
 import { DefinitionAnswers } from './definitionAnswers';
 import type { DefinitionRegistry } from './definitions';
 import { FirmwareCatalogue } from './firmware';
+import { WorkOrderBook } from './workOrders';
 import type { Connection, Hub } from './hub';
 import type { Logger } from './log';
 import type { JsonObject, JsonValue } from './protocol/frames';
@@ -45,6 +46,7 @@ export class Cloud {
   readonly ackRules = new AckRules();
   readonly definitionAnswers = new DefinitionAnswers();
   readonly firmware = new FirmwareCatalogue();
+  readonly workOrders = new WorkOrderBook();
 
   constructor(
     readonly settings: CloudSettings,
@@ -60,6 +62,7 @@ export class Cloud {
     this.ackRules.clear();
     this.definitionAnswers.clear();
     this.firmware.reset();
+    this.workOrders.reset();
     this.definitions.clearDebug();
     this.hub.forgetHistory();
     // Sessions are gone with the old state; connections stay up but nobody is signed in on them.

@@ -1,4 +1,5 @@
 import type { DownloadFault, FirmwareEntry } from './firmware';
+import type { WorkOrderFault, WorkOrderRecord, WorkOrderTarget } from './workOrders';
 import type {
   AckRule,
   AckRuleInput,
@@ -243,6 +244,32 @@ export class DevCloudControl {
   /** The next `times` firmware downloads stall, end short or fail. */
   async failDownloads(fault: DownloadFault, times = 1): Promise<void> {
     await this.call('POST', '/firmware/downloads', { fault, times });
+  }
+
+  /** Every work order the server holds, newest first, and how many pictures it keeps. */
+  async workOrders(): Promise<{ orders: WorkOrderRecord[]; images: number }> {
+    return this.call('GET', '/work-orders');
+  }
+
+  /** Adds `count` work orders of a user, oldest first, so the newest is the last added. */
+  async addWorkOrders(input: { username: string; count?: number; mac?: string; productName?: string }): Promise<WorkOrderRecord[]> {
+    return (await this.call<{ orders: WorkOrderRecord[] }>('POST', '/work-orders', input)).orders;
+  }
+
+  /** Changes a work order as the service side would: its status, its service worker, its times. */
+  async updateWorkOrder(
+    no: string,
+    patch: Partial<Pick<WorkOrderRecord, 'workOrderStatus' | 'serviceWorkerName' | 'serviceWorkerMobile' | 'completedAt' | 'lastModifiedDate'>>,
+  ): Promise<WorkOrderRecord> {
+    return (await this.call<{ order: WorkOrderRecord }>('PATCH', `/work-orders/${encodeURIComponent(no)}`, patch)).order;
+  }
+
+  /**
+   * The next `times` requests of one kind go wrong: `status` answers that status and message in
+   * the body, `http` with an HTTP error, `stall` never answers.
+   */
+  async failWorkOrders(input: { target: WorkOrderTarget; kind?: WorkOrderFault['kind']; status?: number; message?: string; times?: number }): Promise<void> {
+    await this.call('POST', '/work-orders/faults', input);
   }
 
   async reset(options: { dropConnections?: boolean } = {}): Promise<void> {

@@ -11,6 +11,7 @@ import { isFound, NET_OFFLINE, NET_ONLINE, type StatusMap, type StatusValue, typ
 import { createUnit } from '../state/units';
 import { isMac } from '../validators';
 import { firmwareControlRoutes } from './firmwareControl';
+import { workOrderControlRoutes } from './workOrderControl';
 import { applyCors, HttpError, queryOf, readJson, route, sendJson, type Route } from './http';
 
 export interface ControlDeps {
@@ -109,6 +110,7 @@ export function createControlServer(deps: ControlDeps): Server {
   const routes: Route[] = [
     { method: 'GET', path: /^\/health$/, handle: (_q, r) => sendJson(r, 200, { ok: true }) },
     ...firmwareControlRoutes(cloud),
+    ...workOrderControlRoutes(cloud),
 
     {
       method: 'GET',
