@@ -6,10 +6,17 @@ const suite = sharedTestCloud();
 const AUTH = TEST_CREDENTIALS.workOrderAuthorization;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 
+interface Page {
+  content: { description: string; imageUrls: { url: string }[] }[];
+  number: number;
+  last: boolean;
+  empty: boolean;
+}
+
 const url = (path: string) => `${suite.cloud.urls.http}/app/app/work_orders${path}`;
 const getJson = async (path: string, authorization = AUTH) => {
   const response = await fetch(url(path), { headers: { Authorization: authorization } });
-  return { http: response.status, body: (await response.json()) as { status: number; message: string; data: any } };
+  return { http: response.status, body: (await response.json()) as { status: number; message: string; data: Page } };
 };
 const postJson = async (body: unknown, authorization = AUTH) => {
   const response = await fetch(url(''), { method: 'POST', headers: { Authorization: authorization, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -17,7 +24,7 @@ const postJson = async (body: unknown, authorization = AUTH) => {
 };
 const upload = async (bytes: Buffer, type = 'image/png', part = 'image') => {
   const form = new FormData();
-  form.append(part, new Blob([bytes], { type }), 'photo.png');
+  form.append(part, new Blob([new Uint8Array(bytes)], { type }), 'photo.png');
   const response = await fetch(url('/upload_images'), { method: 'POST', headers: { Authorization: AUTH }, body: form });
   return { http: response.status, body: (await response.json()) as { status: number; message: string; data: string } };
 };
@@ -49,7 +56,7 @@ describe('the work-order server', () => {
     await suite.control.addWorkOrders({ username: '13800138000', count: 3 });
     const first = await getJson('?username=13800138000&page=0&size=2');
     expect(first.body.data).toMatchObject({ number: 0, last: false, empty: false });
-    expect(first.body.data.content.map((o: { description: string }) => o.description)).toEqual([
+    expect(first.body.data.content.map((o) => o.description)).toEqual([
       'The unit stops after ten minutes',
       'Seeded work order number 3',
     ]);
