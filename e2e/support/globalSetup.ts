@@ -3,7 +3,7 @@ import { startDevCloud } from '../../devcloud';
 import { buildAndServe } from './builds';
 
 /** The named build configurations the browser tests run, each served on its own port. */
-export const E2E_BUILDS = { default: 4173, frelwind: 4174, smscode: 4175, ios: 4176 } as const;
+export const E2E_BUILDS = { default: 4173, frelwind: 4174, smscode: 4175, ios: 4176, worksheet: 4177 } as const;
 
 /** Builds that are the default configuration on another phone platform. */
 const PLATFORM_BUILDS: Partial<Record<string, { configuration: string; platform: string }>> = { ios: { configuration: 'default', platform: 'ios' } };

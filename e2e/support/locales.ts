@@ -19,3 +19,9 @@ export async function signInAsDemoIn(page: Page, locale: string): Promise<void> 
   await page.getByRole('button', { name: t.login, exact: true }).click();
   await page.getByRole('tab', { name: t.device }).waitFor();
 }
+
+/** A screenshot once the passing notices (sign-in and the like) have gone. */
+export async function screenshotWhenQuiet(page: Page, path: string): Promise<void> {
+  await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page.screenshot({ path });
+}

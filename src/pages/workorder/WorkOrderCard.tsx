@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   date: { flex: 1, fontSize: fontSize.sm, color: color.fontBlack },
   status: { fontSize: fontSize.md },
   line: { flexDirection: 'row', marginBottom: 5 },
-  label: { flex: 4, fontSize: fontSize.md, color: color.fontGray2 },
-  value: { flex: 10, fontSize: fontSize.md, color: color.fontBlack },
+  label: { flex: 4, fontSize: fontSize.md, lineHeight: 22, color: color.fontGray2 },
+  value: { flex: 10, fontSize: fontSize.md, lineHeight: 22, color: color.fontBlack },
 });

@@ -134,11 +134,16 @@ export default function WorkOrderForm() {
             <Text style={styles.caption}>{t('tip_upload_img')}</Text>
             <View style={styles.pictures}>
               <IconButton source={Camera} size={80} opacity={0.6} accessibilityLabel={t('a11y_add_picture')} onPress={addPicture} />
-              {pictures.map((picture, index) => (
-                <View key={picture.uri} accessibilityLabel={`${t('a11y_picture')} ${index + 1}`}>
-                  <Icon source={{ uri: picture.uri }} size={80} />
-                </View>
-              ))}
+              {/* Four fixed places, so a picture keeps its place as more are added. */}
+              {Array.from({ length: MAX_PICTURES }, (_, index) => pictures[index]).map((picture, index) =>
+                picture ? (
+                  <View key={picture.uri} accessibilityLabel={`${t('a11y_picture')} ${index + 1}`}>
+                    <Icon source={{ uri: picture.uri }} size={80} />
+                  </View>
+                ) : (
+                  <View key={`empty-${index}`} style={styles.emptySlot} />
+                ),
+              )}
             </View>
           </View>
           <View style={styles.gap} />
@@ -180,5 +185,6 @@ const styles = StyleSheet.create({
   pictureBox: { backgroundColor: '#fff', height: 160, paddingHorizontal: 20, paddingTop: 12 },
   caption: { fontSize: fontSize.lg, color: color.fontGray2, marginBottom: 12 },
   pictures: { flexDirection: 'row', justifyContent: 'space-between' },
+  emptySlot: { width: 80, height: 80 },
   tip: { fontSize: fontSize.lg, color: color.fontGray2, paddingHorizontal: 20 },
 });
