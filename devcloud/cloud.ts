@@ -2,6 +2,8 @@ import { AckRules } from './ackRules';
 import type { Credentials } from './config';
 import { DefinitionAnswers } from './definitionAnswers';
 import type { DefinitionRegistry } from './definitions';
+import { FirmwareCatalogue } from './firmware';
+import { WorkOrderBook } from './workOrders';
 import type { Connection, Hub } from './hub';
 import type { Logger } from './log';
 import type { JsonObject, JsonValue } from './protocol/frames';
@@ -43,6 +45,8 @@ export function audienceOf(unit: Unit): UnitAudience {
 export class Cloud {
   readonly ackRules = new AckRules();
   readonly definitionAnswers = new DefinitionAnswers();
+  readonly firmware = new FirmwareCatalogue();
+  readonly workOrders = new WorkOrderBook();
 
   constructor(
     readonly settings: CloudSettings,
@@ -57,6 +61,8 @@ export class Cloud {
     seedState(this.state, this.sim, (pk) => this.definitions.productName(pk));
     this.ackRules.clear();
     this.definitionAnswers.clear();
+    this.firmware.reset();
+    this.workOrders.reset();
     this.definitions.clearDebug();
     this.hub.forgetHistory();
     // Sessions are gone with the old state; connections stay up but nobody is signed in on them.

@@ -55,6 +55,8 @@ export interface Credentials {
   appSecret: string;
   /** Product key to product secret. */
   productSecrets: ReadonlyMap<string, string>;
+  /** The `Authorization` value every work-order request must carry. */
+  workOrderAuthorization: string;
 }
 
 /** "key:secret,key:secret", the form the app's build settings use. */
@@ -84,6 +86,7 @@ export function loadCredentials(
     appKey: setting('VITE_APP_KEY'),
     appSecret: setting('VITE_APP_SECRET'),
     productSecrets: parseProductSecrets(setting('VITE_PRODUCT_SECRETS')),
+    workOrderAuthorization: setting('VITE_WORK_ORDER_AUTHORIZATION'),
   };
 }
 

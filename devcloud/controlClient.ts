@@ -1,3 +1,5 @@
+import type { DownloadFault, FirmwareEntry } from './firmware';
+import type { WorkOrderFault, WorkOrderRecord, WorkOrderTarget } from './workOrders';
 import type {
   AckRule,
   AckRuleInput,
@@ -228,6 +230,48 @@ export class DevCloudControl {
   }
 
   /** Back to the start data: users, units, sessions, codes, rules, faulty answers and debug definitions. */
+  /** The product's newest firmware, or null when it has none. */
+  async firmware(productKey: string): Promise<FirmwareEntry | null> {
+    return (await this.call<{ firmware: FirmwareEntry | null }>('GET', `/firmware/${productKey}`)).firmware;
+  }
+
+  /** Sets the product's newest firmware; null leaves it with none, so every unit is up to date. */
+  async setFirmware(productKey: string, entry: Partial<FirmwareEntry> & { softVer: string } | null): Promise<void> {
+    if (entry === null) await this.call('DELETE', `/firmware/${productKey}`);
+    else await this.call('PUT', `/firmware/${productKey}`, entry);
+  }
+
+  /** The next `times` firmware downloads stall, end short or fail. */
+  async failDownloads(fault: DownloadFault, times = 1): Promise<void> {
+    await this.call('POST', '/firmware/downloads', { fault, times });
+  }
+
+  /** Every work order the server holds, newest first, and how many pictures it keeps. */
+  async workOrders(): Promise<{ orders: WorkOrderRecord[]; images: number }> {
+    return this.call('GET', '/work-orders');
+  }
+
+  /** Adds `count` work orders of a user, oldest first, so the newest is the last added. */
+  async addWorkOrders(input: { username: string; count?: number; mac?: string; productName?: string }): Promise<WorkOrderRecord[]> {
+    return (await this.call<{ orders: WorkOrderRecord[] }>('POST', '/work-orders', input)).orders;
+  }
+
+  /** Changes a work order as the service side would: its status, its service worker, its times. */
+  async updateWorkOrder(
+    no: string,
+    patch: Partial<Pick<WorkOrderRecord, 'workOrderStatus' | 'serviceWorkerName' | 'serviceWorkerMobile' | 'completedAt' | 'lastModifiedDate'>>,
+  ): Promise<WorkOrderRecord> {
+    return (await this.call<{ order: WorkOrderRecord }>('PATCH', `/work-orders/${encodeURIComponent(no)}`, patch)).order;
+  }
+
+  /**
+   * The next `times` requests of one kind go wrong: `status` answers that status and message in
+   * the body, `http` with an HTTP error, `stall` never answers.
+   */
+  async failWorkOrders(input: { target: WorkOrderTarget; kind?: WorkOrderFault['kind']; status?: number; message?: string; times?: number }): Promise<void> {
+    await this.call('POST', '/work-orders/faults', input);
+  }
+
   async reset(options: { dropConnections?: boolean } = {}): Promise<void> {
     await this.call('POST', '/reset', options);
   }

@@ -1,27 +1,21 @@
 import { optionalText, productKey } from './fields';
 import { knownProduct } from './guards';
-import type { CommandSpec } from './types';
-
-export const FIRMWARE_FILE_NAME = 'Autorun.ap1';
+import type { CommandResult, CommandSpec } from './types';
 
 /**
- * No firmware catalogue yet: every product answers one placeholder file on the app HTTP server.
- * The URL is a path, which the app appends to its firmware server address.
+ * Newer firmware than the unit's `soft_ver` answers its URL, a path the app appends to its
+ * firmware server address; a unit that is up to date gets an answer without one.
  */
 export const firmwareQuery: CommandSpec = {
   cmd: 'FirmwareQuery',
-  handle(context) {
-    const { frame } = context;
+  handle(context): CommandResult {
+    const { frame, cloud } = context;
     const key = productKey(frame);
     knownProduct(context, key);
-    optionalText(frame, 'soft_ver');
+    const softVer = optionalText(frame, 'soft_ver') ?? '';
     optionalText(frame, 'hard_ver');
-    return {
-      fields: {
-        url: `/firmware/${key}/${FIRMWARE_FILE_NAME}`,
-        file_name: FIRMWARE_FILE_NAME,
-        firmware_id: `placeholder-${key.slice(0, 8)}`,
-      },
-    };
+    const newer = cloud.firmware.newerThan(key, softVer);
+    if (newer === null) return { fields: {} };
+    return { fields: { url: newer.url, file_name: newer.fileName, firmware_id: `${key.slice(0, 8)}-${newer.fileName}` } };
   },
 };

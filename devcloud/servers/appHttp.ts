@@ -2,8 +2,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Cloud } from '../cloud';
 import type { Provisioning } from '../provisioning';
 import { parseProvisionRequest } from '../provisioning';
-import { applyCors, HttpError, queryOf, readBody, readJson, route, sendJson, type Route } from './http';
+import { firmwareFileRoutes } from './firmwareFiles';
+import { applyCors, HttpError, readJson, route, sendJson, type Route } from './http';
 import { placeholderCodePicture } from './png';
+import { workOrderRoutes } from './workOrderRoutes';
 
 const QR_PATH = '/saas/download/doc/qr_code_bind/';
 
@@ -31,43 +33,8 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
     },
     { method: 'POST', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: qrPicture },
     { method: 'GET', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: qrPicture },
-    {
-      method: 'GET',
-      path: /^\/firmware\/([0-9a-z]{32})\/([A-Za-z0-9._-]+)$/,
-      handle: (_req, res, [productKey, fileName]) => {
-        const body = Buffer.from(`placeholder firmware ${fileName} for product ${productKey}\n`, 'utf8');
-        res.writeHead(200, {
-          'content-type': 'application/octet-stream',
-          'content-length': body.length,
-          'content-disposition': `attachment; filename="${fileName}"`,
-        });
-        res.end(body);
-      },
-    },
-    {
-      method: 'GET',
-      path: /^\/app\/app\/work_orders$/,
-      handle: (req, res) => {
-        const page = Number(queryOf(req).get('page') ?? 0) || 0;
-        sendJson(res, 200, { status: 200, message: '', data: { content: [], last: true, number: page, empty: true } });
-      },
-    },
-    {
-      method: 'POST',
-      path: /^\/app\/app\/work_orders$/,
-      handle: async (req, res) => {
-        await readJson(req);
-        sendJson(res, 200, { status: 200, message: '', data: null });
-      },
-    },
-    {
-      method: 'POST',
-      path: /^\/app\/app\/work_orders\/upload_images$/,
-      handle: async (req, res) => {
-        const body = await readBody(req, 20 * 1024 * 1024);
-        sendJson(res, 200, { status: 200, message: '', data: `placeholder-image-${body.length}` });
-      },
-    },
+    ...firmwareFileRoutes(cloud),
+    ...workOrderRoutes(cloud),
   ];
 
   return createServer((req, res) => {

@@ -10,6 +10,8 @@ import type { Provisioning } from '../provisioning';
 import { isFound, NET_OFFLINE, NET_ONLINE, type StatusMap, type StatusValue, type Unit } from '../state/types';
 import { createUnit } from '../state/units';
 import { isMac } from '../validators';
+import { firmwareControlRoutes } from './firmwareControl';
+import { workOrderControlRoutes } from './workOrderControl';
 import { applyCors, HttpError, queryOf, readJson, route, sendJson, type Route } from './http';
 
 export interface ControlDeps {
@@ -107,6 +109,8 @@ export function createControlServer(deps: ControlDeps): Server {
 
   const routes: Route[] = [
     { method: 'GET', path: /^\/health$/, handle: (_q, r) => sendJson(r, 200, { ok: true }) },
+    ...firmwareControlRoutes(cloud),
+    ...workOrderControlRoutes(cloud),
 
     {
       method: 'GET',

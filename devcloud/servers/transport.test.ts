@@ -5,6 +5,7 @@ import { COMMANDS } from '../handlers';
 import { RESULT } from '../protocol/resultCodes';
 import { DEMO_ACCOUNT } from '../state/seed';
 import { authenticatedLink, authenticateFields, devicesOf, signedInLink, TestLink } from '../testing/link';
+import { TEST_CREDENTIALS } from '../testing/link';
 import { sharedTestCloud } from '../testing/suite';
 
 const suite = sharedTestCloud();
@@ -102,8 +103,12 @@ describe('placeholder answers', () => {
     });
     expect(qr.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await qr.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-    const orders = await (await fetch(`${suite.cloud.urls.http}/app/app/work_orders?username=x&page=0&size=20`)).json();
-    expect(orders).toEqual({ status: 200, message: '', data: { content: [], last: true, number: 0, empty: true } });
+    const orders = await (
+      await fetch(`${suite.cloud.urls.http}/app/app/work_orders?username=x&page=0&size=20`, {
+        headers: { Authorization: TEST_CREDENTIALS.workOrderAuthorization },
+      })
+    ).json();
+    expect(orders).toMatchObject({ status: 200, message: '', data: { content: [], last: true, number: 0, empty: true } });
     expect((await fetch(`${suite.cloud.urls.http}/nowhere`)).status).toBe(404);
   });
 });

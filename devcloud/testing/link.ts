@@ -12,6 +12,7 @@ export const TEST_CREDENTIALS: Credentials = {
     [PRODUCT_KEYS.own, 'own-secret'],
     [PRODUCT_KEYS.ostrel, 'ostrel-secret'],
   ]),
+  workOrderAuthorization: 'TestOrderAuth001',
 };
 
 /**

@@ -1,0 +1,150 @@
+import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
+import { clearShownToasts, shownToasts } from '../../components/ui/toast';
+import { NavigationService } from '../NavigationService';
+import { createStoreApp } from '../store/createStoreApp';
+import { createLoading } from '../store/loading';
+import type { Model } from '../store/types';
+import { orderModel } from './order';
+import type { OrderState, PickedImage, WorkOrder } from './orderTypes';
+
+const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }));
+vi.mock('../services/workOrderClient', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../services/workOrderClient')>()),
+  workOrderClient: client,
+}));
+
+const appSlice: Model = { namespace: 'app', state: { username: '13800138000' }, reducers: {}, effects: {} };
+
+function startStore() {
+  const app = createStoreApp({ models: [appSlice, orderModel] as Model[], loading: createLoading({ effects: true }) });
+  const store = app.getStore();
+  return {
+    state: () => store.getState().order as OrderState,
+    async run(type: string, payload?: unknown) {
+      store.dispatch(payload === undefined ? { type } : { type, payload });
+      const end = Date.now() + 2000;
+      while (store.getState().loading.effects[type] !== false) {
+        if (Date.now() > end) throw new Error(`${type} did not end`);
+        await new Promise((r) => setTimeout(r, 2));
+      }
+    },
+    dispatch: (type: string, payload?: unknown) => store.dispatch({ type, payload }),
+  };
+}
+
+const order = (no: string): WorkOrder => ({
+  no,
+  createdDate: '2026-12-01 10:00:00',
+  workOrderStatus: 'UNDISTRIBUTED',
+  productName: 'Heat pump',
+  mac: 'A4C138000001',
+  faultTypes: ['E01001'],
+  completedAt: '',
+  lastModifiedDate: '',
+  description: 'Stops after ten minutes',
+});
+const page = (nos: string[], number: number, last: boolean) => ({
+  status: 200,
+  data: { status: 200, message: '', data: { content: nos.map(order), number, last, empty: nos.length === 0 } },
+});
+const picture = (fileName: string): PickedImage => ({ uri: `blob:${fileName}`, type: 'image/jpeg', fileName, fileSize: 10, data: 'QUJD' });
+const fields = { description: 'Stops after ten minutes', userMobile: '13800138000', mac: 'A4C138000001', address: '', faultTypes: ['E01001'] };
+
+beforeEach(() => {
+  for (const fn of Object.values(client)) fn.mockReset();
+  clearShownToasts();
+  clearShownAlerts();
+});
+
+describe("the user's work-order list", () => {
+  it('a first page replaces the list; a later page is appended; the user name goes along', async () => {
+    const h = startStore();
+    client.get.mockResolvedValueOnce(page(['a', 'b', 'c'], 0, false));
+    await h.run('order/fetchOrderList');
+    expect(client.get).toHaveBeenCalledWith(expect.stringMatching(/\/app\/app\/work_orders$/), { username: '13800138000', page: 0, size: 20 });
+    client.get.mockResolvedValueOnce(page(['d'], 1, true));
+    await h.run('order/fetchOrderList', { page: 1 });
+    expect(h.state()).toMatchObject({ currentPage: 1, last: true, empty: false });
+    expect(h.state().orderList.map((o) => o.no)).toEqual(['a', 'b', 'c', 'd']);
+    client.get.mockResolvedValueOnce(page(['x'], 0, true));
+    await h.run('order/fetchOrderList');
+    expect(h.state().orderList.map((o) => o.no)).toEqual(['x']);
+  });
+
+  it.each([
+    ['a failure status in the body', () => client.get.mockResolvedValueOnce({ status: 200, data: { status: 500, message: 'down', data: null } })],
+    ['a failed request', () => client.get.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('%s keeps the list and ends the refresh', async (_case, arrange) => {
+    const h = startStore();
+    client.get.mockResolvedValueOnce(page(['a'], 0, false));
+    await h.run('order/fetchOrderList');
+    arrange();
+    await h.run('order/fetchOrderList');
+    expect(h.state().orderList.map((o) => o.no)).toEqual(['a']);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('a page asked for twice while on its way is asked once and shown once', async () => {
+    const h = startStore();
+    let answer!: (value: unknown) => void;
+    client.get.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    h.dispatch('order/fetchOrderList', { page: 1 });
+    h.dispatch('order/fetchOrderList', { page: 1 });
+    answer(page(['a'], 1, true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(client.get).toHaveBeenCalledTimes(1);
+    expect(h.state().orderList.map((o) => o.no)).toEqual(['a']);
+  });
+});
+
+describe('filing a work order', () => {
+  it('without pictures posts the fields and the user name, without image keys, then says so', async () => {
+    const h = startStore();
+    client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
+    const back = vi.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
+    await h.run('order/submit', fields);
+    expect(client.upload).not.toHaveBeenCalled();
+    expect(client.post.mock.calls[0][1]).toEqual({ ...fields, username: '13800138000' });
+    const alert = shownAlerts()[0];
+    expect([alert.title, alert.message]).toEqual(['Submission Successful', 'The worksheet has been submmitted, customer service will contact to you asap.']);
+    alert.buttons[0].onPress?.('');
+    expect(back).toHaveBeenCalled();
+    expect(shownToasts().map((t) => t.kind)).toEqual(['loading']);
+  });
+
+  it('uploads pictures one after another and sends their keys, never the pictures', async () => {
+    const h = startStore();
+    client.upload.mockResolvedValueOnce({ status: 200, data: 'k1', message: '' }).mockResolvedValueOnce({ status: 200, data: 'k2', message: '' });
+    client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
+    await h.run('order/submit', { ...fields, images: [picture('A.JPG'), picture('b.jpg')] });
+    const sent = client.post.mock.calls[0][1] as Record<string, unknown>;
+    expect(sent.imageKeys).toEqual(['k1', 'k2']);
+    expect(JSON.stringify(sent)).not.toContain('QUJD');
+    expect(sent).not.toHaveProperty('images');
+  });
+
+  it.each([
+    ['an upload answering a failure status', () => client.upload.mockResolvedValueOnce({ status: 400, data: null, message: 'Picture refused' }), 'Picture refused'],
+    ['an upload that times out', () => client.upload.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')), 'timeout of 10000ms exceeded'],
+  ])('%s files nothing and shows why', async (_case, arrange, text) => {
+    const h = startStore();
+    client.upload.mockResolvedValueOnce({ status: 200, data: 'k1', message: '' });
+    arrange();
+    await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')] });
+    expect(client.upload).toHaveBeenCalledTimes(2);
+    expect(client.post).not.toHaveBeenCalled();
+    expect(shownToasts().filter((t) => t.kind === 'fail').map((t) => t.text)).toEqual([text]);
+  });
+
+  it('a refused order says why; a second press while filing files once', async () => {
+    const h = startStore();
+    let answer!: (value: unknown) => void;
+    client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    h.dispatch('order/submit', fields);
+    h.dispatch('order/submit', fields);
+    answer({ status: 200, data: { status: 400, message: 'The phone number is not valid', data: null } });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(client.post).toHaveBeenCalledTimes(1);
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([['Submission failed', 'The phone number is not valid']]);
+  });
+});

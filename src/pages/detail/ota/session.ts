@@ -1,0 +1,18 @@
+import { firmware_server } from '../../../config/magic';
+import { downloadFile } from '../../../platform/download';
+import { RNBrannic } from '../../../platform/native';
+import { QELLog } from '../../../utils/fileSave';
+import { OtaSession } from './otaSession';
+import { usbMessages } from './usbMessages';
+
+/** Where downloaded firmware waits for the USB write; each download replaces the last. */
+export const FIRMWARE_FILE = 'Autorun.ap1';
+
+/** The run's one firmware session, shared by every visit of the screen. */
+export const otaSession = new OtaSession({
+  download: (url, signal) => downloadFile(url, FIRMWARE_FILE, { signal }),
+  accessUSB: (...args) => RNBrannic.accessUSB(...args),
+  usbTexts: usbMessages,
+  firmwareServer: () => firmware_server,
+  log: QELLog,
+});

@@ -1,0 +1,27 @@
+import { i18n, t } from '../../i18n';
+import type { WorkOrder } from '../../app/models/orderTypes';
+
+export const COMPLETED = 'COMPLETED';
+export const UNCONFIRMED = 'UNCONFIRMED';
+
+/**
+ * The status as the user reads it: the text keyed by its lower-cased form where the shared tables
+ * have one, else the app's own status text, else the status as the server sent it.
+ */
+export function statusText(status: string): string {
+  const key = status.toLowerCase();
+  const shared = t(key);
+  if (shared !== key) return shared;
+  const own = `order_status_${key}`;
+  const text = i18n.t(own);
+  return text !== own ? text : status;
+}
+
+/** The device line of a work order: its product name, else its MAC. */
+export function orderDeviceName(order: Pick<WorkOrder, 'productName' | 'mac'>): string {
+  return order.productName || order.mac;
+}
+
+export function faultList(order: Pick<WorkOrder, 'faultTypes'>): string {
+  return (order.faultTypes ?? []).join(',');
+}

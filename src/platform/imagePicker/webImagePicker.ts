@@ -1,0 +1,70 @@
+import type { PickedImage } from '../../app/models/orderTypes';
+import type { ImagePicker, ImageSource, PickOptions } from './types';
+
+export const DEFAULT_MAX_SIDE = 1280;
+
+/** A file input in the page: the browser's file chooser, or its camera where it offers one. */
+function chooseFile(source: ImageSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The picture scaled down to `maxSide` and stored as JPEG at `quality`; null when it is no picture. */
+async function shrink(file: File, quality: number, maxSide: number): Promise<Blob | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return null;
+  }
+  const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', quality));
+}
+
+function jpegName(name: string): string {
+  const stem = name.replace(/\.[^.]*$/, '') || 'photo';
+  return `${stem}.jpg`;
+}
+
+export const webImagePicker: ImagePicker = {
+  async pick(source: ImageSource, options: PickOptions): Promise<PickedImage | null> {
+    const file = await chooseFile(source);
+    if (!file) return null;
+    const blob = await shrink(file, options.quality, options.maxSide ?? DEFAULT_MAX_SIDE);
+    if (!blob) return null;
+    return {
+      uri: URL.createObjectURL(blob),
+      type: 'image/jpeg',
+      fileName: jpegName(file.name),
+      fileSize: blob.size,
+      data: await base64Of(blob),
+    };
+  },
+};
