@@ -1,35 +1,8 @@
 import type { PickedImage } from '../../app/models/orderTypes';
+import { base64Of, chooseImageFile } from '../imageFiles';
 import type { ImagePicker, ImageSource, PickOptions } from './types';
 
 export const DEFAULT_MAX_SIDE = 1280;
-
-/** A file input in the page: the browser's file chooser, or its camera where it offers one. */
-function chooseFile(source: ImageSource): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
-    reader.readAsDataURL(blob);
-  });
-}
 
 /** The picture scaled down to `maxSide` and stored as JPEG at `quality`; null when it is no picture. */
 async function shrink(file: File, quality: number, maxSide: number): Promise<Blob | null> {
@@ -55,7 +28,7 @@ function jpegName(name: string): string {
 
 export const webImagePicker: ImagePicker = {
   async pick(source: ImageSource, options: PickOptions): Promise<PickedImage | null> {
-    const file = await chooseFile(source);
+    const file = await chooseImageFile(source);
     if (!file) return null;
     const blob = await shrink(file, options.quality, options.maxSide ?? DEFAULT_MAX_SIDE);
     if (!blob) return null;
