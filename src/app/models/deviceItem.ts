@@ -2,6 +2,7 @@ import { spawn } from 'redux-saga/effects';
 import { corvaneKt, type AttrValue, type StatusMap } from '../../cloud/corvaneKt';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
+import { maskedJson } from '../../cloud/link/maskSecrets';
 import { QELLog } from '../../utils/fileSave';
 import type { Model } from '../store/types';
 
@@ -39,7 +40,7 @@ export const initialDeviceStatus: StatusMap = {
 export function sendDeviceCommand({ deviceMac, deviceKey, productKey, key, value }: SetDevicePayload): Promise<void> {
   return corvaneKt.deviceSendCommand(deviceMac, deviceKey, productKey, { [key]: value }).then(
     (result) => {
-      QELLog(`[deviceItem.deviceSendCommand] response: ${JSON.stringify(result)}`);
+      QELLog(`[deviceItem.deviceSendCommand] response: ${maskedJson(result)}`);
       Toast.success(t('send_command_success'));
     },
     (code: unknown) => {

@@ -34,3 +34,30 @@ describe('frame lines in the app log', () => {
     expect(lines.join('\n')).not.toMatch(/secret-token|1234/);
   });
 });
+
+describe('frames nested thousands of levels deep', () => {
+  // About 6 kB of text, nested 3,000 levels: deeper than recursive serialising goes.
+  const deep = (inner: string) => `${'['.repeat(3000)}${inner}${']'.repeat(3000)}`;
+
+  it('a deep "Token" event reaches its subscriber and its line is logged, secrets masked', async () => {
+    const memory = createMemoryFileSystem();
+    await memory.mkdir('/data');
+    setFileSystem(memory);
+    setFilePath('/data');
+    const socket = new FakeSocket();
+    const link = new CorvaneLink(socket);
+    const seen: unknown[] = [];
+    link.msgSubject.subscribe((frame) => {
+      if (frame.cmd === 'PushEvent') seen.push(frame.event_key);
+    });
+
+    const text = `{"cmd":"PushEvent","event_key":"TokenInvalid","event_detail":${deep('{"token":"deep-secret"}')}}`;
+    expect(text.length).toBeGreaterThan(6000);
+    socket.receive(text);
+
+    expect(seen).toEqual(['TokenInvalid']);
+    const lines = await appLogOnceItHolds('corvane onmessage');
+    expect(lines.at(-1)).toContain('{"token":"***"}');
+    expect(lines.join('\n')).not.toContain('deep-secret');
+  });
+});
