@@ -10,6 +10,7 @@ import { builtinDataAttrsDef, dataAttrsDef, resetDefinitionCachesForTests, updat
 import { productNameEn } from './deviceLocalization';
 import { lyrDefinition, ownDefinition } from './fixtures';
 import { loadDefinitionFromCloudAnswer, loadDefinitionFromFile } from './loading';
+import { DEFINITION_LIMITS } from './reader';
 
 vi.mock('./definitions', async () => {
   const { ownDefinition: own } = await import('./fixtures');
@@ -117,6 +118,34 @@ describe('the definition file at start', () => {
     await settle();
     expect(logText()).toContain(`[TQ.Splash.runCorvane] readProductDefination error, read from: ${OWN}.json`);
     expect(logText()).toContain(`[TQ.deviceParse.loadDefinitionFromFile] ${PRODUCT_KEYS.lyr}.json refused, the built-in definition is used: addrs: expected list, got text`);
+  });
+
+  it('too large for a definition is refused before its text is read or parsed', async () => {
+    writeFileSync(file(OWN), `{"addrs":[],"pad":"${'x'.repeat(DEFINITION_LIMITS.maxJsonChars * 3)}"}`);
+    const parse = vi.spyOn(JSON, 'parse');
+    const result = await loadDefinitionFromFile(OWN);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(result.source).toBe('builtin');
+    await settle();
+    expect(logText()).toContain(`${OWN}.json refused: file larger than ${DEFINITION_LIMITS.maxJsonChars} characters`);
+  });
+
+  it('a little over the size in characters is refused before it is parsed', async () => {
+    writeFileSync(file(OWN), `{"addrs":[],"pad":"${'x'.repeat(DEFINITION_LIMITS.maxJsonChars)}"}`);
+    const parse = vi.spyOn(JSON, 'parse');
+    const result = await loadDefinitionFromFile(OWN);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(result.source).toBe('builtin');
+  });
+
+  it('with a remark long enough to break every page reader gives the built-in definition', async () => {
+    const definition = ownDefinition();
+    definition.addrs![0].attrs![0].remark = `P=${'1.'.repeat(130_000)}1`;
+    writeFileSync(file(OWN), JSON.stringify(definition));
+    const result = await loadDefinitionFromFile(OWN);
+    expect(result).toMatchObject({ source: 'builtin', reason: expect.stringContaining('remark of 260003 characters') });
   });
 
   it('for a key outside the built-in table gives an empty definition when missing', async () => {

@@ -97,12 +97,41 @@ export function saveProductDefination(productKey: string, content: unknown, kind
   );
 }
 
-export function readProductDefination(productKey: string): Promise<unknown> {
+/** A UTF-16 unit takes at most three bytes of UTF-8: a larger file holds too long a text for sure. */
+const MAX_BYTES_PER_CHAR = 3;
+
+/**
+ * Reads and parses the definition file of the key. With `maxChars`, a file too large for it is
+ * refused before its text is read, and a text longer than that before it is parsed.
+ */
+export function readProductDefination(productKey: string, maxChars?: number): Promise<unknown> {
   if (!isSafeProductKey(productKey)) return Promise.reject('read failed');
-  return fileSystem()
-    .readText(`${_logPath}/json/${productKey}.json`)
-    .then((text) => JSON.parse(text) as unknown)
-    .catch(() => Promise.reject('read failed'));
+  const path = `${_logPath}/json/${productKey}.json`;
+  const fs = fileSystem();
+  const refuse = (why: string) => {
+    QELLog(`[TQ.fileSave.readProductDefination] ${productKey}.json refused: ${why}`);
+    return Promise.reject('read failed');
+  };
+  const sizeChecked =
+    maxChars === undefined
+      ? Promise.resolve(true)
+      : fs.size(path).then((bytes) => bytes <= maxChars * MAX_BYTES_PER_CHAR);
+  return sizeChecked
+    .catch(() => Promise.reject('read failed'))
+    .then((fits) => {
+      if (!fits) return refuse(`file larger than ${maxChars} characters`);
+      return fs.readText(path).then(
+        (text) => {
+          if (maxChars !== undefined && text.length > maxChars) return refuse(`text larger than ${maxChars} characters`);
+          try {
+            return JSON.parse(text) as unknown;
+          } catch {
+            return Promise.reject('read failed');
+          }
+        },
+        () => Promise.reject('read failed'),
+      );
+    });
 }
 
 // Browser tests log through the page and read the file back after a reload; release builds lack this.
