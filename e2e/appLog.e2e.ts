@@ -42,7 +42,7 @@ async function openApp(): Promise<void> {
 describe('the app log in the browser', () => {
   it('keeps every line of a page reloaded right after logging, in call order', async () => {
     await openApp();
-    const count = 300;
+    const count = 20000;
     // Logged and the page reloaded in the same task: nothing has had time to reach the file.
     await page.evaluate((n) => {
       const hook = (window as unknown as { __appLog: AppLogHook }).__appLog;
@@ -60,6 +60,35 @@ describe('the app log in the browser', () => {
     const all = (await readAppLog(page)).split('\n');
     const lastSaved = all.findIndex((l) => l.endsWith(`[e2e] line ${count - 1}`));
     expect(all.slice(lastSaved + 1).some((l) => l.includes('Log Path'))).toBe(true);
+  });
+
+  it('past 20 MB turns app.log into app.log.1 and begins a new app.log, losing no line', async () => {
+    await openApp();
+    const result = await page.evaluate(async () => {
+      const hook = (window as unknown as { __appLog: AppLogHook }).__appLog;
+      const pad = 'x'.repeat(10_000);
+      for (let i = 0; i < 2200; i++) {
+        hook.log(`[e2e] big ${i} ${pad}`);
+        if (i % 100 === 99) await hook.flush();
+      }
+      await hook.flush();
+      const parts = hook.path().split('/').filter(Boolean);
+      const name = parts.pop()!;
+      let dir = await navigator.storage.getDirectory();
+      for (const part of parts) dir = await dir.getDirectoryHandle(part);
+      const numbers = async (file: string) => {
+        const text = await (await (await dir.getFileHandle(file)).getFile()).text();
+        const found = [...text.matchAll(/\[e2e\] big (\d+) /g)].map((m) => Number(m[1]));
+        return { bytes: new Blob([text]).size, first: found[0], last: found.at(-1), count: found.length };
+      };
+      return { older: await numbers(`${name}.1`), current: await numbers(name) };
+    });
+    expect(result.older.bytes).toBeGreaterThanOrEqual(20 * 1024 * 1024);
+    expect(result.older.bytes).toBeLessThan(20 * 1024 * 1024 + 1024 * 1024);
+    expect(result.current.bytes).toBeLessThan(2 * 1024 * 1024);
+    // The new app.log carries on exactly where app.log.1 ends.
+    expect(result.current.first).toBe(result.older.last! + 1);
+    expect(result.current.last).toBe(2199);
   });
 
   it('writes a line that would forge another as one escaped line', async () => {
