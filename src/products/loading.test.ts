@@ -120,24 +120,18 @@ describe('the definition file at start', () => {
     expect(logText()).toContain(`[TQ.deviceParse.loadDefinitionFromFile] ${PRODUCT_KEYS.lyr}.json refused, the built-in definition is used: addrs: expected list, got text`);
   });
 
-  it('too large for a definition is refused before its text is read or parsed', async () => {
-    writeFileSync(file(OWN), `{"addrs":[],"pad":"${'x'.repeat(DEFINITION_LIMITS.maxJsonChars * 3)}"}`);
+  it.each([
+    ['too large on disk for a definition, before its text is read', DEFINITION_LIMITS.maxJsonChars * 3, 'file larger than'],
+    ['a little over the size in characters', DEFINITION_LIMITS.maxJsonChars, 'text larger than'],
+  ])('%s is refused before it is parsed', async (_what, padding, why) => {
+    writeFileSync(file(OWN), `{"addrs":[],"pad":"${'x'.repeat(padding)}"}`);
     const parse = vi.spyOn(JSON, 'parse');
     const result = await loadDefinitionFromFile(OWN);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
     expect(result.source).toBe('builtin');
     await settle();
-    expect(logText()).toContain(`${OWN}.json refused: file larger than ${DEFINITION_LIMITS.maxJsonChars} characters`);
-  });
-
-  it('a little over the size in characters is refused before it is parsed', async () => {
-    writeFileSync(file(OWN), `{"addrs":[],"pad":"${'x'.repeat(DEFINITION_LIMITS.maxJsonChars)}"}`);
-    const parse = vi.spyOn(JSON, 'parse');
-    const result = await loadDefinitionFromFile(OWN);
-    expect(parse).not.toHaveBeenCalled();
-    parse.mockRestore();
-    expect(result.source).toBe('builtin');
+    expect(logText()).toContain(`${OWN}.json refused: ${why} ${DEFINITION_LIMITS.maxJsonChars} characters`);
   });
 
   it('with a remark long enough to break every page reader gives the built-in definition', async () => {

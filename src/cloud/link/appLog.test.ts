@@ -16,14 +16,19 @@ async function appLogOnceItHolds(text: string): Promise<string[]> {
 
 afterEach(() => resetFilePathForTests());
 
+/** A link on a fake socket whose log goes to /data/app.log in memory. */
+async function loggedLink(): Promise<{ socket: FakeSocket; link: CorvaneLink }> {
+  const memory = createMemoryFileSystem();
+  await memory.mkdir('/data');
+  setFileSystem(memory);
+  setFilePath('/data');
+  const socket = new FakeSocket();
+  return { socket, link: new CorvaneLink(socket) };
+}
+
 describe('frame lines in the app log', () => {
   it('writes each received frame as one time-stamped line with its secrets left out', async () => {
-    const memory = createMemoryFileSystem();
-    await memory.mkdir('/data');
-    setFileSystem(memory);
-    setFilePath('/data');
-    const socket = new FakeSocket();
-    new CorvaneLink(socket);
+    const { socket } = await loggedLink();
 
     socket.receive({ cmd: 'PushEvent', user_info: { uid: 'u', token: 'secret-token' }, list: [{ sms_code: '1234' }] });
 
@@ -40,12 +45,7 @@ describe('frames nested thousands of levels deep', () => {
   const deep = (inner: string) => `${'['.repeat(3000)}${inner}${']'.repeat(3000)}`;
 
   it('a deep "Token" event reaches its subscriber and its line is logged, secrets masked', async () => {
-    const memory = createMemoryFileSystem();
-    await memory.mkdir('/data');
-    setFileSystem(memory);
-    setFilePath('/data');
-    const socket = new FakeSocket();
-    const link = new CorvaneLink(socket);
+    const { socket, link } = await loggedLink();
     const seen: unknown[] = [];
     link.msgSubject.subscribe((frame) => {
       if (frame.cmd === 'PushEvent') seen.push(frame.event_key);
