@@ -47,9 +47,25 @@ function present(list: DeviceList | readonly DeviceRecord[] | null | undefined):
   return (list ?? []).filter((record): record is DeviceRecord => Boolean(record));
 }
 
-/** A key equal for exactly the records `isSameDevice` calls the same. */
-function sameDeviceKey(record: DeviceRecord): string {
-  return JSON.stringify([record.deviceMac, record.deviceKey, record.productKey]);
+/**
+ * Records by MAC, device key and product key, each compared as `isSameDevice` compares them
+ * (Map keys compare like ===, apart from NaN, which no wire field holds).
+ */
+class DeviceIndex<V> {
+  private readonly byMac = new Map<unknown, Map<unknown, Map<unknown, V>>>();
+
+  get(record: DeviceRecord): V | undefined {
+    return this.byMac.get(record.deviceMac)?.get(record.deviceKey)?.get(record.productKey);
+  }
+
+  /** Keeps the first value given for a device. */
+  add(record: DeviceRecord, value: V): void {
+    let byKey = this.byMac.get(record.deviceMac);
+    if (!byKey) this.byMac.set(record.deviceMac, (byKey = new Map()));
+    let byProduct = byKey.get(record.deviceKey);
+    if (!byProduct) byKey.set(record.deviceKey, (byProduct = new Map()));
+    if (!byProduct.has(record.productKey)) byProduct.set(record.productKey, value);
+  }
 }
 
 /**
@@ -64,23 +80,19 @@ export function mergeDevices(
 ): DeviceRecord[] {
   const before = present(previous);
   const report = present(reported);
-  const firstBefore = new Map<string, DeviceRecord>();
-  for (const old of before) {
-    const key = sameDeviceKey(old);
-    if (!firstBefore.has(key)) firstBefore.set(key, old);
-  }
-  const reportedKeys = new Set<string>();
+  const firstBefore = new DeviceIndex<DeviceRecord>();
+  for (const old of before) firstBefore.add(old, old);
+  const reportedDevices = new DeviceIndex<true>();
   const result: DeviceRecord[] = [];
   for (const record of report) {
-    const key = sameDeviceKey(record);
-    reportedKeys.add(key);
+    reportedDevices.add(record, true);
     if (record.deviceNetStatus === REMOVED) continue;
-    const old = firstBefore.get(key);
+    const old = firstBefore.get(record);
     if (old && old.attr_status !== undefined) record.attr_status = old.attr_status;
     result.push(record);
   }
   for (const old of before) {
-    if (!reportedKeys.has(sameDeviceKey(old))) result.push(old);
+    if (!reportedDevices.get(old)) result.push(old);
   }
   return result.sort(byBindTimeNewestFirst);
 }
