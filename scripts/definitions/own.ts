@@ -12,9 +12,13 @@
  * - Coils are named "1_0x" + number, inputs "2_0x" + number, registers "0x" + address, apart from
  *   the plain names in the tables.
  * - Alarm n (1 to 165) is input 0x000C + n on page 10, row n (see ownAlarms.ts).
- * - `menu_pol` always equals `menu_en`; `unit_pol` is "".
+ * - `menu_pol` always equals `menu_en`; `unit_pol` is "" apart from the clock page, whose units
+ *   are the time units the generic control screen knows a clock by, in all three languages.
  */
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
+import { en } from '../../src/i18n/en';
+import { pl } from '../../src/i18n/pl';
+import { zh } from '../../src/i18n/zh';
 import { expectCount, hex4, highByteFirst, menuOf, type JsonObject, type Menu } from './common';
 import { ALARM_COUNT, alarmLabels } from './ownAlarms';
 
@@ -68,7 +72,7 @@ const DIGITAL_INPUTS: [Labels, MenuKey][] = [
   [['远程开关机', 'Remote on/off', 'Zdalne WL/WYL'], 'remote'],
   [['高压开关', 'High press. switch', 'Presostat wysoki'], 'contact'],
   [['低压开关', 'Low press. switch', 'Presostat niski'], 'contact'],
-  [['水流开关', 'Flow switch', 'Czujnik przeplywu'], 'contact'],
+  [['水流开关', 'Flow switch', 'Przelacznik przeplywu'], 'contact'],
   [['相序保护', 'Phase monitor', 'Kontrola faz'], 'contact'],
   [['压缩机过载', 'Comp. overload', 'Przeciazenie sprez.'], 'noYes'],
   [['风机过载', 'Fan overload', 'Przeciazenie went.'], 'noYes'],
@@ -104,7 +108,7 @@ const coil = (place: string, star: boolean, labels: Labels, menu: MenuKey, name?
 /** Every coil that carries an attribute, by coil number. */
 function coils(): Map<number, BitPoint> {
   const m = new Map<number, BitPoint>();
-  m.set(0x01, coil('1.13', false, ['启用电加热', 'Enable heater', 'Grzalka wlaczona'], 'noYes'));
+  m.set(0x01, coil('1.13', false, ['启用电加热', 'Enable heater', 'Aktywacja grzalki'], 'noYes'));
   m.set(0x02, coil('1.17', false, ['掉电自启动', 'Auto Start', 'Auto Start'], 'noYes'));
   const manual: [string, Labels][] = [
     ['5.0', ['水泵手动', 'En. pump manual', 'Wlaczone reczne ster pompy']],
@@ -128,7 +132,7 @@ function coils(): Map<number, BitPoint> {
   });
   m.set(0x1d, coil('3.16', true, ['EEV控制', 'EEV control', 'Sterowanie EEV'], 'enableFirst'));
   m.set(0x1e, coil('3.17', true, ['过热度控制方式', 'Superheat ctrl type', 'Typ regulacji przegrz.'], 'superheat'));
-  m.set(0x1f, coil('3.25', true, ['水流开关检测', 'Flow switch check', 'Kontrola przeplywu'], 'noYes'));
+  m.set(0x1f, coil('3.25', true, ['水流开关检测', 'Flow switch check', 'Kontrola przel. przeplywu'], 'noYes'));
   m.set(0x20, coil('3.39', true, ['EC风机', 'EC fan', 'Wentylator EC'], 'noYes'));
   m.set(0x21, coil('3.43', true, ['启用BMS2', 'Enable BMS2', 'Wlacz BMS2'], 'noYes'));
   m.set(0x22, coil('1.18', true, ['多机联控', 'Multi-unit ctrl', 'Sterowanie kaskadowe'], 'noYes'));
@@ -144,7 +148,7 @@ function coils(): Map<number, BitPoint> {
   const manualModes: Labels[] = [
     ['手动除霜', 'Manual defrost', 'Reczne odszranianie'],
     ['手动回油', 'Manual oil return', 'Reczny powrot oleju'],
-    ['制冷剂回收', 'Pump down', 'Odzysk czynnika'],
+    ['制冷剂回收', 'Pump down', 'Odpompowanie czynnika'],
     ['水泵排气', 'Pump venting', 'Odpowietrzanie pompy'],
     ['测试模式', 'Test mode', 'Tryb testowy'],
     ['强制电加热', 'Force heater', 'Wymuszenie grzalki'],
@@ -184,7 +188,8 @@ interface RegPoint {
   min: number | string;
   max: number | string;
   name?: string;
-  unit?: [string, string];
+  /** Chinese, English and, on the clock page only, Polish. */
+  unit?: [string, string] | [string, string, string];
   menu?: MenuPair;
   bitLen?: number;
   title?: [string, string];
@@ -300,10 +305,10 @@ const REGISTERS: RegRow[] = [
   [0x40, 'uint32', '3.36', true, ['地址', 'Fan address', 'Adres wentylatora'], 0, 999],
   [0x42, 'uint16', '3.37', true, ['风机数量', 'Fan number', 'Liczba wentylatorow'], 1, 4],
   [0x43, 'uint16', '3.38', true, ['风机最高转速', 'Fan max. speed', 'Max predkosc went.'], 300, 1500],
-  [0x44, 'uint16', '3.40', true, ['BMS波特率', 'BMS baud rate', 'Predkosc BMS'], 0, 4],
+  [0x44, 'uint16', '3.40', true, ['BMS波特率', 'BMS baud rate', 'Szybkosc transmisji BMS'], 0, 4],
   [0x45, 'uint16', '3.41', true, ['BMS地址', 'BMS address', 'Adres BMS'], 1, 247],
   [0x46, 'uint16', '3.42', true, ['BMS协议', 'BMS protocol', 'Protokol BMS'], 0, 2],
-  [0x47, 'uint16', '3.44', true, ['BMS2波特率', 'BMS2 baud rate', 'Predkosc BMS2'], 0, 4],
+  [0x47, 'uint16', '3.44', true, ['BMS2波特率', 'BMS2 baud rate', 'Szybkosc transmisji BMS2'], 0, 4],
   [0x48, 'int16', '3.45', true, ['制冷最低设点', 'Cool minimum set', 'Min Temp Chlodzenia'], -99, 100],
   [0x49, 'int16', '3.46', true, ['制热最高设点', 'Heat maximum set', 'Max Temp Ogrzewania'], -99, 100],
   [0x4a, 'uint32', '3.47', true, ['地址', 'Address', 'Adres BMS2'], 1, 207],
@@ -389,20 +394,32 @@ const UNIT_STATUS: MenuPair = [
   ],
 ];
 
+/**
+ * The clock's units, as the generic control screen names time units in each language: a row with
+ * one of them is edited as a time field and checked against the calendar (a month above 12 is
+ * refused).
+ */
+const timeUnit = (key: 'year' | 'month' | 'day' | 'hour' | 'minute'): [string, string, string] => [zh[key], en[key], pl[key]];
+const YEAR = timeUnit('year');
+const MONTH = timeUnit('month');
+const DAY = timeUnit('day');
+const HOUR = timeUnit('hour');
+const MINUTE = timeUnit('minute');
+
 const EXTENSION_RUNS: RegRow[][] = [
   bandRows(0x7c, '4.2', 3, null, 2),
   [
-    [0x80, 'uint16', '7.0', false, ['年', 'Year', 'Rok'], 2000, 2099],
-    [0x81, 'uint16', '7.1', false, ['月', 'Month', 'Miesiac'], 1, 12],
-    [0x82, 'uint16', '7.2', false, ['日', 'Day', 'Dzien'], 1, 31],
+    [0x80, 'uint16', '7.0', false, ['年', 'Year', 'Rok'], 2000, 2099, { unit: YEAR }],
+    [0x81, 'uint16', '7.1', false, ['月', 'Month', 'Miesiac'], 1, 12, { unit: MONTH }],
+    [0x82, 'uint16', '7.2', false, ['日', 'Day', 'Dzien'], 1, 31, { unit: DAY }],
     [0x83, 'uint16', '7.3', false, ['星期', 'Weekday', 'Dzien tygodnia'], 1, 7],
-    [0x84, 'uint16', '7.4', false, ['时', 'Hour', 'Godzina'], 0, 23],
-    [0x85, 'uint16', '7.5', false, ['分', 'Minute', 'Minuta'], 0, 59],
-    [0x86, 'uint16', '7.6', false, ['定时开机(时)', 'Timer on hour', 'Wlaczenie godz.'], 0, 23],
-    [0x87, 'uint16', '7.7', false, ['定时开机(分)', 'Timer on minute', 'Wlaczenie min.'], 0, 59],
-    [0x88, 'uint16', '7.8', false, ['定时关机(时)', 'Timer off hour', 'Wylaczenie godz.'], 0, 23],
-    [0x89, 'uint16', '7.9', false, ['定时关机(分)', 'Timer off minute', 'Wylaczenie min.'], 0, 59],
-    [0x8a, 'uint16', '7.10', false, ['时段设点开始(时)', 'Timezone setp. hour', 'Plan temp. godz.'], 0, 23],
+    [0x84, 'uint16', '7.4', false, ['时', 'Hour', 'Godzina'], 0, 23, { unit: HOUR }],
+    [0x85, 'uint16', '7.5', false, ['分', 'Minute', 'Minuta'], 0, 59, { unit: MINUTE }],
+    [0x86, 'uint16', '7.6', false, ['定时开机(时)', 'Timer on hour', 'Godzina wlaczenia'], 0, 23, { unit: HOUR }],
+    [0x87, 'uint16', '7.7', false, ['定时开机(分)', 'Timer on minute', 'Minuta wlaczenia'], 0, 59, { unit: MINUTE }],
+    [0x88, 'uint16', '7.8', false, ['定时关机(时)', 'Timer off hour', 'Godzina wylaczenia'], 0, 23, { unit: HOUR }],
+    [0x89, 'uint16', '7.9', false, ['定时关机(分)', 'Timer off minute', 'Minuta wylaczenia'], 0, 59, { unit: MINUTE }],
+    [0x8a, 'uint16', '7.10', false, ['时段设点开始(时)', 'Timezone setp. hour', 'Godz. startu planu temp.'], 0, 23, { unit: HOUR }],
   ],
   (
     [
@@ -490,7 +507,7 @@ function registerAttr(p: RegPoint): JsonObject {
     show_pol: p.labels[2],
     unit: p.unit?.[0] ?? '',
     unit_en: p.unit?.[1] ?? '',
-    unit_pol: '',
+    unit_pol: p.unit?.[2] ?? '',
   };
   if (p.menu) {
     const [menu, menuEn] = menuPair(p.menu);

@@ -137,3 +137,42 @@ describe('status pushes into a record', () => {
     expect(updateDevices(undefined, record)).toEqual(device('A'));
   });
 });
+
+describe('hostile status pushes', () => {
+  it('a "__proto__" key becomes an entry of the status map, not its prototype', () => {
+    const status: Record<string, unknown> = { power: false };
+    const record = device('A', { attr_status: status as DeviceRecord['attr_status'] });
+    const data = JSON.parse('{"__proto__":{"polluted":true},"power":true}') as Record<string, boolean>;
+    updateDevices([], record, { data, faults: {}, alerts: {}, rawData: '' });
+    expect(Object.getPrototypeOf(status)).toBe(Object.prototype);
+    expect(status.polluted).toBeUndefined();
+    expect(Object.prototype.hasOwnProperty.call(status, '__proto__')).toBe(true);
+    expect(status.power).toBe(true);
+  });
+});
+
+describe('merging large device lists', () => {
+  it('matches each reported unit with the first previous record of the same unit among thousands', () => {
+    const before = Array.from({ length: 5000 }, (_, i) => device(`U${i}`, { bind_time: i, attr_status: { n: i } }));
+    const twin = device('U10', { bind_time: -1, attr_status: { n: -1 } });
+    const report = [
+      device('U10', { deviceName: 'renamed', bind_time: 10 }),
+      device('U20', { deviceNetStatus: 3 }),
+      device('new', { bind_time: 9999 }),
+    ];
+    const merged = mergeDevices([...before, twin], report);
+    // The reported U10 stands for both previous U10 records; U20 leaves; one unit is new.
+    expect(merged).toHaveLength(5001 - 2 - 1 + 1 + 1);
+    expect(merged[0].deviceName).toBe('new');
+    const renamed = merged.find((r) => r.deviceName === 'renamed')!;
+    expect(renamed.attr_status).toEqual({ n: 10 });
+    expect(merged.some((r) => r.deviceName === 'U20')).toBe(false);
+  });
+
+  it('keeps MAC, device key and product key apart when matching', () => {
+    const a = device('A', { deviceMac: 'm_1', productKey: 'p', attr_status: { from: 'a' } });
+    const b = device('B', { deviceMac: 'm', productKey: '1_p', deviceKey: a.deviceKey, attr_status: { from: 'b' } });
+    const merged = mergeDevices([a], [b]);
+    expect(merged.map((r) => r.attr_status)).toEqual([{ from: 'b' }, { from: 'a' }]);
+  });
+});

@@ -29,6 +29,7 @@ const settings = {
   DEVICE_MANAGEMENT_SERVER: read(() => import.meta.env.VITE_DEVICE_MANAGEMENT_SERVER),
   MODULE_SERVER: read(() => import.meta.env.VITE_MODULE_SERVER),
   APP_PLATFORM: read(() => import.meta.env.VITE_APP_PLATFORM),
+  APP_LOG_MAX_BYTES: read(() => import.meta.env.VITE_APP_LOG_MAX_BYTES),
 } as const;
 
 export type BuildSettingName = keyof typeof settings;

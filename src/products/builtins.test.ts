@@ -5,7 +5,7 @@ import { builtinDataAttrsDef, resetDefinitionCachesForTests, updateDataAttrDefCa
 import { builtinDefinitionFiles } from './definitions';
 import { attrFolderListByPageSorted, attrPageLabels } from './pages';
 import { readProductDefinition } from './reader';
-import type { SimpleRowRecord } from './types';
+import type { ProductDefinition, SimpleRowRecord } from './types';
 
 const { own: OWN, lyr: LYR, sixth: SIXTH } = PRODUCT_KEYS;
 
@@ -50,5 +50,31 @@ describe('the shipped definitions as users see them', () => {
     [SIXTH, { power: 'rw', heat_set_temp: 'rw' }],
   ])('aliases of %s carry the rights of their attributes', (key, rights) => {
     expect(getAttrAccessPro(key, '0044')).toMatchObject(rights);
+  });
+});
+
+describe("the own product's clock page", () => {
+  const own = () => builtinDefinitionFiles[OWN] as ProductDefinition;
+  const attr = (name: string) => own().addrs!.flatMap((r) => r.attrs ?? []).find((a) => a.name === name)!;
+
+  it.each<[string, string, [string, string, string], number, number]>([
+    ['0x0080', 'year', ['年', 'YY', 'YY(rok)'], 2000, 2099],
+    ['0x0081', 'month', ['月', 'MM', 'MM(miesiac)'], 1, 12],
+    ['0x0082', 'day', ['日', 'DD', 'DD(dzien)'], 1, 31],
+    ['0x0084', 'hour', ['时', 'H', 'H(godzina)'], 0, 23],
+    ['0x0085', 'minute', ['分', 'm', 'M(minuta)'], 0, 59],
+    ['0x0086', 'timer hour', ['时', 'H', 'H(godzina)'], 0, 23],
+    ['0x0089', 'timer minute', ['分', 'm', 'M(minuta)'], 0, 59],
+    ['0x008A', 'set-point start hour', ['时', 'H', 'H(godzina)'], 0, 23],
+  ])('%s (%s) carries the time unit of each language and a clock\'s bounds', (name, _what, units, min, max) => {
+    const a = attr(name);
+    expect([a.unit, a.unit_en, a.unit_pol]).toEqual(units);
+    expect(a.fix).toMatchObject({ min, max });
+  });
+
+  it('keeps the weekday a plain bounded number: no time unit fits it', () => {
+    const a = attr('0x0083');
+    expect([a.unit, a.unit_en, a.unit_pol]).toEqual(['', '', '']);
+    expect(a.fix).toMatchObject({ min: 1, max: 7 });
   });
 });

@@ -84,3 +84,21 @@ describe('attribute value menus', () => {
     expect(names.attrEnumEn(LYR, 'power')).toBeUndefined();
   });
 });
+
+describe('the trailing language argument', () => {
+  const shared = Symbol('the phone language');
+  it.each<[string, unknown, string | symbol]>([
+    ['a Chinese locale tag', 'zh-CN', '机组开关机'],
+    ['a Chinese tag with a script', 'zh-Hans-CN', '机组开关机'],
+    ['a Polish locale tag', 'pl-PL', 'Jednostka WL/WYL'],
+    ['an English locale tag', 'en-US', 'Unit on/off'],
+    ['a tag of another language', 'de-DE', 'Unit on/off'],
+    ['the Chinese flag true', true, shared],
+    ['the Chinese flag false', false, shared],
+    ['an empty text', '', shared],
+    ['nothing', undefined, shared],
+  ])('%s answers as the phone would', (_what, choice, label) => {
+    const expected = label === shared ? names.attrShow(OWN, 'power', language) : label;
+    expect(names.attrShow(OWN, 'power', choice as never)).toBe(expected);
+  });
+});

@@ -10,6 +10,7 @@ import { builtinDataAttrsDef, dataAttrsDef, resetDefinitionCachesForTests, updat
 import { productNameEn } from './deviceLocalization';
 import { lyrDefinition, ownDefinition } from './fixtures';
 import { loadDefinitionFromCloudAnswer, loadDefinitionFromFile } from './loading';
+import { DEFINITION_LIMITS } from './reader';
 
 vi.mock('./definitions', async () => {
   const { ownDefinition: own } = await import('./fixtures');
@@ -117,6 +118,28 @@ describe('the definition file at start', () => {
     await settle();
     expect(logText()).toContain(`[TQ.Splash.runCorvane] readProductDefination error, read from: ${OWN}.json`);
     expect(logText()).toContain(`[TQ.deviceParse.loadDefinitionFromFile] ${PRODUCT_KEYS.lyr}.json refused, the built-in definition is used: addrs: expected list, got text`);
+  });
+
+  it.each([
+    ['too large on disk for a definition, before its text is read', DEFINITION_LIMITS.maxJsonChars * 3, 'file larger than'],
+    ['a little over the size in characters', DEFINITION_LIMITS.maxJsonChars, 'text larger than'],
+  ])('%s is refused before it is parsed', async (_what, padding, why) => {
+    writeFileSync(file(OWN), `{"addrs":[],"pad":"${'x'.repeat(padding)}"}`);
+    const parse = vi.spyOn(JSON, 'parse');
+    const result = await loadDefinitionFromFile(OWN);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(result.source).toBe('builtin');
+    await settle();
+    expect(logText()).toContain(`${OWN}.json refused: ${why} ${DEFINITION_LIMITS.maxJsonChars} characters`);
+  });
+
+  it('with a remark long enough to break every page reader gives the built-in definition', async () => {
+    const definition = ownDefinition();
+    definition.addrs![0].attrs![0].remark = `P=${'1.'.repeat(130_000)}1`;
+    writeFileSync(file(OWN), JSON.stringify(definition));
+    const result = await loadDefinitionFromFile(OWN);
+    expect(result).toMatchObject({ source: 'builtin', reason: expect.stringContaining('remark of 260003 characters') });
   });
 
   it('for a key outside the built-in table gives an empty definition when missing', async () => {

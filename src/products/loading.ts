@@ -1,6 +1,6 @@
 import { QELLog, readProductDefination, saveProductDefination } from '../utils/fileSave';
 import { updateDataAttrDefCache } from './cache';
-import { readProductDefinition } from './reader';
+import { DEFINITION_LIMITS, readProductDefinition } from './reader';
 
 /** Where the cache entry of a load came from: the definition given, the built-in one, or unchanged. */
 export type DefinitionSource = 'cloud' | 'file' | 'builtin' | 'kept';
@@ -59,7 +59,7 @@ export function loadDefinitionFromCloudAnswer(productKey: string, answer: unknow
  * cannot be read or fails the reader. Never rejects.
  */
 export function loadDefinitionFromFile(productKey: string): Promise<DefinitionLoadResult> {
-  return readProductDefination(productKey).then(
+  return readProductDefination(productKey, DEFINITION_LIMITS.maxJsonChars).then(
     (content) => {
       const read = readProductDefinition(content);
       if (read.ok) {

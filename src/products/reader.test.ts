@@ -49,6 +49,7 @@ describe('definitions the reader refuses', () => {
     ['a numeric limit', withAttr({ limit: 88 }), 'addrs[0].attrs[0].limit: expected text, got number'],
     ['a null label', withAttr({ show_en: null }), 'addrs[0].attrs[0].show_en: expected text, got null'],
     ['a remark that is a list', withAttr({ remark: ['P=1.1'] }), 'addrs[0].attrs[0].remark: expected text, got list'],
+    ['a remark over the length limit', withAttr({ remark: `P=1.${'1'.repeat(1024)}` }), 'addrs[0].attrs[0].remark: remark of 1028 characters exceeds 1024'],
     ['a menu that is a list', withAttr({ menu: ['关', '开'] }), 'addrs[0].attrs[0].menu: expected an object, got list'],
     ['a menu text that is a number', withAttr({ menu_en: { '0': 'Off', '1': 1 } }), 'addrs[0].attrs[0].menu_en.1: expected text, got number'],
     ['a fix that is a number', withAttr({ fix: 1 }), 'addrs[0].attrs[0].fix: expected an object, got number'],

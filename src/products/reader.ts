@@ -19,6 +19,12 @@ export const DEFINITION_LIMITS = {
   maxAttributes: 10_000,
   /** Nesting of any value; deeper data cannot be a register map and would strain the walk. */
   maxDepth: 64,
+  /**
+   * Length of one `remark`. Real remarks are a placement and a few titles, well under a hundred
+   * characters; every page and alarm reader splits each remark, so one of hundreds of kB would
+   * cost them all on every call.
+   */
+  maxRemarkChars: 1024,
 } as const;
 
 export type DefinitionReadResult =
@@ -233,12 +239,16 @@ class Walk {
     }
     return this.fields(value, 4, (key, v) => {
       switch (key) {
+        case 'remark':
+          if (typeof v === 'string' && v.length > DEFINITION_LIMITS.maxRemarkChars) {
+            return this.fail(`remark of ${v.length} characters exceeds ${DEFINITION_LIMITS.maxRemarkChars}`);
+          }
+          return this.text(v);
         case 'name':
         case 'type':
         case 'limit':
         case 'busi_type':
         case 'rw':
-        case 'remark':
         case 'show':
         case 'show_en':
         case 'show_pol':

@@ -35,3 +35,11 @@ describe('the fixed write value of a remark', () => {
     expect(remarkWriteValue(remark)).toBe(value);
   });
 });
+
+describe('very long remarks', () => {
+  it('a placement of 130,000 parts is read without overflowing the stack', () => {
+    const parts = parseAttrRemark(`P=${'1.'.repeat(130_000)}1&F=title`);
+    expect(parts).toHaveLength(130_002);
+    expect(parts.at(-1)).toBe('title');
+  });
+});

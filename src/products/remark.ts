@@ -24,7 +24,8 @@ export function parseAttrRemark(remark: string | undefined): string[] {
     if (fields.length < 2) continue;
     const [key, value] = fields;
     if (key === 'P') {
-      if (value.includes('.')) parts.push(...value.split('.'));
+      // One part at a time: spreading a long remark's parts into push() overflows the stack.
+      if (value.includes('.')) for (const part of value.split('.')) parts.push(part);
     } else if (key === 'F' || key === 'F_en' || key === 'F_pl') {
       parts.push(value);
     }

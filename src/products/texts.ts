@@ -1,15 +1,20 @@
-import { language as sharedLanguage, type Language } from '../i18n';
+import { language as sharedLanguage, localeFlags, type Language } from '../i18n';
 import { REMARK_TITLE_EN, REMARK_TITLE_PL, REMARK_TITLE_ZH, remarkPart } from './remark';
 import type { AttrDefinition, PageInfo, ValueMenu } from './types';
 
 /**
- * The language a text function answers in. Callers may pass the phone's language, or (as some
- * screens do) the Chinese flag in that place: a boolean is no language and leaves the shared one.
+ * The language a text function answers in. Callers may pass the phone's language or its locale
+ * tag, or (as some screens do) the Chinese flag in that place: a boolean is no language and
+ * leaves the shared one. A tag is read by the same rule as the phone's own locale, so "zh-CN"
+ * answers in Chinese and "pl-PL" in Polish.
  */
-export type LanguageChoice = Language | boolean | null | undefined;
+export type LanguageChoice = Language | (string & Record<never, never>) | boolean | null | undefined;
+
+const LANGUAGES: ReadonlySet<string> = new Set<Language>(['en', 'zh', 'pl']);
 
 export function resolveLanguage(choice?: LanguageChoice): Language {
-  return typeof choice === 'string' ? choice : sharedLanguage;
+  if (typeof choice !== 'string' || choice === '') return sharedLanguage;
+  return LANGUAGES.has(choice) ? (choice as Language) : localeFlags(choice).language;
 }
 
 /** The first of the texts that is a non-empty string, else "". */

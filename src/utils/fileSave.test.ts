@@ -118,3 +118,24 @@ describe('definition files', () => {
     }
   });
 });
+
+describe('log lines hold one line each', () => {
+  it.each<[string, string, string]>([
+    ['a line break in a product key', 'refused product key: "pk\n[2026-01-01 00:00:00]forged"', 'refused product key: "pk\\n[2026-01-01 00:00:00]forged"'],
+    ['a carriage return and a tab', 'a\rb\tc', 'a\\rb\\tc'],
+    ['other control characters', 'bell\u0007 esc\u001b del\u007f c1\u0085', 'bell\\u0007 esc\\u001b del\\u007f c1\\u0085'],
+    ['the line and paragraph separators', 'a\u2028b\u2029c', 'a\\u2028b\\u2029c'],
+    ['plain text, other scripts and escapes already written', '收到: {"a":"x\\ny"} żółć', '收到: {"a":"x\\ny"} żółć'],
+  ])('escapes %s', (_case, message, logged) => {
+    expect(formatLogLine(message, new Date(2026, 0, 1, 0, 0, 0))).toBe(`[2026-01-01 00:00:00]${logged}\n`);
+  });
+
+  it('a logged line break does not start a line of its own in app.log', async () => {
+    setFilePath(dataDir);
+    QELLog('first\nforged');
+    await vi.waitFor(() => expect(readFileSync(onDisk('data/app.log'), 'utf8')).toContain('forged'));
+    const lines = readFileSync(onDisk('data/app.log'), 'utf8').trim().split('\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toMatch(/^\[[^\]]+\]first\\nforged$/);
+  });
+});

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { appLogSink } from '../platform/appLog';
 import { fileSystem } from '../platform/fs';
 
 let _logPath = '';
@@ -25,20 +26,44 @@ export function isLogging(): boolean {
   return _logPath !== '';
 }
 
+// C0 and C1 controls, DEL and the two line separators JavaScript knows besides the C0 ones.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+const SHORT_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * Logged text with its control characters written as escapes, so that text from outside (a
+ * product key holding a line break) cannot end its line and forge the next.
+ */
+export function escapeLogText(message: string): string {
+  return message.replace(
+    CONTROL_CHARACTERS,
+    (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 export function formatLogLine(message: string, now: Date = new Date()): string {
-  return `[${dayjs(now).format('YYYY-MM-DD HH:mm:ss')}]${message}\n`;
+  return `[${dayjs(now).format('YYYY-MM-DD HH:mm:ss')}]${escapeLogText(message)}\n`;
+}
+
+/** The app log of the data directory; `app.log.1` beside it holds the lines before the last rotation. */
+export function appLogPath(): string {
+  return `${_logPath}/app.log`;
 }
 
 /** Appends one time-stamped line to app.log; dropped until the data directory is known. Never throws. */
 export function QELLog(message: string): void {
   if (!_logPath) return;
   try {
-    fileSystem()
-      .appendText(`${_logPath}/app.log`, formatLogLine(String(message)))
-      .catch(() => undefined);
+    appLogSink().append(appLogPath(), formatLogLine(String(message)));
   } catch {
     // logging must never reach the caller
   }
+}
+
+/** Settles once every line logged so far has been written. */
+export function flushAppLog(): Promise<void> {
+  return appLogSink().flush().catch(() => undefined);
 }
 
 export type DefinitionKind = 'json' | string;
@@ -72,12 +97,46 @@ export function saveProductDefination(productKey: string, content: unknown, kind
   );
 }
 
-export function readProductDefination(productKey: string): Promise<unknown> {
+/** A UTF-16 unit takes at most three bytes of UTF-8: a larger file holds too long a text for sure. */
+const MAX_BYTES_PER_CHAR = 3;
+
+/**
+ * Reads and parses the definition file of the key. With `maxChars`, a file too large for it is
+ * refused before its text is read, and a text longer than that before it is parsed.
+ */
+export function readProductDefination(productKey: string, maxChars?: number): Promise<unknown> {
   if (!isSafeProductKey(productKey)) return Promise.reject('read failed');
-  return fileSystem()
-    .readText(`${_logPath}/json/${productKey}.json`)
-    .then((text) => JSON.parse(text) as unknown)
-    .catch(() => Promise.reject('read failed'));
+  const path = `${_logPath}/json/${productKey}.json`;
+  const fs = fileSystem();
+  const refuse = (why: string) => {
+    QELLog(`[TQ.fileSave.readProductDefination] ${productKey}.json refused: ${why}`);
+    return Promise.reject('read failed');
+  };
+  const sizeChecked =
+    maxChars === undefined
+      ? Promise.resolve(true)
+      : fs.size(path).then((bytes) => bytes <= maxChars * MAX_BYTES_PER_CHAR);
+  return sizeChecked
+    .catch(() => Promise.reject('read failed'))
+    .then((fits) => {
+      if (!fits) return refuse(`file larger than ${maxChars} characters`);
+      return fs.readText(path).then(
+        (text) => {
+          if (maxChars !== undefined && text.length > maxChars) return refuse(`text larger than ${maxChars} characters`);
+          try {
+            return JSON.parse(text) as unknown;
+          } catch {
+            return Promise.reject('read failed');
+          }
+        },
+        () => Promise.reject('read failed'),
+      );
+    });
+}
+
+// Browser tests log through the page and read the file back after a reload; release builds lack this.
+if (typeof window !== 'undefined' && (import.meta.env?.DEV || import.meta.env?.VITE_TEST_HOOKS === '1')) {
+  (window as unknown as { __appLog?: unknown }).__appLog = { log: QELLog, flush: flushAppLog, path: appLogPath };
 }
 
 /** Test hook: forget the data directory. */

@@ -3,6 +3,7 @@ import type { AttrValue, CorvaneKt, StatusMap } from '../../cloud/corvaneKt';
 import { ResultCode } from '../../cloud/resultCodes';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
+import { maskedJson } from '../../cloud/link/maskSecrets';
 import { QELLog } from '../../utils/fileSave';
 import type { Model } from '../store/types';
 
@@ -43,7 +44,7 @@ export function sendDeviceCommand(
 ): Promise<void> {
   return link.deviceSendCommand(deviceMac, deviceKey, productKey, { [key]: value }).then(
     (result) => {
-      QELLog(`[deviceItem.deviceSendCommand] response: ${JSON.stringify(result)}`);
+      QELLog(`[deviceItem.deviceSendCommand] response: ${maskedJson(result)}`);
       Toast.success(t('send_command_success'));
     },
     (code: unknown) => {

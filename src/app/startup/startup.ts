@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { CorvaneKt, DeviceList } from '../../cloud/corvaneKt';
 import { mergeDevices } from '../../cloud/deviceInfo';
+import { maskedJson } from '../../cloud/link/maskSecrets';
 import { Toast } from '../../components/ui/toast';
 import { diff_report, magicAppInfo, magicDomain, magicProducts } from '../../config/magic';
 import { t } from '../../i18n';
@@ -71,7 +72,7 @@ export class Startup {
       this.subscriptions.push(link.onDiscoverDevices((devices) => this.onDevices(devices)));
       this.subscriptions.push(
         link.onEventPush((event) => {
-          QELLog(`[TQ.Splash.onEventPush]: ${JSON.stringify(event)}`);
+          QELLog(`[TQ.Splash.onEventPush]: ${maskedJson(event)}`);
           if (typeof event.event_key === 'string' && event.event_key.includes('Token')) {
             Toast.fail(t('token_invalid'));
             this.deps.dispatch(actions.app.logout());
@@ -110,11 +111,11 @@ export class Startup {
 
   private onDevices(devices: DeviceList): void {
     const { link, dispatch } = this.deps;
-    QELLog(`[TQ.Splash.onDiscoverDevices]: ${JSON.stringify(devices)}`);
+    QELLog(`[TQ.Splash.onDiscoverDevices]: ${maskedJson(devices)}`);
     if (this.diffReport) {
       link.deviceList = mergeDevices(link.deviceList, devices);
       dispatch(actions.deviceList.set({ deviceList: link.deviceList }));
-      QELLog(`[TQ.Splash.onDiscoverDevices]: ${JSON.stringify(link.deviceList)}`);
+      QELLog(`[TQ.Splash.onDiscoverDevices]: ${maskedJson(link.deviceList)}`);
     } else {
       dispatch(actions.deviceList.set({ deviceList: devices }));
     }
@@ -215,7 +216,7 @@ export class Startup {
 
   private onAuthenticated(result: unknown, login: LoginUser | null): void {
     const { link } = this.deps;
-    QELLog(`[TQ.Splash.authenticate] response: ${JSON.stringify(result)}`);
+    QELLog(`[TQ.Splash.authenticate] response: ${maskedJson(result)}`);
     link.isAuthencate = true;
     this.cancelRetry();
     this.retryDelay = this.retry.firstMs;

@@ -46,3 +46,42 @@ describe('parse errors in the log', () => {
     },
   );
 });
+
+describe('frames of any depth in the log', () => {
+  const nested = (depth: number, leaf: unknown): unknown => {
+    let value = leaf;
+    for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { a: value };
+    return value;
+  };
+
+  it('writes a frame nested far deeper than the engine lets JSON.stringify go, secrets masked', () => {
+    const frame = { cmd: 'PushEvent', event_detail: nested(200_000, { token: 'deep-secret', keep: 1 }) };
+    const text = maskedJson(frame);
+    expect(text).not.toContain('deep-secret');
+    expect(text).toContain('{"token":"***","keep":1}');
+    expect(text.startsWith('{"cmd":"PushEvent","event_detail":[{"a":[{"a":')).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a plain frame', { cmd: 'X', sn: 1, list: [1, 'two', null, true, { b: [] }], empty: {} }],
+    ['values JSON leaves out or turns to null', { gone: undefined, fn: () => 1, list: [undefined, () => 1, NaN, Infinity] }],
+    ['a date', { at: new Date(0) }],
+    ['a bare text', 'text'],
+    ['a bare number', 12.5],
+    ['nothing', undefined],
+  ])('writes %s as JSON.stringify does', (_case, value) => {
+    expect(maskedJson(value)).toBe(String(JSON.stringify(value)));
+  });
+
+  it('writes a record that contains itself without throwing', () => {
+    const frame: Record<string, unknown> = { cmd: 'X' };
+    frame.self = frame;
+    frame.list = [frame];
+    expect(maskedJson(frame)).toBe('{"cmd":"X","self":"[Circular]","list":["[Circular]"]}');
+  });
+
+  it('writes a record shared by two fields twice', () => {
+    const shared = { v: 1 };
+    expect(maskedJson({ a: shared, b: shared })).toBe('{"a":{"v":1},"b":{"v":1}}');
+  });
+});

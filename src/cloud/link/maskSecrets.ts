@@ -13,13 +13,104 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
 
 export const MASK = '***';
 
-function secretReplacer(key: string, value: unknown): unknown {
-  return SECRET_FIELDS.has(key) ? MASK : value;
+/** Stands where a record would repeat one that encloses it. */
+export const CIRCULAR = '[Circular]';
+
+type Container = { readonly value: object; readonly keys: readonly string[] | null; next: number; wrote: boolean };
+
+function toJsonValue(value: unknown, key: string): unknown {
+  const withToJson = value as { toJSON?: (key: string) => unknown } | null;
+  if (withToJson !== null && typeof withToJson === 'object' && typeof withToJson.toJSON === 'function') {
+    return withToJson.toJSON(key);
+  }
+  return value;
 }
 
-/** JSON text of a frame for the log, secrets replaced at any depth (records and lists). */
+/** What JSON.stringify writes for a leaf, or undefined when the value is left out of a record. */
+function leafText(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return String(value);
+    case 'bigint':
+      return JSON.stringify(String(value));
+    case 'object':
+      return value === null ? 'null' : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function isOmitted(value: unknown): boolean {
+  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+}
+
+/**
+ * JSON text of a frame for the log, secrets replaced at any depth (records and lists). It walks
+ * the frame with a stack of its own rather than recursion, so a frame nested thousands of levels
+ * deep is written out like any other, and it never throws: a record that contains itself is
+ * written as "[Circular]".
+ */
 export function maskedJson(value: unknown): string {
-  return String(JSON.stringify(value, secretReplacer));
+  let out = '';
+  const stack: Container[] = [];
+  const open = new Set<object>();
+
+  // Writes a scalar, or opens a container whose members the loop below then writes.
+  const begin = (raw: unknown, key: string): void => {
+    const v = toJsonValue(raw, key);
+    if (v === null || typeof v !== 'object') {
+      out += leafText(v) ?? 'null';
+      return;
+    }
+    if (open.has(v)) {
+      out += JSON.stringify(CIRCULAR);
+      return;
+    }
+    open.add(v);
+    const isList = Array.isArray(v);
+    out += isList ? '[' : '{';
+    stack.push({ value: v, keys: isList ? null : Object.keys(v), next: 0, wrote: false });
+  };
+
+  if (isOmitted(toJsonValue(value, ''))) return String(undefined);
+  begin(value, '');
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    if (top.keys === null) {
+      const list = top.value as unknown[];
+      if (top.next >= list.length) {
+        out += ']';
+        open.delete(top.value);
+        stack.pop();
+        continue;
+      }
+      const index = top.next++;
+      if (top.wrote) out += ',';
+      top.wrote = true;
+      const item = list[index];
+      if (isOmitted(toJsonValue(item, String(index)))) out += 'null';
+      else begin(item, String(index));
+      continue;
+    }
+    if (top.next >= top.keys.length) {
+      out += '}';
+      open.delete(top.value);
+      stack.pop();
+      continue;
+    }
+    const key = top.keys[top.next++];
+    const member = SECRET_FIELDS.has(key) ? MASK : (top.value as Record<string, unknown>)[key];
+    if (isOmitted(toJsonValue(member, key))) continue;
+    if (top.wrote) out += ',';
+    top.wrote = true;
+    out += `${JSON.stringify(key)}:`;
+    begin(member, key);
+  }
+  return out;
 }
 
 /**

@@ -15,6 +15,7 @@ function defaultFileSystem(): FileSystem {
 }
 
 let current: FileSystem | undefined;
+let replaced = false;
 
 /** The one file layer of the app: the browser's private file system on the web. */
 export function fileSystem(): FileSystem {
@@ -25,4 +26,10 @@ export function fileSystem(): FileSystem {
 /** Puts another file layer in place (a real folder in Node tests, memory in component tests). */
 export function setFileSystem(fs: FileSystem): void {
   current = serializeByPath(fs);
+  replaced = true;
+}
+
+/** Whether the file layer is still the platform's own, not one a test put in place. */
+export function isDefaultFileSystem(): boolean {
+  return !replaced;
 }

@@ -65,5 +65,14 @@ export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint
     async mkdir(dir) {
       mkdirs(dir);
     },
+    async size(p) {
+      return get(p).length;
+    },
+    async rename(from, to) {
+      const data = get(from);
+      need(to);
+      files.set(norm(to), data);
+      files.delete(norm(from));
+    },
   };
 }

@@ -35,5 +35,7 @@ export function createNodeFileSystem(root: string): FileSystem {
         await fsp.mkdir(abs(d), { recursive: true });
       }),
     list: (d) => wrap(async () => (await fsp.readdir(abs(d))).sort()),
+    size: (p) => wrap(async () => (await fsp.stat(abs(p))).size),
+    rename: (from, to) => wrap(() => fsp.rename(abs(from), abs(to))),
   };
 }

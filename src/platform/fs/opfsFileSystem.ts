@@ -80,5 +80,22 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
     mkdir: async (d) => {
       await dirOf(splitPath(d), true, d);
     },
+    size: async (p) => (await readFile(p)).size,
+    rename: async (from, to) => {
+      const source = await fileHandle(from, false);
+      const target = splitPath(to);
+      const name = target.pop() ?? '';
+      const dir = await dirOf(target, false, to);
+      try {
+        await dir.removeEntry(name);
+      } catch {
+        // nothing of that name yet
+      }
+      try {
+        await (source as unknown as { move(name: string): Promise<void> }).move(name);
+      } catch (e) {
+        throw toFsError(e, from);
+      }
+    },
   };
 }

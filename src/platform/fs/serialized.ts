@@ -33,5 +33,7 @@ export function serializeByPath(inner: FileSystem): FileSystem {
     exists: (p) => inner.exists(p),
     list: (d) => inner.list(d),
     mkdir: (d) => inner.mkdir(d),
+    size: queued((p) => inner.size(p)),
+    rename: queued((p, to: string) => inner.rename(p, to)),
   };
 }

@@ -26,6 +26,10 @@ export interface FileSystem {
   list(dir: string): Promise<string[]>;
   /** Makes a folder and its parents. */
   mkdir(dir: string): Promise<void>;
+  /** Length of a file in bytes; "ENOENT" when there is none. */
+  size(path: string): Promise<number>;
+  /** Gives a file another name in the same folder, replacing any file of that name. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 export function splitPath(path: string): string[] {
