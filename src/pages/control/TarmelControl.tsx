@@ -1,4 +1,301 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import type { SetDevicePayload } from '../../app/models/deviceItem';
+import { NavigationService } from '../../app/NavigationService';
+import { useBackHandler } from '../../app/navigator/useBackHandler';
+import { createAction } from '../../app/store/createAction';
+import type { RootState } from '../../app/store/rootState';
+import type { AttrValue, DeviceRecord, NetStatus, StatusMap, StatusReport } from '../../cloud/corvaneKt';
+import { updateDevices } from '../../cloud/deviceInfo';
+import { ControlButton } from '../../components/ControlButton';
+import { GradientBackground } from '../../components/GradientBackground';
+import { IconButton } from '../../components/IconButton';
+import { SearchHeader } from '../../components/SearchHeader';
+import { GradientSlider } from '../../components/ui/GradientSlider';
+import { Toast } from '../../components/ui/toast';
+import { device_detail_access, diff_report } from '../../config/magic';
+import { color } from '../../config/theme';
+import { language, t } from '../../i18n';
+import {
+  BackWhite,
+  IconDeviceControlPowerActive,
+  IconDeviceControlPowerInactive,
+  IconDeviceModeActive,
+  IconDeviceModeInactive,
+  IconDeviceTimerActive,
+  SettingWhite,
+} from '../../images';
+import { attrAlertFaultStatus } from '../../products/alarms';
+import { updateDataAttrDefCache } from '../../products/cache';
+import { attrValueShow } from '../../products/values';
+import { checkDevicePassword } from '../../utils/devicePassword';
+import { QELLog } from '../../utils/fileSave';
+import { AlarmStrip } from './tarmel/AlarmStrip';
+import { ClockDialog } from './tarmel/ClockDialog';
+import { tarmelClickBalls } from './tarmel/clickBalls';
+import { DevicePasswordDialog } from './tarmel/DevicePasswordDialog';
+import { ModeDialog } from './tarmel/ModeDialog';
+import { recordNetStatus } from './tarmel/netStatus';
+import { StatusIcons } from './tarmel/StatusIcons';
+import { TarmelGauge } from './tarmel/TarmelGauge';
+import {
+  TARMEL_ATTRS,
+  TARMEL_MODES,
+  gaugeSetPoint,
+  getCurrentMode,
+  getFromDeviceStatus,
+  isRunning,
+  numberOf,
+  setPointBounds,
+  shownSetPoint,
+} from './tarmel/tarmelModes';
+import { useUnitPushes } from './tarmel/useUnitPushes';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('heatbump');
+export interface TarmelControlParams {
+  device?: DeviceRecord;
+  token?: string;
+  access_limit?: string;
+  deviceAttrStatus?: StatusMap;
+}
+
+interface TarmelControlProps {
+  route?: { params?: TarmelControlParams };
+}
+
+const DETAIL_PAGE = { clock: 7, alarms: 10 } as const;
+const REST_TRACK = '#F0F2F4';
+const setDevice = createAction<SetDevicePayload>('deviceItem/setDevice');
+
+type Dialog = 0 | 1 | 2;
+
+/** The maker's own heat pump: live state, set point, work mode, clock and the way to its settings. */
+export default function TarmelControl({ route }: TarmelControlProps) {
+  const params = route?.params ?? {};
+  const device = params.device;
+  const storeDispatch = useDispatch();
+  const sendPayload = useCallback((payload: SetDevicePayload) => storeDispatch(setDevice(payload) as UnknownAction), [storeDispatch]);
+  const store = useStore<RootState>();
+  const [status, setStatus] = useState<StatusMap>(() => params.deviceAttrStatus ?? {});
+  const [gaugeSize, setGaugeSize] = useState(0);
+  const [dialog, setDialog] = useState<Dialog>(0);
+  const [askPassword, setAskPassword] = useState(false);
+  const [entry, setEntry] = useState('');
+
+  useEffect(() => {
+    if (device) return;
+    Toast.fail(t('illarguments'));
+    NavigationService.back();
+  }, [device]);
+
+  const onStatus = useCallback(
+    (report: StatusReport) => {
+      if (!device) return;
+      QELLog('[TQ.TarmelControl.onDeviceStatusChange] deviceStatus.data: ------');
+      QELLog(`[TQ.TarmelControl.onDeviceStatusChange] deviceStatus.data: ${JSON.stringify(report.data)}`);
+      if (diff_report) {
+        const merged = updateDevices(store.getState().deviceList.deviceList, device, report);
+        setStatus({ ...(merged.attr_status ?? {}) });
+      } else {
+        setStatus(report.data ?? {});
+      }
+    },
+    [device, store],
+  );
+
+  const onNetStatus = useCallback(
+    (net: NetStatus) => {
+      if (!device) return;
+      QELLog('[TQ.TarmelControl.onDeviceNetStatusChange] deviceNetStatus: ------');
+      QELLog(`[TQ.TarmelControl.onDeviceNetStatusChange] deviceNetStatus: ${JSON.stringify(net)}`);
+      if (!recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus)) {
+        Toast.offline(t('device_offline'));
+        NavigationService.back();
+      }
+    },
+    [device, store],
+  );
+
+  useUnitPushes(device, { onStatus, onNetStatus });
+
+  useBackHandler(() => {
+    if (!askPassword) return false;
+    setAskPassword(false);
+    return true;
+  });
+
+  const productKey = device?.productKey ?? '';
+  const accessCode = params.access_limit ?? store.getState().app.access_limit;
+  // The strip follows the status on screen, so an alarm the unit has cleared leaves it.
+  const alerts = useMemo(() => attrAlertFaultStatus(productKey, status, accessCode, language), [productKey, status, accessCode]);
+
+  if (!device) return null;
+  QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${JSON.stringify(status)}`);
+
+  const mode = TARMEL_MODES[getCurrentMode(status)];
+  const running = isRunning(status);
+  const setPointName = gaugeSetPoint(status);
+  const bounds = setPointBounds(productKey, setPointName, status);
+  const setPoint = shownSetPoint(status, setPointName, bounds);
+  const temperature = numberOf(getFromDeviceStatus(status, mode.temperature));
+  const hasUnitStatus = Object.hasOwn(status, TARMEL_ATTRS.unit_status);
+  const unitAddress = { deviceMac: device.deviceMac, deviceKey: device.deviceKey, productKey };
+
+  const send = (key: string, value: AttrValue) => sendPayload({ ...unitAddress, key, value });
+  const press = (step: 1 | -1) =>
+    tarmelClickBalls.press(0, {
+      unit: unitAddress,
+      attr: setPointName,
+      current: numberOf(getFromDeviceStatus(status, setPointName)),
+      step,
+      bounds,
+      send: sendPayload,
+    });
+
+  const openDetail = (page?: number) => NavigationService.navigate('DeviceDetail', page === undefined ? { device } : { device, page });
+
+  const onSettings = () => {
+    if (!device_detail_access) openDetail();
+    else setAskPassword((shown) => !shown);
+  };
+
+  const onPasswordOk = async () => {
+    if (entry === '') {
+      Toast.fail(t('device_password_empty'));
+      return;
+    }
+    if (!(await checkDevicePassword(entry, device_detail_access ?? ''))) {
+      Toast.fail(t('device_password_error'));
+      return;
+    }
+    setAskPassword(false);
+    updateDataAttrDefCache(productKey);
+    openDetail();
+  };
+
+  const onGaugeLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setGaugeSize(Math.max(0, Math.min(width * 0.7, height - 110)));
+  };
+
+  const unitStatusText = running ? undefined : String(attrValueShow(productKey, TARMEL_ATTRS.unit_status, status[TARMEL_ATTRS.unit_status]) ?? '');
+  const [left, right] = mode.sliderEnds ?? [];
+
+  return (
+    <View style={styles.page}>
+      <GradientBackground colors={mode.colors} style={styles.upper}>
+        <SearchHeader
+          translucent
+          title={device.deviceName || 'Heat Pump'}
+          titleColor="#fff"
+          left={<IconButton source={BackWhite} onPress={() => NavigationService.back()} accessibilityLabel={t('a11y_back')} />}
+          right={<IconButton source={SettingWhite} onPress={onSettings} accessibilityLabel={t('a11y_unit_settings')} />}
+        />
+        <View style={styles.gaugeArea} onLayout={onGaugeLayout}>
+          <TarmelGauge size={gaugeSize} turning={running} temperature={temperature} setPoint={setPoint} onPlus={() => press(1)} onMinus={() => press(-1)} />
+        </View>
+      </GradientBackground>
+      <View style={styles.lower}>
+        {hasUnitStatus ? (
+          <View>
+            {alerts.length > 0 || !running ? (
+              <AlarmStrip statusText={unitStatusText} firstAlert={alerts[0]?.show} onPress={() => openDetail(DETAIL_PAGE.alarms)} />
+            ) : null}
+            <StatusIcons status={status} />
+          </View>
+        ) : null}
+        <View style={styles.slider}>
+          <GradientSlider
+            minimumValue={bounds.min}
+            maximumValue={bounds.max}
+            value={setPoint}
+            step={1}
+            colors={[...mode.colors].reverse()}
+            restColor={REST_TRACK}
+            thumbColor="#fff"
+            thumbBorderColor="#f3f3f3"
+            leftPicture={left}
+            rightPicture={right}
+            onSlidingComplete={(value) => send(setPointName, value)}
+            accessibilityLabel={t('a11y_set_point_slider')}
+          />
+        </View>
+        <View style={styles.foot}>
+          <ControlButton
+            accessibilityLabel={t('a11y_work_mode')}
+            active={!running}
+            disabled={running}
+            activeImg={IconDeviceModeActive}
+            inactiveImg={IconDeviceModeInactive}
+            onPress={() => setDialog(1)}
+          />
+          <ControlButton
+            accessibilityLabel={t('a11y_unit_power')}
+            active={Boolean(status[TARMEL_ATTRS.power])}
+            activeImg={IconDeviceControlPowerActive}
+            inactiveImg={IconDeviceControlPowerInactive}
+            onPress={() => send(TARMEL_ATTRS.power, !status[TARMEL_ATTRS.power])}
+          />
+          <ControlButton
+            accessibilityLabel={t('a11y_unit_clock')}
+            active
+            activeImg={IconDeviceTimerActive}
+            inactiveImg={IconDeviceTimerActive}
+            onPress={() => setDialog(2)}
+          />
+        </View>
+      </View>
+      <ModeDialog
+        visible={dialog === 1}
+        productKey={productKey}
+        current={status[TARMEL_ATTRS.cool_heat_mode]}
+        onChoose={(value) => send(TARMEL_ATTRS.cool_heat_mode, value)}
+        onClose={() => setDialog(0)}
+      />
+      <ClockDialog
+        visible={dialog === 2}
+        productKey={productKey}
+        status={status}
+        onSwitch={send}
+        onSchedule={() => {
+          setDialog(0);
+          openDetail(DETAIL_PAGE.clock);
+        }}
+        onClose={() => setDialog(0)}
+      />
+      <DevicePasswordDialog
+        visible={askPassword}
+        entry={entry}
+        onChangeEntry={setEntry}
+        onCancel={() => setAskPassword(false)}
+        onConfirm={() => void onPasswordOk()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: color.background,
+  },
+  upper: {
+    flex: 3,
+  },
+  gaugeArea: {
+    flex: 1,
+  },
+  lower: {
+    flex: 2,
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+  },
+  slider: {
+    paddingHorizontal: 16,
+  },
+  foot: {
+    flexDirection: 'row',
+    paddingVertical: 16,
+  },
+});

@@ -1,0 +1,180 @@
+import { inject } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DevCloudControl } from '../devcloud/controlClient';
+import { closeBrowser, eventually, openPhone } from './support/browser';
+import { homeTabs, signIn, signInAsDemo, toast } from './support/app';
+import { TEST_DEVICE_PASSWORD } from './support/builds';
+import { openUnit } from './support/devices';
+import { DEMO_ACCOUNT } from '../devcloud';
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
+import { pl } from '../src/i18n/pl';
+import { controlTexts } from '../src/i18n/extra/control';
+
+const control = new DevCloudControl(inject('controlUrl'));
+const urls = inject('appUrls');
+const UNIT = { mac: 'A4C138000001', name: 'Living room' };
+const ALARM = { name: '2_0x000D', text: 'AL001 Too many mem writings' };
+
+let context: BrowserContext;
+let page: Page;
+let deviceKey: string;
+
+const LOCALES = {
+  'en-US': { texts: en, own: controlTexts.en },
+  'zh-CN': { texts: zh, own: controlTexts.zh },
+  'pl-PL': { texts: pl, own: controlTexts.pl },
+} as const;
+type Locale = keyof typeof LOCALES;
+
+async function openLivingRoom(locale: Locale = 'en-US') {
+  ({ context, page } = await openPhone({ locale }));
+  await page.goto(urls.default);
+  if (locale === 'en-US') {
+    await signIn(page).account.waitFor();
+    await signInAsDemo(page);
+  } else {
+    const { texts } = LOCALES[locale];
+    await page.getByPlaceholder(texts.name_hint).fill(DEMO_ACCOUNT.username);
+    await page.getByPlaceholder(texts.password_hint).fill(DEMO_ACCOUNT.password);
+    await page.getByRole('button', { name: texts.login, exact: true }).click();
+  }
+  await openUnit(page, UNIT.name);
+  await page.getByRole('button', { name: LOCALES[locale].own.a11y_raise_set_point }).waitFor();
+  // The unit reports its whole status once the screen listens.
+  await control.setStatus(deviceKey, { data: {} });
+}
+
+/** Waits until no toast covers the screen and every open dialog has grown into place. */
+async function settled(): Promise<void> {
+  await expect.poll(() => page.getByRole('alert').count(), { timeout: 8000 }).toBe(0);
+  await expect
+    .poll(() => page.getByRole('dialog').evaluateAll((all) => all.every((d) => getComputedStyle(d).opacity === '1')))
+    .toBe(true);
+}
+
+async function shoot(name: string): Promise<void> {
+  await settled();
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+const setPoint = (value: number) => page.getByLabel(`Set Temp. ${value}℃`);
+
+async function commandsSent(): Promise<Record<string, unknown>[]> {
+  const connections = await control.connections({ includeClosed: true });
+  const frames = (await Promise.all(connections.map((c) => control.frames(c.id, 'in')))).flat();
+  return frames
+    .map((f) => f.frame as { cmd?: string; command?: Record<string, unknown> } | undefined)
+    .filter((f) => f?.cmd === 'DeviceSendCommand')
+    .map((f) => f!.command ?? {});
+}
+
+beforeAll(async () => {
+  deviceKey = (await control.unitByMac(UNIT.mac))!.deviceKey;
+});
+
+beforeEach(async () => {
+  await control.reset({ dropConnections: true });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+afterAll(closeBrowser);
+
+describe('the set point', () => {
+  it('three presses of plus send one command with the final value once the presses pause', async () => {
+    await openLivingRoom();
+    // Heating runs: the heating set point starts at 40.
+    await setPoint(40).waitFor();
+    const plus = page.getByRole('button', { name: 'Raise the set point' });
+    for (let i = 0; i < 3; i += 1) await plus.click();
+    expect(await commandsSent()).toEqual([]);
+    await setPoint(43).waitFor({ timeout: 8000 });
+    expect(await commandsSent()).toEqual([{ heat_set_temp: 43 }]);
+  });
+});
+
+describe('the work mode', () => {
+  it('is chosen in the dialog while the unit is off, and the dialog shows the unit\'s answer', async () => {
+    await openLivingRoom();
+    const modeButton = page.getByRole('button', { name: 'Work mode' });
+    await page.getByRole('button', { name: 'Switch the unit on or off' }).click();
+    await eventually(commandsSent, (c) => c.some((x) => x.power === false));
+    await page.getByText('Unit Off').waitFor();
+    await modeButton.click();
+    const dialog = page.getByRole('dialog', { name: 'Mode Setting' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Hot Water', exact: true }).click();
+    await eventually(commandsSent, (c) => c.some((x) => x.coolheat_mode === 2));
+    await eventually(async () => (await control.unitByMac(UNIT.mac))!.status.coolheat_mode, (m) => m === 2);
+    await shoot('tarmel-mode-dialog-en');
+    await expect.poll(() => dialog.getByRole('button', { name: 'Hot Water', exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(68, 68, 68)');
+  });
+});
+
+describe('the alarm strip', () => {
+  it('comes with a raised alarm and goes when the unit clears it', async () => {
+    await openLivingRoom();
+    await setPoint(40).waitFor();
+    const strip = page.getByRole('button', { name: 'Open the alarms' });
+    expect(await strip.count()).toBe(0);
+    await control.setStatus(deviceKey, { data: { [ALARM.name]: true } });
+    await strip.getByText(ALARM.text).waitFor();
+    await shoot('tarmel-alarm-en');
+    await control.setStatus(deviceKey, { data: { [ALARM.name]: false } });
+    await strip.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the unit going offline', () => {
+  it('takes the screen back to the list with "Device offline"', async () => {
+    await openLivingRoom();
+    await control.setOnline(deviceKey, false);
+    await toast(page, 'Device offline').waitFor();
+    await homeTabs(page).waitFor();
+    await page.getByRole('button', { name: 'Raise the set point' }).waitFor({ state: 'detached' });
+  });
+});
+
+describe('the settings behind the device password', () => {
+  it('refuse a wrong and an empty entry and open with the right one', async () => {
+    await openLivingRoom();
+    await page.getByRole('button', { name: 'Unit settings' }).click();
+    const field = page.getByPlaceholder('device password');
+    await field.waitFor();
+    const ok = page.getByRole('button', { name: 'Ok', exact: true });
+    await ok.click();
+    await toast(page, 'Password can not be empty').waitFor();
+    await field.fill('not-the-password');
+    await ok.click();
+    await toast(page, 'Password input error').waitFor();
+    await shoot('tarmel-password-en');
+    await field.fill(TEST_DEVICE_PASSWORD);
+    await ok.click();
+    await field.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Raise the set point' }).waitFor({ state: 'hidden' });
+  });
+});
+
+describe('the screen in three languages', () => {
+  it.each<[Locale, string]>([
+    ['en-US', 'en'],
+    ['zh-CN', 'zh'],
+    ['pl-PL', 'pl'],
+  ])('%s: off with an alarm, then running, then the clock dialog', async (locale, tag) => {
+    const { texts, own } = LOCALES[locale];
+    await openLivingRoom(locale);
+    await control.setStatus(deviceKey, { data: { [ALARM.name]: true, power: false } });
+    const strip = page.getByRole('button', { name: own.a11y_open_alarms });
+    await strip.waitFor();
+    await shoot(`tarmel-control-${tag}`);
+    await control.setStatus(deviceKey, { data: { [ALARM.name]: false, power: true } });
+    await strip.waitFor({ state: 'detached' });
+    await shoot(`tarmel-control-running-${tag}`);
+    await page.getByRole('button', { name: own.a11y_unit_clock }).click();
+    await page.getByRole('button', { name: texts.set_time }).waitFor();
+    await shoot(`tarmel-clock-${tag}`);
+  });
+});
