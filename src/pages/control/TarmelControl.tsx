@@ -30,7 +30,6 @@ import {
 import { attrAlertFaultStatus } from '../../products/alarms';
 import { updateDataAttrDefCache } from '../../products/cache';
 import { attrValueShow } from '../../products/values';
-import { checkDevicePassword } from '../../utils/devicePassword';
 import { QELLog } from '../../utils/fileSave';
 import { AlarmStrip } from './tarmel/AlarmStrip';
 import { ClockDialog } from './tarmel/ClockDialog';
@@ -51,6 +50,7 @@ import {
   setPointBounds,
   shownSetPoint,
 } from './tarmel/tarmelModes';
+import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useUnitPushes } from './tarmel/useUnitPushes';
 
 export interface TarmelControlParams {
@@ -80,8 +80,6 @@ export default function TarmelControl({ route }: TarmelControlProps) {
   const [status, setStatus] = useState<StatusMap>(() => params.deviceAttrStatus ?? {});
   const [gaugeSize, setGaugeSize] = useState(0);
   const [dialog, setDialog] = useState<Dialog>(0);
-  const [askPassword, setAskPassword] = useState(false);
-  const [entry, setEntry] = useState('');
 
   useEffect(() => {
     if (device) return;
@@ -119,9 +117,15 @@ export default function TarmelControl({ route }: TarmelControlProps) {
 
   useUnitPushes(device, { onStatus, onNetStatus });
 
+  const openDetail = (page?: number) => NavigationService.navigate('DeviceDetail', page === undefined ? { device } : { device, page });
+  const gate = usePasswordGate(device_detail_access ?? '', () => {
+    updateDataAttrDefCache(device?.productKey ?? '');
+    openDetail();
+  });
+
   useBackHandler(() => {
-    if (!askPassword) return false;
-    setAskPassword(false);
+    if (!gate.visible) return false;
+    gate.close();
     return true;
   });
 
@@ -153,25 +157,9 @@ export default function TarmelControl({ route }: TarmelControlProps) {
       send: sendPayload,
     });
 
-  const openDetail = (page?: number) => NavigationService.navigate('DeviceDetail', page === undefined ? { device } : { device, page });
-
   const onSettings = () => {
     if (!device_detail_access) openDetail();
-    else setAskPassword((shown) => !shown);
-  };
-
-  const onPasswordOk = async () => {
-    if (entry === '') {
-      Toast.fail(t('device_password_empty'));
-      return;
-    }
-    if (!(await checkDevicePassword(entry, device_detail_access ?? ''))) {
-      Toast.fail(t('device_password_error'));
-      return;
-    }
-    setAskPassword(false);
-    updateDataAttrDefCache(productKey);
-    openDetail();
+    else gate.toggle();
   };
 
   const onGaugeLayout = (event: LayoutChangeEvent) => {
@@ -264,13 +252,7 @@ export default function TarmelControl({ route }: TarmelControlProps) {
         }}
         onClose={() => setDialog(0)}
       />
-      <DevicePasswordDialog
-        visible={askPassword}
-        entry={entry}
-        onChangeEntry={setEntry}
-        onCancel={() => setAskPassword(false)}
-        onConfirm={() => void onPasswordOk()}
-      />
+      <DevicePasswordDialog visible={gate.visible} entry={gate.entry} onChangeEntry={gate.setEntry} onCancel={gate.close} onConfirm={gate.confirm} />
     </View>
   );
 }
