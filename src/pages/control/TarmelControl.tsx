@@ -1,23 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { UnknownAction } from 'redux';
-import type { SetDevicePayload } from '../../app/models/deviceItem';
 import { NavigationService } from '../../app/NavigationService';
 import { useBackHandler } from '../../app/navigator/useBackHandler';
-import { createAction } from '../../app/store/createAction';
-import type { RootState } from '../../app/store/rootState';
-import type { AttrValue, DeviceRecord, NetStatus, StatusMap, StatusReport } from '../../cloud/corvaneKt';
-import { updateDevices } from '../../cloud/deviceInfo';
 import { ControlButton } from '../../components/ControlButton';
 import { GradientBackground } from '../../components/GradientBackground';
 import { IconButton } from '../../components/IconButton';
 import { SearchHeader } from '../../components/SearchHeader';
 import { GradientSlider } from '../../components/ui/GradientSlider';
-import { Toast } from '../../components/ui/toast';
-import { device_detail_access, diff_report } from '../../config/magic';
+import { device_detail_access } from '../../config/magic';
 import { color } from '../../config/theme';
-import { language, t } from '../../i18n';
+import { t } from '../../i18n';
 import {
   BackWhite,
   IconDeviceControlPowerActive,
@@ -27,7 +19,6 @@ import {
   IconDeviceTimerActive,
   SettingWhite,
 } from '../../images';
-import { attrAlertFaultStatus } from '../../products/alarms';
 import { updateDataAttrDefCache } from '../../products/cache';
 import { attrValueShow } from '../../products/values';
 import { QELLog } from '../../utils/fileSave';
@@ -36,7 +27,6 @@ import { ClockDialog } from './tarmel/ClockDialog';
 import { tarmelClickBalls } from './tarmel/clickBalls';
 import { DevicePasswordDialog } from './tarmel/DevicePasswordDialog';
 import { ModeDialog } from './tarmel/ModeDialog';
-import { recordNetStatus } from './tarmel/netStatus';
 import { StatusIcons } from './tarmel/StatusIcons';
 import { TarmelGauge } from './tarmel/TarmelGauge';
 import {
@@ -51,14 +41,7 @@ import {
   shownSetPoint,
 } from './tarmel/tarmelModes';
 import { usePasswordGate } from './tarmel/usePasswordGate';
-import { useUnitPushes } from './tarmel/useUnitPushes';
-
-export interface TarmelControlParams {
-  device?: DeviceRecord;
-  token?: string;
-  access_limit?: string;
-  deviceAttrStatus?: StatusMap;
-}
+import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
 
 interface TarmelControlProps {
   route?: { params?: TarmelControlParams };
@@ -66,56 +49,18 @@ interface TarmelControlProps {
 
 const DETAIL_PAGE = { clock: 7, alarms: 10 } as const;
 const REST_TRACK = '#F0F2F4';
-const setDevice = createAction<SetDevicePayload>('deviceItem/setDevice');
 
 type Dialog = 0 | 1 | 2;
 
 /** The maker's own heat pump: live state, set point, work mode, clock and the way to its settings. */
 export default function TarmelControl({ route }: TarmelControlProps) {
   const params = route?.params ?? {};
-  const device = params.device;
-  const storeDispatch = useDispatch();
-  const sendPayload = useCallback((payload: SetDevicePayload) => storeDispatch(setDevice(payload) as UnknownAction), [storeDispatch]);
-  const store = useStore<RootState>();
-  const [status, setStatus] = useState<StatusMap>(() => params.deviceAttrStatus ?? {});
+  const { device, productKey, status, alerts, unitAddress, send, sendPayload } = useTarmelUnit(params, {
+    tag: 'TQ.TarmelControl',
+    keepNetStatus: true,
+  });
   const [gaugeSize, setGaugeSize] = useState(0);
   const [dialog, setDialog] = useState<Dialog>(0);
-
-  useEffect(() => {
-    if (device) return;
-    Toast.fail(t('illarguments'));
-    NavigationService.back();
-  }, [device]);
-
-  const onStatus = useCallback(
-    (report: StatusReport) => {
-      if (!device) return;
-      QELLog('[TQ.TarmelControl.onDeviceStatusChange] deviceStatus.data: ------');
-      QELLog(`[TQ.TarmelControl.onDeviceStatusChange] deviceStatus.data: ${JSON.stringify(report.data)}`);
-      if (diff_report) {
-        const merged = updateDevices(store.getState().deviceList.deviceList, device, report);
-        setStatus({ ...(merged.attr_status ?? {}) });
-      } else {
-        setStatus(report.data ?? {});
-      }
-    },
-    [device, store],
-  );
-
-  const onNetStatus = useCallback(
-    (net: NetStatus) => {
-      if (!device) return;
-      QELLog('[TQ.TarmelControl.onDeviceNetStatusChange] deviceNetStatus: ------');
-      QELLog(`[TQ.TarmelControl.onDeviceNetStatusChange] deviceNetStatus: ${JSON.stringify(net)}`);
-      if (!recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus)) {
-        Toast.offline(t('device_offline'));
-        NavigationService.back();
-      }
-    },
-    [device, store],
-  );
-
-  useUnitPushes(device, { onStatus, onNetStatus });
 
   const openDetail = (page?: number) => NavigationService.navigate('DeviceDetail', page === undefined ? { device } : { device, page });
   const gate = usePasswordGate(device_detail_access ?? '', () => {
@@ -129,12 +74,7 @@ export default function TarmelControl({ route }: TarmelControlProps) {
     return true;
   });
 
-  const productKey = device?.productKey ?? '';
-  const accessCode = params.access_limit ?? store.getState().app.access_limit;
-  // The strip follows the status on screen, so an alarm the unit has cleared leaves it.
-  const alerts = useMemo(() => attrAlertFaultStatus(productKey, status, accessCode, language), [productKey, status, accessCode]);
-
-  if (!device) return null;
+  if (!device || !unitAddress) return null;
   QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${JSON.stringify(status)}`);
 
   const mode = TARMEL_MODES[getCurrentMode(status)];
@@ -144,9 +84,6 @@ export default function TarmelControl({ route }: TarmelControlProps) {
   const setPoint = shownSetPoint(status, setPointName, bounds);
   const temperature = numberOf(getFromDeviceStatus(status, mode.temperature));
   const hasUnitStatus = Object.hasOwn(status, TARMEL_ATTRS.unit_status);
-  const unitAddress = { deviceMac: device.deviceMac, deviceKey: device.deviceKey, productKey };
-
-  const send = (key: string, value: AttrValue) => sendPayload({ ...unitAddress, key, value });
   const press = (step: 1 | -1) =>
     tarmelClickBalls.press(0, {
       unit: unitAddress,
