@@ -49,7 +49,15 @@ async function openLivingRoom(locale: Locale = 'en-US') {
 async function settled(): Promise<void> {
   await expect.poll(() => page.getByRole('alert').count(), { timeout: 8000 }).toBe(0);
   await expect
-    .poll(() => page.getByRole('dialog').evaluateAll((all) => all.every((d) => getComputedStyle(d).opacity === '1')))
+    .poll(() =>
+      page.getByRole('dialog').evaluateAll((all) =>
+        all.every((d) => {
+          // The dialog and the modal around it fade in on their own.
+          for (let el: Element | null = d; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
+          return true;
+        }),
+      ),
+    )
     .toBe(true);
 }
 

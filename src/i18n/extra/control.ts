@@ -12,6 +12,7 @@ export const controlTexts = defineExtraTexts({
     a11y_unit_clock: 'Clock functions',
     a11y_open_alarms: 'Open the alarms',
     a11y_close_dialog: 'Close',
+    a11y_unit_query: 'Inputs and outputs',
   },
   zh: {
     a11y_unit_settings: '机组设置',
@@ -23,6 +24,7 @@ export const controlTexts = defineExtraTexts({
     a11y_unit_clock: '定时功能',
     a11y_open_alarms: '查看报警',
     a11y_close_dialog: '关闭',
+    a11y_unit_query: '输入输出查询',
   },
   pl: {
     a11y_unit_settings: 'Ustawienia jednostki',
@@ -34,5 +36,6 @@ export const controlTexts = defineExtraTexts({
     a11y_unit_clock: 'Funkcje zegara',
     a11y_open_alarms: 'Pokaż alarmy',
     a11y_close_dialog: 'Zamknij',
+    a11y_unit_query: 'Wejścia i wyjścia',
   },
 });

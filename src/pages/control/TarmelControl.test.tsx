@@ -1,31 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createStore, type UnknownAction } from 'redux';
-import type { DeviceRecord, NetStatus, StatusMap, StatusReport } from '../../cloud/records';
-import { clearShownToasts, shownToasts } from '../../components/ui/toast';
-import { PRODUCT_KEYS } from '../../config/productKeys';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { DeviceRecord, StatusMap } from '../../cloud/records';
+import { clearShownToasts } from '../../components/ui/toast';
 import { color } from '../../config/theme';
 import { updateDataAttrDefCache } from '../../products/cache';
 import { makeDigest } from '../../utils/devicePassword';
 import { tarmelClickBalls } from './tarmel/clickBalls';
+import { ALARM, OWN, drawTarmelScreen, gradientOf, gradients, pushes, settings, toasts, unit } from './tarmel/tarmelTestKit';
 
-const pushes = vi.hoisted(() => ({
-  status: new Map<string, (report: StatusReport) => void>(),
-  net: new Map<string, (status: NetStatus) => void>(),
-}));
-vi.mock('../../cloud/corvaneKt', () => ({
-  corvaneKt: {
-    onDeviceStatusChange: (id: string, cb: (r: StatusReport) => void) => {
-      pushes.status.set(id, cb);
-      return { unsubscribe: () => pushes.status.delete(id) };
-    },
-    onDeviceNetStatusChange: (id: string, cb: (s: NetStatus) => void) => {
-      pushes.net.set(id, cb);
-      return { unsubscribe: () => pushes.net.delete(id) };
-    },
-  },
-}));
+vi.mock('../../cloud/corvaneKt', async () => (await import('./tarmel/tarmelTestKit')).cloudStandIn);
+vi.mock('../../config/magic', async (importOriginal) => (await import('./tarmel/tarmelTestKit')).magicStandIn(await importOriginal<object>()));
 
 // The platform slider as a plain range input: what the screen hands it, and a release.
 vi.mock('@react-native-community/slider', () => ({
@@ -45,70 +28,15 @@ const nav = vi.hoisted(() => ({ navigate: vi.fn(), back: vi.fn() }));
 vi.mock('../../app/NavigationService', () => ({ NavigationService: nav }));
 vi.mock('../../app/navigator/useBackHandler', () => ({ useBackHandler: () => undefined }));
 
-const settings = vi.hoisted(() => ({ access: '', diff: false }));
-vi.mock('../../config/magic', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../config/magic')>();
-  return {
-    ...actual,
-    get device_detail_access() {
-      return settings.access;
-    },
-    get diff_report() {
-      return settings.diff;
-    },
-  };
-});
-
 const { default: TarmelControl } = await import('./TarmelControl');
 
-const OWN = PRODUCT_KEYS.own;
-const ALARM = { name: '2_0x000D', text: 'AL001 Too many mem writings' };
-
-function unit(mac = 'A4C138000001'): DeviceRecord {
-  return { deviceMac: mac, deviceKey: `key-${mac}`, productKey: OWN, productName: 'Heat pump', deviceName: 'Living room', deviceNetStatus: 1 } as DeviceRecord;
-}
-
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function drawScreen(deviceAttrStatus: StatusMap, given: DeviceRecord | null = unit()) {
-  const device = given ?? undefined;
-  const actions: UnknownAction[] = [];
-  const state = { deviceList: { deviceList: device ? [device] : [] }, app: { access_limit: '0044' } };
-  const store = createStore((s: typeof state = state, a: UnknownAction) => {
-    actions.push(a);
-    return s;
-  });
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <TarmelControl route={{ params: { device, access_limit: '0044', deviceAttrStatus } }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  const commands = () => actions.filter((a) => a.type === 'deviceItem/setDevice').map((a) => {
-    const { key, value } = a.payload as { key: string; value: unknown };
-    return { [key]: value };
-  });
-  const push = (data: StatusMap, target = device!) =>
-    act(() => pushes.status.get(`${target.deviceMac}_${target.productKey}`)?.({ data, faults: {}, alerts: {}, rawData: '' }));
-  return { ...view, commands, push, device };
-}
-
-const rgb = (hex: string) => {
-  const full = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (c) => c + c).slice(1) : hex.slice(1);
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
-const gradientOf = (colours: readonly string[]) => `linear-gradient(90deg, ${colours.map(rgb).join(', ')})`;
-const gradients = (container: HTMLElement) =>
-  Array.from(container.querySelectorAll<HTMLElement>('[style*="background-image"]'), (el) => el.style.backgroundImage);
+const drawScreen = (status: StatusMap, device?: DeviceRecord | null) => drawTarmelScreen(TarmelControl, status, device);
 
 const plus = () => fireEvent.click(screen.getByRole('button', { name: 'Raise the set point' }));
 const minus = () => fireEvent.click(screen.getByRole('button', { name: 'Lower the set point' }));
 const shownSetPoint = () => screen.getByLabelText(/^Set Temp\. /).getAttribute('aria-label');
 const strip = () => screen.queryByRole('button', { name: 'Open the alarms' });
 const modeButton = () => screen.getByRole('button', { name: 'Work mode' });
-const toasts = () => shownToasts().map(({ kind, text }) => ({ kind, text }));
 
 beforeAll(() => updateDataAttrDefCache(OWN));
 

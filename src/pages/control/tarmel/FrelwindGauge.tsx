@@ -5,6 +5,8 @@ import { fontSize } from '../../../config/theme';
 import { t } from '../../../i18n';
 import { IconSettingPlusFrelwind, IconSettingSubsFrelwind } from '../../../images';
 
+const UNMEASURED = 120;
+
 interface FrelwindGaugeProps {
   size: number;
   view_style?: string;
@@ -23,13 +25,13 @@ interface FrelwindGaugeProps {
 
 /** One gauge of the frelwind layout: plus, set point, minus, under the turning circle. */
 export function FrelwindGauge({ size, view_style, turning, temperature, label, setPoint, running, accessibilityHint, onPlus, onMinus }: FrelwindGaugeProps) {
+  // Until the gauge area has been measured the circle takes a modest size of its own.
+  const circle = size > 0 ? size : UNMEASURED;
   return (
     <View style={styles.column}>
-      {size > 0 ? (
-        <RotatingCircle size={size} animated={turning} view_style={view_style}>
-          {temperature !== undefined ? <Text style={[styles.temperature, { fontSize: Math.max(18, size / 5) }]}>{`${temperature}℃`}</Text> : null}
-        </RotatingCircle>
-      ) : null}
+      <RotatingCircle size={circle} animated={turning} view_style={view_style}>
+        {temperature !== undefined ? <Text style={[styles.temperature, { fontSize: Math.max(18, circle / 5) }]}>{`${temperature}℃`}</Text> : null}
+      </RotatingCircle>
       {running ? (
         <>
           <Text style={styles.caption} numberOfLines={1}>

@@ -5,6 +5,9 @@ import { fontSize } from '../../../config/theme';
 import { t } from '../../../i18n';
 import { PlusWhite, SubtractWhite } from '../../../images';
 
+// Until the gauge area has been measured the circle takes a modest size of its own.
+const UNMEASURED = 160;
+
 interface TarmelGaugeProps {
   size: number;
   turning: boolean;
@@ -18,15 +21,13 @@ interface TarmelGaugeProps {
 export function TarmelGauge({ size, turning, temperature, setPoint, onPlus, onMinus }: TarmelGaugeProps) {
   return (
     <View style={styles.column}>
-      {size > 0 ? (
-        <RotatingCircle size={size} animated={turning}>
+      <RotatingCircle size={size > 0 ? size : UNMEASURED} animated={turning}>
           <Text style={styles.temperature} accessibilityLabel={`${t('current_tempature')} ${temperature}℃`}>
             {temperature}
             <Text style={styles.unit}>℃</Text>
           </Text>
           <Text style={styles.caption}>{t('current_tempature')}</Text>
-        </RotatingCircle>
-      ) : null}
+      </RotatingCircle>
       <Text style={styles.caption}>{t('setting_temperature')}</Text>
       <View style={styles.setRow}>
         <IconButton source={SubtractWhite} size={30} onPress={onMinus} accessibilityLabel={t('a11y_lower_set_point')} />
