@@ -2,14 +2,10 @@ import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DevCloudControl } from '../devcloud/controlClient';
 import { closeBrowser, eventually, openPhone } from './support/browser';
-import { homeTabs, signIn, signInAsDemo, toast } from './support/app';
+import { homeTabs, toast } from './support/app';
 import { TEST_DEVICE_PASSWORD } from './support/builds';
 import { openUnit } from './support/devices';
-import { DEMO_ACCOUNT } from '../devcloud';
-import { en } from '../src/i18n/en';
-import { zh } from '../src/i18n/zh';
-import { pl } from '../src/i18n/pl';
-import { controlTexts } from '../src/i18n/extra/control';
+import { LOCALES, commandsSent as sentTo, shoot as shootPage, signInAsDemoIn, type Locale } from './support/tarmel';
 
 const control = new DevCloudControl(inject('controlUrl'));
 const urls = inject('appUrls');
@@ -20,62 +16,19 @@ let context: BrowserContext;
 let page: Page;
 let deviceKey: string;
 
-const LOCALES = {
-  'en-US': { texts: en, own: controlTexts.en },
-  'zh-CN': { texts: zh, own: controlTexts.zh },
-  'pl-PL': { texts: pl, own: controlTexts.pl },
-} as const;
-type Locale = keyof typeof LOCALES;
-
 async function openLivingRoom(locale: Locale = 'en-US') {
   ({ context, page } = await openPhone({ locale }));
   await page.goto(urls.default);
-  if (locale === 'en-US') {
-    await signIn(page).account.waitFor();
-    await signInAsDemo(page);
-  } else {
-    const { texts } = LOCALES[locale];
-    await page.getByPlaceholder(texts.name_hint).fill(DEMO_ACCOUNT.username);
-    await page.getByPlaceholder(texts.password_hint).fill(DEMO_ACCOUNT.password);
-    await page.getByRole('button', { name: texts.login, exact: true }).click();
-  }
+  await signInAsDemoIn(page, locale);
   await openUnit(page, UNIT.name);
   await page.getByRole('button', { name: LOCALES[locale].own.a11y_raise_set_point }).waitFor();
   // The unit reports its whole status once the screen listens.
   await control.setStatus(deviceKey, { data: {} });
 }
 
-/** Waits until no toast covers the screen and every open dialog has grown into place. */
-async function settled(): Promise<void> {
-  await expect.poll(() => page.getByRole('alert').count(), { timeout: 8000 }).toBe(0);
-  await expect
-    .poll(() =>
-      page.getByRole('dialog').evaluateAll((all) =>
-        all.every((d) => {
-          // The dialog and the modal around it fade in on their own.
-          for (let el: Element | null = d; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
-          return true;
-        }),
-      ),
-    )
-    .toBe(true);
-}
-
-async function shoot(name: string): Promise<void> {
-  await settled();
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
+const shoot = (name: string) => shootPage(page, name);
+const commandsSent = () => sentTo(control);
 const setPoint = (value: number) => page.getByLabel(`Set Temp. ${value}℃`);
-
-async function commandsSent(): Promise<Record<string, unknown>[]> {
-  const connections = await control.connections({ includeClosed: true });
-  const frames = (await Promise.all(connections.map((c) => control.frames(c.id, 'in')))).flat();
-  return frames
-    .map((f) => f.frame as { cmd?: string; command?: Record<string, unknown> } | undefined)
-    .filter((f) => f?.cmd === 'DeviceSendCommand')
-    .map((f) => f!.command ?? {});
-}
 
 beforeAll(async () => {
   deviceKey = (await control.unitByMac(UNIT.mac))!.deviceKey;
