@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../../components/IconButton';
 import { RotatingCircle } from '../../../components/RotatingCircle';
-import { fontSize } from '../../../config/theme';
+import { color, fontSize } from '../../../config/theme';
 import { t } from '../../../i18n';
 import { IconSettingPlusFrelwind, IconSettingSubsFrelwind } from '../../../images';
 
@@ -60,8 +60,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
+  // The frelwind circle is white inside.
   temperature: {
-    color: '#fff',
+    color: color.fontBlack,
     fontWeight: '300',
   },
   caption: {
