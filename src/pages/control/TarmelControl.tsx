@@ -189,7 +189,7 @@ export default function TarmelControl({ route }: TarmelControlProps) {
         }}
         onClose={() => setDialog(0)}
       />
-      <DevicePasswordDialog visible={gate.visible} entry={gate.entry} onChangeEntry={gate.setEntry} onCancel={gate.close} onConfirm={gate.confirm} />
+      <DevicePasswordDialog gate={gate} />
     </View>
   );
 }

@@ -218,7 +218,7 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
         }}
         onClose={() => setModeDialog(false)}
       />
-      <DevicePasswordDialog visible={gate.visible} entry={gate.entry} onChangeEntry={gate.setEntry} onCancel={gate.close} onConfirm={gate.confirm} />
+      <DevicePasswordDialog gate={gate} />
     </View>
   );
 }

@@ -7,18 +7,16 @@ import { PopupDialog } from '../../../components/ui/PopupDialog';
 import { color, fontSize } from '../../../config/theme';
 import { t } from '../../../i18n';
 import { Cancel, EyeClose, EyeOpen } from '../../../images';
+import type { PasswordGate } from './usePasswordGate';
 
 interface DevicePasswordDialogProps {
-  visible: boolean;
-  /** The typed text, kept by the screen so that it stays while the screen is open. */
-  entry: string;
-  onChangeEntry: (text: string) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
+  /** The screen's gate: whether the dialog shows, the typed text (kept while the screen is open), the actions. */
+  gate: PasswordGate;
 }
 
 /** Asks for the device password before the unit's settings. */
-export function DevicePasswordDialog({ visible, entry, onChangeEntry, onCancel, onConfirm }: DevicePasswordDialogProps) {
+export function DevicePasswordDialog({ gate }: DevicePasswordDialogProps) {
+  const { visible, entry, setEntry: onChangeEntry, close: onCancel, confirm: onConfirm } = gate;
   const [hidden, setHidden] = useState(true);
   return (
     <PopupDialog

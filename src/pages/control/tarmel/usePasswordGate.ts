@@ -34,3 +34,5 @@ export function usePasswordGate(setting: string, onAccepted: () => void) {
     confirm: () => void confirm(),
   };
 }
+
+export type PasswordGate = ReturnType<typeof usePasswordGate>;
