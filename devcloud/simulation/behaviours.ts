@@ -32,7 +32,10 @@ function flagSetPoint(status: StatusMap): string | undefined {
 const own: ControllerRules = {
   derive(status) {
     const running = isTruthyValue(status.power);
-    setIfPresent(status, 'UnitStatus', running ? 1 : 0);
+    // A protective or fault state (2 and up) set from the control API holds while the unit is on;
+    // switching off and on again starts it running.
+    const held = typeof status.UnitStatus === 'number' && status.UnitStatus > 1 ? status.UnitStatus : 1;
+    setIfPresent(status, 'UnitStatus', running ? held : 0);
     const mode = Number(status.coolheat_mode);
     // Modes 3 and 4 combine hot water with cooling or heating; the tank takes precedence.
     setIfPresent(status, '0x00D7', mode === 0 ? 0 : mode === 1 ? 1 : 2);

@@ -129,6 +129,17 @@ describe('values set from outside', () => {
     expect(unit.status).toMatchObject({ UnitStatus: 1, '0x00D7': 2, '2_0x00B3': true });
   });
 
+  it('a protective state set on the own product holds while it runs; off and on again runs it', () => {
+    const unit = unitOf(sim, own, { power: true });
+    sim.apply(unit, { UnitStatus: 3 });
+    sim.apply(unit, { heat_set_temp: 45 });
+    expect(unit.status.UnitStatus).toBe(3);
+    sim.apply(unit, { power: false });
+    expect(unit.status.UnitStatus).toBe(0);
+    sim.apply(unit, { power: true });
+    expect(unit.status.UnitStatus).toBe(1);
+  });
+
   it('a product without a definition still has a power switch and a room temperature', () => {
     const unit = unitOf(sim, 'f'.repeat(32));
     expect(Object.keys(unit.status)).toEqual(['power', 'env_temp']);

@@ -3,6 +3,11 @@ import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '../..');
 
+/** The device password of the test builds, and its digest as the build setting holds it. */
+export const TEST_DEVICE_PASSWORD = 'tarmel-1234';
+const TEST_DEVICE_PASSWORD_DIGEST =
+  'pbkdf2-sha256$100000$67df17f2a0bb497b6177e257a7adc3ee$77a47999130ee6fe1cd8520ba0494cc0f7c852655ead48a3b118fc064d32c5eb';
+
 /** Builds the web app with a named build configuration into its own folder and serves it. */
 export async function buildAndServe(
   configuration: string,
@@ -16,6 +21,7 @@ export async function buildAndServe(
   if (variant.platform) process.env.VITE_APP_PLATFORM = variant.platform;
   // The browser tests' builds carry the test hooks (src/app/testHooks.ts); a release build does not.
   process.env.VITE_TEST_HOOKS = '1';
+  process.env.VITE_DEVICE_DETAIL_ACCESS = TEST_DEVICE_PASSWORD_DIGEST;
   try {
     await build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {

@@ -14,3 +14,4 @@ export { Spinner } from './Spinner';
 export { PopupDialog } from './PopupDialog';
 export type { PopupDialogProps } from './PopupDialog';
 export { DialogButton } from './DialogButton';
+export { GradientSlider } from './GradientSlider';
