@@ -1,3 +1,5 @@
+// The slider is imported from its own module: this index is imported everywhere (toasts,
+// alerts), and the slider brings a platform module with it.
 export { UIKitProvider } from './UIKitProvider';
 export { Toast, setToastPresenter, shownToasts, clearShownToasts } from './toast';
 export type { ToastKind, ToastRequest, ToastPresenter } from './toast';
@@ -14,4 +16,3 @@ export { Spinner } from './Spinner';
 export { PopupDialog } from './PopupDialog';
 export type { PopupDialogProps } from './PopupDialog';
 export { DialogButton } from './DialogButton';
-export { GradientSlider } from './GradientSlider';
