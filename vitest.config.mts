@@ -9,7 +9,7 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       setupFiles: ['./src/testing/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'devcloud/**/*.test.ts'],
-      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /@gorhom/] } },
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
       testTimeout: 20000,
     },
   }),

@@ -62,7 +62,6 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
     >
       <TextField
         {...field}
-        accessibilityRole="textbox"
         value={account}
         onChange={setAccount}
         placeholder={t('name_hint')}
@@ -72,7 +71,6 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
       {frelwind ? null : <View style={styles.gap} />}
       <TextField
         {...field}
-        accessibilityRole="textbox"
         value={password}
         onChange={setPassword}
         placeholder={passwordHint}

@@ -43,7 +43,6 @@ export function LoginSmscode({ actions }: LoginSmscodeProps) {
       btn={{ text: t('login'), onPress: () => Toast.fail(t('unsupport')) }}
     >
       <TextField
-        accessibilityRole="textbox"
         value={phone}
         onChange={setPhone}
         placeholder={t('phone_hint')}
@@ -52,7 +51,6 @@ export function LoginSmscode({ actions }: LoginSmscodeProps) {
       />
       <View style={styles.gap} />
       <TextField
-        accessibilityRole="textbox"
         value={code}
         onChange={setCode}
         placeholder={t('code_hint')}
