@@ -1,34 +1,20 @@
 // @vitest-environment node
 import { resolve } from 'node:path';
-import { build, type Rollup } from 'vite';
+import { build } from 'vite';
+import { chunksOf, loadedAtStart, type Chunk } from '../../scripts/bundleChunks';
 
 const root = resolve(import.meta.dirname, '../..');
 
-type Chunk = Rollup.OutputChunk;
-
 async function productionChunks(): Promise<Chunk[]> {
-  const output = (await build({
-    root,
-    configFile: resolve(root, 'vite.config.mts'),
-    mode: 'production',
-    logLevel: 'silent',
-    build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const outputs = Array.isArray(output) ? output : [output];
-  return outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === 'chunk'));
-}
-
-/** Every module the browser must fetch and run before the first screen: the entry and its static imports. */
-function loadedAtStart(chunks: Chunk[]): string[] {
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<string>();
-  const visit = (chunk: Chunk) => {
-    if (seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    for (const name of chunk.imports) visit(byName.get(name)!);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
-  return [...seen].flatMap((name) => byName.get(name)!.moduleIds);
+  return chunksOf(
+    await build({
+      root,
+      configFile: resolve(root, 'vite.config.mts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
+    }),
+  );
 }
 
 const normalised = (id: string) => id.replaceAll('\\', '/');
@@ -38,7 +24,7 @@ describe('what the first screen waits for', () => {
   let all: string[];
   beforeAll(async () => {
     const chunks = await productionChunks();
-    atStart = loadedAtStart(chunks).map(normalised);
+    atStart = loadedAtStart(chunks).flatMap((c) => c.moduleIds).map(normalised);
     all = chunks.flatMap((c) => c.moduleIds).map(normalised);
   }, 120_000);
 

@@ -14,6 +14,7 @@ import { color } from '../../config/theme';
 import { t } from '../../i18n';
 import { EyeClose } from '../../images/eye-close';
 import { EyeOpen } from '../../images/eye-open';
+import { STARTUP_MARKS, useStartupMark } from '../../utils/startupMarks';
 import { validators } from '../../utils/validators';
 import type { FooterAction } from './footerActions';
 import { LoginLayout } from './LoginLayout';
@@ -34,6 +35,7 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const frelwind = viewStyle === 'frelwind';
+  useStartupMark(STARTUP_MARKS.signIn);
 
   const onLogin = () => {
     // Blanks count as an account: some accounts are user names, and the cloud decides what exists.
@@ -49,7 +51,6 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
   };
 
   const field = frelwind ? frelwindField : plainField;
-  const passwordHint = t('password_hint');
   return (
     <LoginLayout
       logo
@@ -73,16 +74,15 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
         {...field}
         value={password}
         onChange={setPassword}
-        placeholder={passwordHint}
+        placeholder={t('password_hint')}
         password={hidden}
         type="password"
+        onSubmitEditing={onLogin}
         extra={
           <IconButton
             source={hidden ? EyeClose : EyeOpen}
             size={25}
-            // No text of ours names the eye: the field's own name, with the masked or plain look
-            // of its content, tells which way a press turns it.
-            accessibilityLabel={`${passwordHint} ${hidden ? '•••' : 'abc'}`}
+            accessibilityLabel={t(hidden ? 'a11y_show_password' : 'a11y_hide_password')}
             onPress={() => setHidden((h) => !h)}
           />
         }
