@@ -8,7 +8,7 @@ export default defineConfig((env) =>
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/testing/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'devcloud/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devcloud/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
       testTimeout: 20000,
     },
