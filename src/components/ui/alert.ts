@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { requestChannel } from './requestChannel';
 
 /**
  * Alerts and text prompts for models and screens. react-native-web's own `Alert` shows nothing,
@@ -40,31 +41,26 @@ export interface AlertPresenter {
   show(request: AlertRequest): void;
 }
 
-let presenter: AlertPresenter | undefined;
-let nextId = 1;
-const shown: AlertRequest[] = [];
+const channel = requestChannel<AlertRequest, AlertPresenter>(100);
 
 export function setAlertPresenter(p: AlertPresenter | undefined): void {
-  presenter = p;
+  channel.setPresenter(p);
 }
 
 /** The alerts and prompts asked for so far in this run, oldest first (bounded). */
 export function shownAlerts(): readonly AlertRequest[] {
-  return shown;
+  return channel.shown();
 }
 
 export function clearShownAlerts(): void {
-  shown.length = 0;
+  channel.clear();
 }
 
 // A phone dialog has room for three buttons; the rest are dropped as the platforms do.
 const MAX_BUTTONS = 3;
 
 function present(request: Omit<AlertRequest, 'id'>): void {
-  const full: AlertRequest = { ...request, id: nextId++ };
-  shown.push(full);
-  if (shown.length > 100) shown.shift();
-  presenter?.show(full);
+  channel.present(request);
 }
 
 function buttonsOf(given: AlertButton[] | ((value: string) => void) | undefined, fallback: () => AlertButton[]): AlertButton[] {
