@@ -1,4 +1,4 @@
-import { CountedRules, remainingFor, type CountedRule, type RuleTimes } from './countedRules';
+import { CountedRules, remainingFor, RuleInputError, type CountedRule, type RuleTimes } from './countedRules';
 
 /**
  * Test-set deviations from the normal answer to a command: a forced result code (the command is
@@ -27,7 +27,7 @@ export interface AckRule extends CountedRule {
   textSn: boolean;
 }
 
-export class AckRuleError extends Error {}
+export class AckRuleError extends RuleInputError {}
 
 export class AckRules {
   private readonly rules = new CountedRules<AckRule>('r');

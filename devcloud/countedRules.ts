@@ -1,3 +1,6 @@
+/** A rule's input that cannot make a rule; the message says why, for the test that sent it. */
+export class RuleInputError extends Error {}
+
 /** How many matching requests a rule serves; "untilCleared" keeps it until removed. */
 export type RuleTimes = number | 'untilCleared';
 

@@ -1,4 +1,4 @@
-import { CountedRules, remainingFor, type CountedRule, type RuleTimes } from './countedRules';
+import { CountedRules, remainingFor, RuleInputError, type CountedRule, type RuleTimes } from './countedRules';
 import type { JsonValue } from './protocol/frames';
 
 /**
@@ -41,7 +41,7 @@ export interface DefinitionQuery {
   connectionId: string;
 }
 
-export class DefinitionAnswerError extends Error {}
+export class DefinitionAnswerError extends RuleInputError {}
 
 const PRODUCT_KEY = /^[0-9a-z]{32}$/;
 
