@@ -43,25 +43,13 @@ export interface AlertPresenter {
 
 const channel = requestChannel<AlertRequest, AlertPresenter>(100);
 
-export function setAlertPresenter(p: AlertPresenter | undefined): void {
-  channel.setPresenter(p);
-}
-
+export const setAlertPresenter: (p: AlertPresenter | undefined) => void = channel.setPresenter;
 /** The alerts and prompts asked for so far in this run, oldest first (bounded). */
-export function shownAlerts(): readonly AlertRequest[] {
-  return channel.shown();
-}
-
-export function clearShownAlerts(): void {
-  channel.clear();
-}
+export const shownAlerts: () => readonly AlertRequest[] = channel.shown;
+export const clearShownAlerts: () => void = channel.clear;
 
 // A phone dialog has room for three buttons; the rest are dropped as the platforms do.
 const MAX_BUTTONS = 3;
-
-function present(request: Omit<AlertRequest, 'id'>): void {
-  channel.present(request);
-}
 
 function buttonsOf(given: AlertButton[] | ((value: string) => void) | undefined, fallback: () => AlertButton[]): AlertButton[] {
   if (typeof given === 'function') return [{ text: t('cancel'), style: 'cancel' }, { text: t('ok'), onPress: given }];
@@ -71,7 +59,7 @@ function buttonsOf(given: AlertButton[] | ((value: string) => void) | undefined,
 
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): void {
-    present({
+    channel.present({
       kind: 'alert',
       title,
       message,
@@ -89,7 +77,7 @@ export const Alert = {
     defaultValue = '',
     options: PromptOptions = {},
   ): void {
-    present({
+    channel.present({
       kind: 'prompt',
       title,
       message,

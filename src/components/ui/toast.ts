@@ -21,18 +21,10 @@ export interface ToastPresenter {
 
 const channel = requestChannel<ToastRequest, ToastPresenter>(200);
 
-export function setToastPresenter(p: ToastPresenter | undefined): void {
-  channel.setPresenter(p);
-}
-
+export const setToastPresenter: (p: ToastPresenter | undefined) => void = channel.setPresenter;
 /** The toasts shown so far in this run, oldest first (bounded). */
-export function shownToasts(): readonly ToastRequest[] {
-  return channel.shown();
-}
-
-export function clearShownToasts(): void {
-  channel.clear();
-}
+export const shownToasts: () => readonly ToastRequest[] = channel.shown;
+export const clearShownToasts: () => void = channel.clear;
 
 function show(kind: ToastKind, text: string, duration: number): number {
   return channel.present({ kind, text, duration }).id;
