@@ -1,42 +1,78 @@
 /**
- * Start-up figures in Chromium at a phone's size: navigation to the sign-in screen for a new user
- * and to the home tabs for a returning one, each beside the first paint of a bare react-native-web
- * page built the same way in the same run; and the production bundle's gzipped size.
- * Run: npx tsx bench/startup.ts
+ * Start-up figures in Chromium at a phone's size, each side timed by a mark the page sets itself
+ * once its screen is drawn: a bare react-native-web page built the same way ("bench:shown"), the
+ * sign-in screen for a new user and the home tabs for a returning one (src/utils/startupMarks.ts).
+ * Also the gzipped size of what the browser must load before the first screen, beside the whole.
+ * Goal: a new user reaches sign-in in at most 1.5 times the bare page's time.
+ * Run: npx tsx bench/startup.ts   (binds the device cloud's fixed ports: run it under the e2e lock)
  */
-import { build, preview } from 'vite';
-import { gzipSync } from 'node:zlib';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { preview } from 'vite';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { startDevCloud, DEMO_ACCOUNT } from '../devcloud';
 import { launchBrowser, closeBrowser } from '../e2e/support/browser';
+import { STARTUP_MARKS } from '../src/utils/startupMarks';
 
 const root = resolve(import.meta.dirname, '..');
 const config = resolve(root, 'vite.config.mts');
 const ROUNDS = 7;
+const GOAL = 1.5;
+const BARE_MARK = 'bench:shown';
 
-async function buildServe(entryRoot: string, outDir: string, port: number) {
-  await build({ root: entryRoot, configFile: config, envDir: root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root: entryRoot, configFile: config, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
-  return { url: `http://127.0.0.1:${port}/`, server };
+interface ManifestEntry {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
 }
 
-function gzippedSize(dir: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (/\.(js|css|html)$/.test(name)) {
-        const bytes = readFileSync(p);
-        raw += bytes.length;
-        gzip += gzipSync(bytes).length;
-      }
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+/** The JavaScript of the whole build, and of what the entry and its static imports make up. */
+function scriptSizes(outDir: string): { whole: Size; entry: Size } {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+  const sizeOf = (keys: Iterable<string>): Size => {
+    const size = { raw: 0, gzip: 0 };
+    for (const key of keys) {
+      const bytes = readFileSync(join(outDir, manifest[key].file));
+      size.raw += bytes.length;
+      size.gzip += gzipSync(bytes).length;
     }
+    return size;
   };
-  walk(dir);
-  return { raw, gzip };
+  const atStart = new Set<string>();
+  const visit = (key: string) => {
+    if (atStart.has(key)) return;
+    atStart.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
+  const scripts = Object.keys(manifest).filter((key) => manifest[key].file.endsWith('.js'));
+  return { whole: sizeOf(scripts), entry: sizeOf([...atStart].filter((key) => manifest[key].file.endsWith('.js'))) };
+}
+
+// Built by a plain Node process: this script runs under tsx, whose name-keeping transform would
+// leak its helper into the code Vite copies from its own functions (the preload helper).
+async function buildServe(entryRoot: string, outDir: string, port: number) {
+  execFileSync(
+    process.execPath,
+    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', entryRoot, '--config', config, '--mode', 'production', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--manifest'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env } },
+  );
+  const server = await preview({ root: entryRoot, configFile: config, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
+  return { url: `http://127.0.0.1:${port}/`, server, ...scriptSizes(outDir) };
+}
+
+/** When the page set the mark, in ms since its navigation began; waiting for it adds nothing. */
+async function markTime(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name, { timeout: 30_000 });
+  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, name);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -47,7 +83,7 @@ async function main() {
   const app = await buildServe(root, resolve(root, 'dist/bench-app'), 4273);
   const bare = await buildServe(resolve(root, 'bench/bare'), resolve(root, 'dist/bench-bare'), 4274);
   const browser = await launchBrowser();
-  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
 
   const bareTimes: number[] = [];
   const newUser: number[] = [];
@@ -57,27 +93,19 @@ async function main() {
       const c1 = await browser.newContext(phone);
       const p1 = await c1.newPage();
       await p1.goto(bare.url);
-      await p1.getByText('Hello').waitFor();
-      bareTimes.push(
-        await p1.evaluate(() => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          return paint ? paint.startTime : performance.now();
-        }),
-      );
+      bareTimes.push(await markTime(p1, BARE_MARK));
       await c1.close();
 
       const c2 = await browser.newContext(phone);
       const p2 = await c2.newPage();
       await p2.goto(app.url);
-      await p2.getByPlaceholder('Login Account').waitFor();
-      newUser.push(await p2.evaluate(() => performance.now()));
+      newUser.push(await markTime(p2, STARTUP_MARKS.signIn));
       await p2.getByPlaceholder('Login Account').fill(DEMO_ACCOUNT.username);
       await p2.getByPlaceholder('Password').fill(DEMO_ACCOUNT.password);
-      await p2.getByRole('button', { name: 'Login' }).click();
-      await p2.getByRole('tab', { name: 'Device' }).waitFor();
+      await p2.getByRole('button', { name: 'Login', exact: true }).click();
+      await markTime(p2, STARTUP_MARKS.home);
       await p2.reload();
-      await p2.getByRole('tab', { name: 'Device' }).waitFor();
-      returning.push(await p2.evaluate(() => performance.now()));
+      returning.push(await markTime(p2, STARTUP_MARKS.home));
       await c2.close();
     }
   } finally {
@@ -90,17 +118,21 @@ async function main() {
   const b = median(bareTimes);
   const n = median(newUser);
   const r = median(returning);
-  const size = gzippedSize(resolve(root, 'dist/bench-app'));
-  const bareSize = gzippedSize(resolve(root, 'dist/bench-bare'));
   const ms = (x: number) => `${x.toFixed(0).padStart(6)} ms`;
-  console.log(`Start-up in Chromium, 390x844 phone viewport, median of ${ROUNDS} fresh loads each (local device cloud).`);
+  const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+  console.log(`Start-up in Chromium, 390x844 phone viewport, median of ${ROUNDS} fresh loads each (local device cloud),`);
+  console.log('each time read from the mark the page sets once its screen is drawn.');
   console.log('');
-  console.log('measure                                   time      vs bare first paint');
-  console.log(`bare react-native-web page, first paint  ${ms(b)}      1.00`);
-  console.log(`new user: navigation to sign-in screen   ${ms(n)}      ${(n / b).toFixed(2)}`);
-  console.log(`returning user: navigation to home tabs  ${ms(r)}      ${(r / b).toFixed(2)}`);
+  console.log('measure                                   time      vs bare page');
+  console.log(`bare react-native-web page, shown        ${ms(b)}      1.00`);
+  console.log(`new user: sign-in screen shown           ${ms(n)}      ${(n / b).toFixed(2)}`);
+  console.log(`returning user: home tabs shown          ${ms(r)}      ${(r / b).toFixed(2)}`);
   console.log('');
-  console.log(`production bundle: ${(size.raw / 1024).toFixed(0)} kB, ${(size.gzip / 1024).toFixed(0)} kB gzipped (bare page: ${(bareSize.gzip / 1024).toFixed(0)} kB gzipped, ratio ${(size.gzip / bareSize.gzip).toFixed(2)})`);
+  console.log(`goal: a new user at most ${GOAL.toFixed(1)}x the bare page: ${n / b <= GOAL ? 'met' : 'not met'} (${(n / b).toFixed(2)}x)`);
+  console.log('');
+  console.log('JavaScript            loaded before the first screen    whole build');
+  console.log(`app                   ${kB(app.entry.raw).padStart(7)}, ${kB(app.entry.gzip).padStart(7)} gzipped       ${kB(app.whole.raw).padStart(7)}, ${kB(app.whole.gzip).padStart(7)} gzipped`);
+  console.log(`bare page             ${kB(bare.entry.raw).padStart(7)}, ${kB(bare.entry.gzip).padStart(7)} gzipped`);
   console.log(`Finished in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 

@@ -1,3 +1,5 @@
+import { CountedRules, remainingFor, RuleInputError, type CountedRule, type RuleTimes } from './countedRules';
+
 /**
  * Test-set deviations from the normal answer to a command: a forced result code (the command is
  * not carried out), a withheld ack (the command is dropped, as if lost on the way), a delayed
@@ -13,26 +15,22 @@ export interface AckRuleInput {
   delayMs?: number;
   textSn?: boolean;
   /** How many matching requests the rule serves; "untilCleared" keeps it until removed. Default 1. */
-  times?: number | 'untilCleared';
+  times?: RuleTimes;
 }
 
-export interface AckRule {
-  id: string;
+export interface AckRule extends CountedRule {
   cmd: string;
   connectionId?: string;
   resultCode?: string;
   withhold: boolean;
   delayMs: number;
   textSn: boolean;
-  /** Requests still served; null until cleared. */
-  remaining: number | null;
 }
 
-export class AckRuleError extends Error {}
+export class AckRuleError extends RuleInputError {}
 
 export class AckRules {
-  private rules: AckRule[] = [];
-  private nextId = 1;
+  private readonly rules = new CountedRules<AckRule>('r');
 
   add(input: AckRuleInput): AckRule {
     if (typeof input.cmd !== 'string' || input.cmd === '') throw new AckRuleError('cmd is required');
@@ -48,48 +46,32 @@ export class AckRules {
     if (!withhold && !textSn && delayMs === 0 && input.resultCode === undefined) {
       throw new AckRuleError('a rule needs resultCode, withhold, delayMs or textSn');
     }
-    const times = input.times ?? 1;
-    if (times !== 'untilCleared' && (!Number.isInteger(times) || times < 1)) {
-      throw new AckRuleError('times must be a positive whole number or "untilCleared"');
-    }
-    const rule: AckRule = {
-      id: `r${this.nextId}`,
+    const remaining = remainingFor(input.times, (message) => new AckRuleError(message));
+    return this.rules.add((id) => ({
+      id,
       cmd: input.cmd,
       connectionId: input.connectionId,
       resultCode: input.resultCode,
       withhold,
       delayMs,
       textSn,
-      remaining: times === 'untilCleared' ? null : times,
-    };
-    this.nextId += 1;
-    this.rules.push(rule);
-    return rule;
+      remaining,
+    }));
   }
 
   /** The oldest rule matching the request, used up by one. */
   take(cmd: string, connectionId: string): AckRule | undefined {
-    const rule = this.rules.find(
-      (r) => (r.cmd === cmd || r.cmd === '*') && (r.connectionId === undefined || r.connectionId === connectionId),
-    );
-    if (rule === undefined) return undefined;
-    if (rule.remaining !== null) {
-      rule.remaining -= 1;
-      if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
-    }
-    return { ...rule };
+    return this.rules.take((r) => (r.cmd === cmd || r.cmd === '*') && (r.connectionId === undefined || r.connectionId === connectionId));
   }
 
   list(): AckRule[] {
-    return this.rules.map((r) => ({ ...r }));
+    return this.rules.list();
   }
 
   /** Removes every rule, or those of one command, or one rule by id; returns how many went. */
   clear(filter: { cmd?: string; id?: string } = {}): number {
-    const before = this.rules.length;
-    this.rules = this.rules.filter(
-      (r) => (filter.cmd !== undefined && r.cmd !== filter.cmd) || (filter.id !== undefined && r.id !== filter.id),
+    return this.rules.remove(
+      (r) => !((filter.cmd !== undefined && r.cmd !== filter.cmd) || (filter.id !== undefined && r.id !== filter.id)),
     );
-    return before - this.rules.length;
   }
 }

@@ -18,7 +18,7 @@ export interface Ports {
 
 export const DEFAULT_PORTS: Readonly<Ports> = { ws: 8447, wss: 8448, http: 7751, control: 8449 };
 
-const PORT_ENV: Readonly<Record<keyof Ports, string>> = {
+export const PORT_ENV: Readonly<Record<keyof Ports, string>> = {
   ws: 'DEVCLOUD_WS_PORT',
   wss: 'DEVCLOUD_WSS_PORT',
   http: 'DEVCLOUD_HTTP_PORT',

@@ -1,3 +1,4 @@
+import { CountedRules, remainingFor, RuleInputError, type CountedRule, type RuleTimes } from './countedRules';
 import type { JsonValue } from './protocol/frames';
 
 /**
@@ -22,19 +23,16 @@ export interface DefinitionAnswerInput {
   /** `replace`: the value answered as `attr_defination` (null, a list, a broken record ...). */
   definition?: JsonValue;
   /** How many matching queries the rule serves; "untilCleared" keeps it until removed. Default 1. */
-  times?: number | 'untilCleared';
+  times?: RuleTimes;
 }
 
-export interface DefinitionAnswerRule {
-  id: string;
+export interface DefinitionAnswerRule extends CountedRule {
   fault: DefinitionFault;
   productKey?: string;
   debug?: boolean;
   connectionId?: string;
   otherKey?: string;
   definition?: JsonValue;
-  /** Queries still served; null until cleared. */
-  remaining: number | null;
 }
 
 export interface DefinitionQuery {
@@ -43,7 +41,7 @@ export interface DefinitionQuery {
   connectionId: string;
 }
 
-export class DefinitionAnswerError extends Error {}
+export class DefinitionAnswerError extends RuleInputError {}
 
 const PRODUCT_KEY = /^[0-9a-z]{32}$/;
 
@@ -54,8 +52,7 @@ function checkKey(value: unknown, name: string): string | undefined {
 }
 
 export class DefinitionAnswers {
-  private rules: DefinitionAnswerRule[] = [];
-  private nextId = 1;
+  private readonly rules = new CountedRules<DefinitionAnswerRule>('d');
 
   add(input: DefinitionAnswerInput): DefinitionAnswerRule {
     if (!(DEFINITION_FAULTS as readonly string[]).includes(input.fault)) {
@@ -68,49 +65,35 @@ export class DefinitionAnswers {
     if (input.fault === 'replace' && input.definition === undefined) {
       throw new DefinitionAnswerError('a replace answer needs definition');
     }
-    const times = input.times ?? 1;
-    if (times !== 'untilCleared' && (!Number.isInteger(times) || times < 1)) {
-      throw new DefinitionAnswerError('times must be a positive whole number or "untilCleared"');
-    }
-    const rule: DefinitionAnswerRule = {
-      id: `d${this.nextId}`,
+    const remaining = remainingFor(input.times, (message) => new DefinitionAnswerError(message));
+    return this.rules.add((id) => ({
+      id,
       fault: input.fault,
       productKey: checkKey(input.productKey, 'productKey'),
       debug: input.debug,
       connectionId: input.connectionId,
       otherKey: input.fault === 'otherKey' ? checkKey(input.otherKey, 'otherKey') : undefined,
       definition: input.fault === 'replace' ? input.definition : undefined,
-      remaining: times === 'untilCleared' ? null : times,
-    };
-    this.nextId += 1;
-    this.rules.push(rule);
-    return rule;
+      remaining,
+    }));
   }
 
   /** The oldest rule matching the query, used up by one. */
   take(query: DefinitionQuery): DefinitionAnswerRule | undefined {
-    const rule = this.rules.find(
+    return this.rules.take(
       (r) =>
         (r.productKey === undefined || r.productKey === query.productKey) &&
         (r.debug === undefined || r.debug === query.debug) &&
         (r.connectionId === undefined || r.connectionId === query.connectionId),
     );
-    if (rule === undefined) return undefined;
-    if (rule.remaining !== null) {
-      rule.remaining -= 1;
-      if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
-    }
-    return { ...rule };
   }
 
   list(): DefinitionAnswerRule[] {
-    return this.rules.map((r) => ({ ...r }));
+    return this.rules.list();
   }
 
   /** Removes every rule, or one by id; returns how many went. */
   clear(id?: string): number {
-    const before = this.rules.length;
-    this.rules = id === undefined ? [] : this.rules.filter((r) => r.id !== id);
-    return before - this.rules.length;
+    return this.rules.remove((r) => id === undefined || r.id === id);
   }
 }

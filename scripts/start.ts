@@ -1,21 +1,59 @@
 /**
  * Quick start: the local device cloud and the web app's dev server side by side.
- * Ctrl-C stops both.
+ * The app's port is PORT or --port (5173 by default). Ctrl-C stops both.
  */
-import { createServer } from 'vite';
+import { createServer, loadEnv, type ViteDevServer } from 'vite';
 import { resolve } from 'node:path';
 import { startDevCloud, DEMO_ACCOUNT } from '../devcloud';
+import { PORT_ENV, resolvePorts } from '../devcloud/config';
+import { buildConfig } from '../src/config/builds';
+import { appPort, appPortTaken, cloudPortTaken, signInLine, takenPort } from './startOptions';
 
 const root = resolve(import.meta.dirname, '..');
 
+/** Ends the run with one line for the user, not a stack trace. */
+function fail(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
+function cloudSetting(port: number): string {
+  const ports = resolvePorts();
+  const key = (Object.keys(ports) as (keyof typeof ports)[]).find((k) => ports[k] === port);
+  return key ? PORT_ENV[key] : 'the DEVCLOUD_*_PORT settings';
+}
+
 async function main() {
-  const cloud = await startDevCloud({ log: true, simulate: true });
-  const server = await createServer({ root, configFile: resolve(root, 'vite.config.mts') });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+  const choice = appPort(process.argv.slice(2), process.env);
+  if ('error' in choice) fail(choice.error);
+  // The build configuration as the dev server will read it: .env files, then the environment.
+  const env = { ...loadEnv('development', root, 'VITE_'), ...process.env };
+  const config = buildConfig(env.VITE_BUILD_CONFIG ?? 'default');
+
+  const cloud = await startDevCloud({ log: true, simulate: true }).catch((error: unknown) => {
+    const port = takenPort(error);
+    if (port !== undefined) fail(cloudPortTaken(port, cloudSetting(port)));
+    throw error;
+  });
+  let server: ViteDevServer | undefined;
+  try {
+    server = await createServer({
+      root,
+      configFile: resolve(root, 'vite.config.mts'),
+      server: { port: choice.port, strictPort: true },
+    });
+    await server.listen();
+  } catch (error) {
+    await server?.close();
+    await cloud.stop();
+    const port = takenPort(error);
+    if (port !== undefined) fail(appPortTaken(port));
+    throw error;
+  }
+  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${choice.port}/`;
   console.log('');
   console.log(`  App:          ${url}`);
-  console.log(`  Sign in as:   ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
+  console.log(signInLine(config, DEMO_ACCOUNT));
   console.log(`  Device cloud: ${cloud.urls.ws} (control API ${cloud.urls.control})`);
   console.log('');
   const stop = async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/cloud/link/maskSecrets';
 import { maskSecrets, maskSecretsInText, parseFrame } from './frames';
 
 describe('reading a received text', () => {
@@ -43,5 +44,13 @@ describe('secrets in logged frames', () => {
     expect(masked).not.toContain('hunter2');
     expect(masked).not.toContain('abc');
     expect(masked).toContain('"user_name":"a"');
+  });
+});
+
+describe('which fields the cloud masks', () => {
+  it("every field the app keeps out of its log, and the control API's account password", () => {
+    const frame = Object.fromEntries([...APP_SECRET_FIELDS, 'password'].map((name) => [name, 'clear']));
+    expect(Object.values(maskSecrets({ cmd: 'X', sn: 1, nested: [frame] }) as object)).not.toContain('clear');
+    expect(JSON.stringify(maskSecrets(frame))).not.toContain('clear');
   });
 });

@@ -1,3 +1,5 @@
+import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/cloud/link/maskSecrets';
+
 /** JSON values as they cross the link. */
 export type JsonPrimitive = string | number | boolean | null;
 export type JsonValue = JsonPrimitive | JsonValue[] | { [key: string]: JsonValue };
@@ -36,19 +38,11 @@ export function parseFrame(text: string): ParsedFrame {
   return { kind: 'request', frame: value as RequestFrame };
 }
 
-/** Fields whose values never leave the process in a log line or the control API's frame log. */
-export const SECRET_FIELDS: ReadonlySet<string> = new Set([
-  'user_password',
-  'old_password',
-  'new_password',
-  'password',
-  'sms_code',
-  'token',
-  'auth_token',
-  'auth_token_secret',
-  'app_secret',
-  'product_secret',
-]);
+/**
+ * Fields whose values never leave the process in a log line or the control API's frame log: the
+ * app's own list, and the `password` of the control API's account records.
+ */
+export const SECRET_FIELDS: ReadonlySet<string> = new Set([...APP_SECRET_FIELDS, 'password']);
 
 export const MASK = '***';
 

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { AckRuleError, type AckRuleInput } from '../ackRules';
+import type { AckRuleInput } from '../ackRules';
 import { audienceOf, type Cloud } from '../cloud';
-import { DefinitionAnswerError, type DefinitionAnswerInput } from '../definitionAnswers';
+import { RuleInputError } from '../countedRules';
+import type { DefinitionAnswerInput } from '../definitionAnswers';
 import type { ConnectionInfo, NewUnitInput, PushTarget, StatusPatch, UnitInfo } from '../controlTypes';
 import type { Connection } from '../hub';
 import { isJsonObject, type JsonObject } from '../protocol/frames';
@@ -25,6 +26,19 @@ export interface ControlDeps {
 function body(value: unknown): Record<string, unknown> {
   if (!isJsonObject(value)) throw new HttpError(400, 'body must be a JSON object');
   return value;
+}
+
+/** A POST that adds a test rule: answers it under `field`, or 400 with the reason the input makes none. */
+function addRule<I, R>(field: string, add: (input: I) => R): Route['handle'] {
+  return async (req, res) => {
+    const input = body(await readJson(req)) as unknown as I;
+    try {
+      sendJson(res, 200, { [field]: add(input) });
+    } catch (error) {
+      if (error instanceof RuleInputError) throw new HttpError(400, error.message);
+      throw error;
+    }
+  };
 }
 
 function optionalString(value: unknown, name: string): string | undefined {
@@ -193,15 +207,7 @@ export function createControlServer(deps: ControlDeps): Server {
     {
       method: 'POST',
       path: /^\/acks\/rules$/,
-      handle: async (req, res) => {
-        const input = body(await readJson(req)) as unknown as AckRuleInput;
-        try {
-          sendJson(res, 200, { rule: cloud.ackRules.add(input) });
-        } catch (error) {
-          if (error instanceof AckRuleError) throw new HttpError(400, error.message);
-          throw error;
-        }
-      },
+      handle: addRule('rule', (input: AckRuleInput) => cloud.ackRules.add(input)),
     },
     {
       method: 'DELETE',
@@ -316,15 +322,7 @@ export function createControlServer(deps: ControlDeps): Server {
     {
       method: 'POST',
       path: /^\/definitions\/answers$/,
-      handle: async (req, res) => {
-        const input = body(await readJson(req)) as unknown as DefinitionAnswerInput;
-        try {
-          sendJson(res, 200, { answer: cloud.definitionAnswers.add(input) });
-        } catch (error) {
-          if (error instanceof DefinitionAnswerError) throw new HttpError(400, error.message);
-          throw error;
-        }
-      },
+      handle: addRule('answer', (input: DefinitionAnswerInput) => cloud.definitionAnswers.add(input)),
     },
     {
       method: 'DELETE',

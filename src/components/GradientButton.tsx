@@ -1,59 +1,29 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { btnSize, color as themeColor, fontSize, sizeOf } from '../config/theme';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { btnSize, color as themeColor, sizeOf } from '../config/theme';
 import { HORIZONTAL, linearGradientStyle } from './ui/gradientStyle';
-import { titleFontFamily } from './titleFont';
+import { TitledButton, type TitledButtonProps } from './TitledButton';
 
-interface GradientButtonProps {
-  title: string;
-  onPress?: () => void;
+interface GradientButtonProps extends Omit<TitledButtonProps, 'activeOpacity' | 'boxStyle'> {
   /** Style of the gradient box; every screen sets its size here. */
   style1?: StyleProp<ViewStyle>;
   backgroundColors?: readonly string[];
-  /** Title colour. */
-  color?: string;
   size?: string;
-  textSize?: string;
-  disabled?: boolean;
-  accessibilityLabel?: string;
 }
 
 /** A box in a left-to-right gradient with a centred title. */
-export function GradientButton({
-  title,
-  onPress,
-  style1,
-  backgroundColors = themeColor.primary,
-  color = '#fff',
-  size,
-  textSize,
-  disabled,
-  accessibilityLabel,
-}: GradientButtonProps) {
+export function GradientButton({ style1, backgroundColors = themeColor.primary, size, ...titled }: GradientButtonProps) {
   const box = style1 ?? { height: sizeOf(btnSize, size), borderRadius: 5 };
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+    <TitledButton
+      {...titled}
       activeOpacity={0.9}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.box, box, linearGradientStyle(backgroundColors, HORIZONTAL.start, HORIZONTAL.end)]}
-    >
-      <Text style={[styles.title, { color, fontSize: sizeOf(fontSize, textSize) }]} numberOfLines={1}>
-        {title}
-      </Text>
-    </TouchableOpacity>
+      boxStyle={[styles.box, box, linearGradientStyle(backgroundColors, HORIZONTAL.start, HORIZONTAL.end)]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
-  },
-  title: {
-    fontFamily: titleFontFamily,
-    textAlign: 'center',
   },
 });

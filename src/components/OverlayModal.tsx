@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   layer: {
-    ...StyleSheet.absoluteFill,
+    ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
 });

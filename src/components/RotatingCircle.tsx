@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
   },
   content: {
-    ...StyleSheet.absoluteFill,
+    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,8 +4,7 @@ import { color, pTd } from '../config/theme';
 import { IconDeviceTitle } from '../images/icon_device_title';
 import { Search } from '../images/search';
 import { PictureView } from './PictureView';
-import { statusBarHeight } from './statusBarHeight';
-import { SafeArea } from './SafeArea';
+import { HeaderFrame } from './HeaderFrame';
 
 /** What `onSearch` receives when editing ends: the typed text, as the platforms' end-of-editing event carries it. */
 export interface SearchEndEvent {
@@ -42,53 +41,44 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   // Editing ends on blur on every platform (a submit blurs too); the text is kept from the changes.
   const typed = useRef('');
-  const background = translucent ? 'transparent' : (backgroundColor ?? color.background);
   const placeholder = isEmpty ? '请配置设备地址' : title;
 
   return (
-    <SafeArea edges={['top', 'left', 'right']} style={{ backgroundColor: background }}>
-      <View style={[styles.bar, { marginTop: statusBarHeight() }]}>
-        {isSearch ? (
-          <View style={[styles.searchBox, { height: pTd(74), marginLeft: left ? 50 : 20, marginRight: right ? 50 : 20 }]}>
-            <PictureView source={Search} style={{ width: pTd(36), height: pTd(36), marginLeft: 10 }} />
-            <TextInput
-              accessibilityLabel={placeholder ?? ''}
-              style={styles.input}
-              keyboardType={isEmpty ? 'numeric' : 'web-search'}
-              returnKeyType={isEmpty ? 'done' : 'search'}
-              placeholder={placeholder}
-              placeholderTextColor="#eff"
-              autoCapitalize="none"
-              underlineColorAndroid="transparent"
-              onChangeText={(text) => {
-                typed.current = text;
-              }}
-              onBlur={() => onSearch?.({ nativeEvent: { text: typed.current } }, isEmpty)}
-            />
-          </View>
-        ) : (
-          <View style={[styles.titleBox, { height: pTd(74) }]}>
-            {view_style === 'frelwind' ? (
-              <PictureView source={IconDeviceTitle} style={styles.titlePicture} />
-            ) : (
-              <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColor ?? color.fontBlack }]}>
-                {title}
-              </Text>
-            )}
-          </View>
-        )}
-        <View style={styles.left}>{left}</View>
-        <View style={styles.right}>{right}</View>
-      </View>
-    </SafeArea>
+    <HeaderFrame left={left} right={right} backgroundColor={backgroundColor} translucent={translucent} slotStyle={styles.slot}>
+      {isSearch ? (
+        <View style={[styles.searchBox, { height: pTd(74), marginLeft: left ? 50 : 20, marginRight: right ? 50 : 20 }]}>
+          <PictureView source={Search} style={{ width: pTd(36), height: pTd(36), marginLeft: 10 }} />
+          <TextInput
+            accessibilityLabel={placeholder ?? ''}
+            style={styles.input}
+            keyboardType={isEmpty ? 'numeric' : 'web-search'}
+            returnKeyType={isEmpty ? 'done' : 'search'}
+            placeholder={placeholder}
+            placeholderTextColor="#eff"
+            autoCapitalize="none"
+            underlineColorAndroid="transparent"
+            onChangeText={(text) => {
+              typed.current = text;
+            }}
+            onBlur={() => onSearch?.({ nativeEvent: { text: typed.current } }, isEmpty)}
+          />
+        </View>
+      ) : (
+        <View style={[styles.titleBox, { height: pTd(74) }]}>
+          {view_style === 'frelwind' ? (
+            <PictureView source={IconDeviceTitle} style={styles.titlePicture} />
+          ) : (
+            <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColor ?? color.fontBlack }]}>
+              {title}
+            </Text>
+          )}
+        </View>
+      )}
+    </HeaderFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 50,
-    justifyContent: 'center',
-  },
   searchBox: {
     marginVertical: 10,
     borderRadius: 10,
@@ -118,24 +108,8 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     marginBottom: 10,
   },
-  left: {
-    position: 'absolute',
-    left: 15,
-    top: 0,
+  slot: {
     width: 50,
-    height: 50,
     paddingBottom: 10,
-    alignItems: 'flex-start',
-    justifyContent: 'center',
-  },
-  right: {
-    position: 'absolute',
-    right: 15,
-    top: 0,
-    width: 50,
-    height: 50,
-    paddingBottom: 10,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
   },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type AccessibilityRole, type TextInputProps } from 'react-native';
 import { color, inputSize } from '../config/theme';
 
 type PassedOn = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'secureTextEntry'>;
@@ -24,6 +24,10 @@ interface TextFieldProps extends PassedOn {
   accessibilityLabel?: string;
 }
 
+// Also for a masked field, which the browser would otherwise leave without a role; the web
+// renderer knows this role though the shared role list does not.
+const TEXT_BOX = 'textbox' as AccessibilityRole;
+
 /** A one-line input with accent-coloured top and bottom lines. */
 export function TextField({
   value,
@@ -47,6 +51,7 @@ export function TextField({
   return (
     <View style={[styles.row, { height }]}>
       <TextInput
+        accessibilityRole={TEXT_BOX}
         {...rest}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         value={value}

@@ -1,4 +1,5 @@
 export { ActionFooterLayout } from './ActionFooterLayout';
+export { BackButton } from './BackButton';
 export type { FooterButton } from './ActionFooterLayout';
 export { ControlButton } from './ControlButton';
 export { DropDownMenu } from './DropDownMenu';

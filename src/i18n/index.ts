@@ -1,4 +1,3 @@
-import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
 import { deviceLocale } from '../platform/locale';
 import { en, type TextKey as SharedTextKey } from './en';
 import { zh } from './zh';
@@ -22,12 +21,18 @@ export interface LocaleFlags {
   table: Language;
 }
 
-export type TextService = I18n & Readonly<LocaleFlags>;
+export interface TextService extends Readonly<LocaleFlags> {
+  /** The text of `key` in the table shown, else its English text, else the key itself. */
+  t(key: string): string;
+}
 
-// The tables are flat and some lookups pass server-made keys (work-order statuses), so no character
-// of a key may be taken as a path separator.
-const KEY_SEPARATOR = '\u0000';
-const RETURN_KEY = 'returnKey';
+type FlatTable = Readonly<Record<string, string>>;
+
+const tables: Readonly<Record<Language, FlatTable>> = {
+  en: { ...en, ...extraEn },
+  zh: { ...zh, ...extraZh },
+  pl: { ...pl, ...extraPl },
+};
 
 export function localeFlags(tag: string): LocaleFlags {
   const ZH = tag === 'zh-Hans-CN' || tag === 'zh-CN';
@@ -41,38 +46,33 @@ export function localeFlags(tag: string): LocaleFlags {
   return { ZH, language, table };
 }
 
-function scopeText(scope: Scope): string {
-  return typeof scope === 'string' ? scope : scope.join('.');
+// Own entries only: work-order statuses come from the server, and a status such as "constructor"
+// must not find something every object inherits.
+function lookUp(table: FlatTable, key: string): string | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /** A text service for `tag`; the app builds one at load, tests build as many as they like. */
 export function createTexts(tag: string = deviceLocale()): TextService {
   const flags = localeFlags(tag);
-  const service = new I18n(
-    { en: { ...en, ...extraEn }, zh: { ...zh, ...extraZh }, pl: { ...pl, ...extraPl } },
-    {
-      defaultLocale: 'en',
-      locale: flags.table,
-      enableFallback: true,
-      defaultSeparator: KEY_SEPARATOR,
-    },
-  );
-  service.missingTranslation.register(RETURN_KEY, (_i18n, scope) => scopeText(scope));
-  service.missingBehavior = RETURN_KEY;
-
-  // A key that only matches something inherited (say "constructor") is no text either.
-  const translate = service.translate.bind(service);
-  service.t = (scope: Scope, options?: TranslateOptions): string => {
-    const text: unknown = translate<unknown>(scope, options);
-    return typeof text === 'string' ? text : scopeText(scope);
-  };
-
-  Object.defineProperties(service, {
-    ZH: { value: flags.ZH, enumerable: true },
-    language: { value: flags.language, enumerable: true },
-    table: { value: flags.table, enumerable: true },
+  const shown = tables[flags.table];
+  return Object.freeze({
+    ...flags,
+    t: (key: string): string => lookUp(shown, key) ?? lookUp(tables.en, key) ?? key,
   });
-  return service as TextService;
+}
+
+/**
+ * The language tag of the texts shown for a locale, for the page's `lang`: the locale itself when
+ * its language is the one shown, else the shown table's code (a German phone reads English).
+ */
+export function shownLanguageTag(tag: string): string {
+  const { table } = localeFlags(tag);
+  const primary = tag.split(/[-_]/)[0].toLowerCase();
+  if (primary !== table) return table;
+  // The Chinese table is written in simplified characters, whatever the region.
+  if (table === 'zh' && !(tag === 'zh-CN' || tag === 'zh-SG' || tag.startsWith('zh-Hans'))) return 'zh-Hans';
+  return tag;
 }
 
 /** The app's one text service; a change of the phone's language shows at the next start. */

@@ -4,7 +4,7 @@ import { deviceLocale, setDeviceLocaleForTests } from '../platform/locale';
 import { en, type TextKey, type TextTable } from './en';
 import { zh } from './zh';
 import { pl } from './pl';
-import { createTexts, i18n, language, localeFlags, t, ZH } from './index';
+import { createTexts, i18n, language, localeFlags, shownLanguageTag, t, ZH } from './index';
 
 const KEY_ORDER: readonly string[] = [
   'login', 'name_hint', 'phone_hint', 'email_hint', 'password_hint', 'code_hint', 'user_register',
@@ -262,5 +262,20 @@ describe('shared text service', () => {
     expect(deviceLocale()).toBe('zh-CN');
     expect(i18n.t('login')).toBe(before);
     expect(createTexts().t('login')).toBe(zh.login);
+  });
+});
+
+describe("the page's language", () => {
+  it.each([
+    ['en-US', 'en-US'],
+    ['zh-CN', 'zh-CN'],
+    ['zh-Hans-CN', 'zh-Hans-CN'],
+    // The Chinese table is written in simplified characters.
+    ['zh-TW', 'zh-Hans'],
+    ['pl-PL', 'pl-PL'],
+    // Texts of another language are shown in English, so the page says so.
+    ['de-DE', 'en'],
+  ])('a %s phone shows a page in %s', (tag, expected) => {
+    expect(shownLanguageTag(tag)).toBe(expected);
   });
 });

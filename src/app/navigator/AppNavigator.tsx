@@ -4,7 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { color } from '../../config/theme';
 import { installBrowserBackKey, setBackFallback } from '../../platform/hardwareBack';
+import { STARTUP_MARKS, useStartupMark } from '../../utils/startupMarks';
 import { NavigationService } from '../NavigationService';
+import { documentTitle } from './documentTitle';
 import { homeTabs, stackRoutes } from './routes';
 import { screens, tabOptions } from './screens';
 
@@ -16,6 +18,7 @@ const routes = stackRoutes();
 const tabs = homeTabs();
 
 function Home() {
+  useStartupMark(STARTUP_MARKS.home);
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -47,7 +50,7 @@ export function AppNavigator() {
     }
   }, []);
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: documentTitle }}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
         {routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.screen === 'Home' ? Home : screens[route.screen]} />

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 import type { AlertButton, AlertRequest } from './alert';
+import { DialogBackdrop } from './DialogBackdrop';
 import { DialogButton } from './DialogButton';
 
 interface AlertDialogProps {
@@ -27,67 +28,49 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss} supportedOrientations={['portrait', 'landscape']}>
-      <View style={styles.backdrop}>
-        {cancelable ? (
-          // Hidden from screen readers, which dismiss with their own gesture or the back key.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cancel')}
-            aria-hidden
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-          />
-        ) : null}
-        <View role={request.kind === 'alert' ? 'alert' : 'dialog'} aria-label={request.title} style={styles.box}>
-          <View style={styles.body}>
-            {request.title !== '' ? <Text style={styles.title}>{request.title}</Text> : null}
-            {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
-            {request.kind === 'prompt' ? (
-              <TextInput
-                accessibilityLabel={request.title || request.options.placeholder || ''}
-                value={value}
-                onChangeText={setValue}
-                secureTextEntry={request.options.secure === true}
-                keyboardType={request.options.keyboardType}
-                placeholder={request.options.placeholder}
-                placeholderTextColor={color.fontGray2}
-                autoCapitalize="none"
-                autoFocus
-                underlineColorAndroid="transparent"
-                returnKeyType="done"
-                style={styles.input}
-              />
-            ) : null}
-          </View>
-          <View style={stacked ? styles.column : styles.row}>
-            {request.buttons.map((button, index) => (
-              <DialogButton
-                key={index}
-                text={button.text ?? t('ok')}
-                textColor={buttonColor(button)}
-                bold={button.style !== 'cancel'}
-                onPress={() => onClose(button, value)}
-                style={[
-                  stacked ? styles.stackedButton : null,
-                  !stacked && index > 0 ? styles.divided : null,
-                ]}
-              />
-            ))}
-          </View>
+    <DialogBackdrop onRequestClose={dismiss} onTouchOutside={cancelable ? dismiss : undefined} dim="rgba(0,0,0,0.4)">
+      <View role={request.kind === 'alert' ? 'alert' : 'dialog'} aria-label={request.title} style={styles.box}>
+        <View style={styles.body}>
+          {request.title !== '' ? <Text style={styles.title}>{request.title}</Text> : null}
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          {request.kind === 'prompt' ? (
+            <TextInput
+              accessibilityLabel={request.title || request.options.placeholder || ''}
+              value={value}
+              onChangeText={setValue}
+              secureTextEntry={request.options.secure === true}
+              keyboardType={request.options.keyboardType}
+              placeholder={request.options.placeholder}
+              placeholderTextColor={color.fontGray2}
+              autoCapitalize="none"
+              autoFocus
+              underlineColorAndroid="transparent"
+              returnKeyType="done"
+              style={styles.input}
+            />
+          ) : null}
+        </View>
+        <View style={stacked ? styles.column : styles.row}>
+          {request.buttons.map((button, index) => (
+            <DialogButton
+              key={index}
+              text={button.text ?? t('ok')}
+              textColor={buttonColor(button)}
+              bold={button.style !== 'cancel'}
+              onPress={() => onClose(button, value)}
+              style={[
+                stacked ? styles.stackedButton : null,
+                !stacked && index > 0 ? styles.divided : null,
+              ]}
+            />
+          ))}
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   box: {
     width: '80%',
     maxWidth: 320,

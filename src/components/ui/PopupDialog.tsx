@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, useAnimatedValue, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, useAnimatedValue, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, fontSize, screenWidth } from '../../config/theme';
-import { t } from '../../i18n';
+import { DialogBackdrop } from './DialogBackdrop';
 
 export interface PopupDialogProps {
   visible: boolean;
@@ -61,36 +61,21 @@ export function PopupDialog({
       : null;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onHardwareBackPress?.()} supportedOrientations={['portrait', 'landscape']}>
-      <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
-          aria-hidden
-          style={StyleSheet.absoluteFill}
-          onPress={() => onTouchOutside?.()}
-        />
-        <Animated.View
-          role="dialog"
-          aria-label={accessibilityLabel ?? title}
-          style={[styles.dialog, { width: dialogWidth(width), opacity: progress }, grow, dialogStyle]}
-        >
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {children}
-          {footer ? <View style={styles.footer}>{footer}</View> : null}
-        </Animated.View>
-      </View>
-    </Modal>
+    <DialogBackdrop onRequestClose={() => onHardwareBackPress?.()} onTouchOutside={() => onTouchOutside?.()} dim="rgba(0,0,0,0.5)">
+      <Animated.View
+        role="dialog"
+        aria-label={accessibilityLabel ?? title}
+        style={[styles.dialog, { width: dialogWidth(width), opacity: progress }, grow, dialogStyle]}
+      >
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {children}
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+      </Animated.View>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   dialog: {
     borderRadius: 8,
     backgroundColor: '#fff',

@@ -16,7 +16,7 @@ export function ToastHost({ children }: ToastHostProps) {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
+    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { PortalProvider } from '@gorhom/portal';
 import { ActionSheetLayer } from './ActionSheetLayer';
 import { AlertLayer } from './AlertLayer';
 import { ToastLayer } from './ToastLayer';
@@ -17,21 +16,19 @@ function firstMetrics(): Metrics {
 }
 
 /**
- * Mount once around all screens: it provides safe areas and portals, and hosts the toasts,
+ * Mount once around all screens: it provides safe areas and hosts the toasts,
  * alerts, prompts and action sheets that `Toast`, `Alert` and `ActionSheet` ask for.
  */
 export function UIKitProvider({ children }: UIKitProviderProps) {
   const [metrics] = useState(firstMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PortalProvider>
-        <View style={styles.fill}>
-          {children}
-          <ToastLayer />
-        </View>
-        <AlertLayer />
-        <ActionSheetLayer />
-      </PortalProvider>
+      <View style={styles.fill}>
+        {children}
+        <ToastLayer />
+      </View>
+      <AlertLayer />
+      <ActionSheetLayer />
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { requestChannel } from './requestChannel';
 
 /**
  * Alerts and text prompts for models and screens. react-native-web's own `Alert` shows nothing,
@@ -40,32 +41,15 @@ export interface AlertPresenter {
   show(request: AlertRequest): void;
 }
 
-let presenter: AlertPresenter | undefined;
-let nextId = 1;
-const shown: AlertRequest[] = [];
+const channel = requestChannel<AlertRequest, AlertPresenter>(100);
 
-export function setAlertPresenter(p: AlertPresenter | undefined): void {
-  presenter = p;
-}
-
+export const setAlertPresenter: (p: AlertPresenter | undefined) => void = channel.setPresenter;
 /** The alerts and prompts asked for so far in this run, oldest first (bounded). */
-export function shownAlerts(): readonly AlertRequest[] {
-  return shown;
-}
-
-export function clearShownAlerts(): void {
-  shown.length = 0;
-}
+export const shownAlerts: () => readonly AlertRequest[] = channel.shown;
+export const clearShownAlerts: () => void = channel.clear;
 
 // A phone dialog has room for three buttons; the rest are dropped as the platforms do.
 const MAX_BUTTONS = 3;
-
-function present(request: Omit<AlertRequest, 'id'>): void {
-  const full: AlertRequest = { ...request, id: nextId++ };
-  shown.push(full);
-  if (shown.length > 100) shown.shift();
-  presenter?.show(full);
-}
 
 function buttonsOf(given: AlertButton[] | ((value: string) => void) | undefined, fallback: () => AlertButton[]): AlertButton[] {
   if (typeof given === 'function') return [{ text: t('cancel'), style: 'cancel' }, { text: t('ok'), onPress: given }];
@@ -75,7 +59,7 @@ function buttonsOf(given: AlertButton[] | ((value: string) => void) | undefined,
 
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): void {
-    present({
+    channel.present({
       kind: 'alert',
       title,
       message,
@@ -93,7 +77,7 @@ export const Alert = {
     defaultValue = '',
     options: PromptOptions = {},
   ): void {
-    present({
+    channel.present({
       kind: 'prompt',
       title,
       message,

@@ -1,5 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
+/** A view style with the CSS background image that newer style types name and older ones lack. */
+export type GradientStyle = ViewStyle & { backgroundImage?: string };
+
 export interface GradientPoint {
   x: number;
   y: number;
@@ -15,7 +18,7 @@ export function linearGradientStyle(
   start: GradientPoint = { x: 0.5, y: 0 },
   end: GradientPoint = { x: 0.5, y: 1 },
   locations?: readonly number[],
-): ViewStyle {
+): GradientStyle {
   if (colors.length === 0) return {};
   // CSS needs two stops; one colour is a plain fill.
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;

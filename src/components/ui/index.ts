@@ -7,7 +7,6 @@ export { Alert, setAlertPresenter, shownAlerts, clearShownAlerts } from './alert
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertPresenter, AlertRequest, PromptOptions } from './alert';
 export { ActionSheet, setActionSheetPresenter } from './actionSheet';
 export type { ActionSheetOptions, ActionSheetRequest, ActionSheetPresenter } from './actionSheet';
-export { Portal, PortalHost, PortalProvider, usePortal } from './Portal';
 export { Gradient } from './Gradient';
 export type { GradientProps } from './Gradient';
 export { linearGradientStyle, HORIZONTAL } from './gradientStyle';

@@ -1,3 +1,5 @@
+import { requestChannel } from './requestChannel';
+
 /**
  * Short notices of an outcome. Models and screens call these; the UI kit's provider shows them.
  * Until a presenter is mounted (and in model tests) toasts are only kept in `shownToasts`.
@@ -17,29 +19,15 @@ export interface ToastPresenter {
   remove(id: number): void;
 }
 
-let presenter: ToastPresenter | undefined;
-let nextId = 1;
-const shown: ToastRequest[] = [];
+const channel = requestChannel<ToastRequest, ToastPresenter>(200);
 
-export function setToastPresenter(p: ToastPresenter | undefined): void {
-  presenter = p;
-}
-
+export const setToastPresenter: (p: ToastPresenter | undefined) => void = channel.setPresenter;
 /** The toasts shown so far in this run, oldest first (bounded). */
-export function shownToasts(): readonly ToastRequest[] {
-  return shown;
-}
-
-export function clearShownToasts(): void {
-  shown.length = 0;
-}
+export const shownToasts: () => readonly ToastRequest[] = channel.shown;
+export const clearShownToasts: () => void = channel.clear;
 
 function show(kind: ToastKind, text: string, duration: number): number {
-  const toast = { kind, text, duration, id: nextId++ };
-  shown.push(toast);
-  if (shown.length > 200) shown.shift();
-  presenter?.show(toast);
-  return toast.id;
+  return channel.present({ kind, text, duration }).id;
 }
 
 export const Toast = {
@@ -49,5 +37,5 @@ export const Toast = {
   offline: (text: string, duration = 2000) => show('offline', text, duration),
   /** A loading toast; with duration 0 it stays until `Toast.remove(handle)`. */
   loading: (text = '', duration = 0) => show('loading', text, duration),
-  remove: (id: number) => presenter?.remove(id),
+  remove: (id: number) => channel.presenter()?.remove(id),
 };

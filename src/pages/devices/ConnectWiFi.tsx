@@ -85,7 +85,6 @@ export function ConnectWiFi({ provisioning, viewStyle = view_style }: ConnectWiF
           {wifiLine}
         </Text>
         <TextField
-          accessibilityRole="textbox"
           accessibilityLabel={passwordHint}
           editable={ssidShown !== ''}
           value={machine.password}

@@ -12,7 +12,6 @@ const PASSWORD_BAD = 'Password cannot be less than 6 digits';
 
 const accountField = () => screen.getByRole('textbox', { name: 'Login Account' });
 const passwordField = () => screen.getByRole('textbox', { name: 'Password' });
-const eye = () => screen.getByRole('button', { name: /^Password / });
 const toasts = () => shownToasts().map(({ kind, text }) => ({ kind, text }));
 
 function drawScreen() {
@@ -78,19 +77,34 @@ describe('the login button checks the input in order', () => {
 });
 
 describe('the eye button', () => {
-  it('flips the mask of the password field, also while the field is empty', () => {
+  it('says what a press does and flips the mask of the password field, also while the field is empty', () => {
     drawScreen();
     expect(passwordField().getAttribute('type')).toBe('password');
-    const masked = eye().getAttribute('aria-label');
 
-    fireEvent.click(eye());
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField().getAttribute('type')).not.toBe('password');
-    expect(eye().getAttribute('aria-label')).not.toBe(masked);
     expect((passwordField() as HTMLInputElement).value).toBe('');
 
-    fireEvent.click(eye());
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(passwordField().getAttribute('type')).toBe('password');
-    expect(eye().getAttribute('aria-label')).toBe(masked);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  });
+});
+
+describe('Enter in the password field', () => {
+  it('signs in as the login button does', () => {
+    const { loginActions } = drawScreen();
+    fireEvent.change(accountField(), { target: { value: 'demo' } });
+    fireEvent.change(passwordField(), { target: { value: 'abc123' } });
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    expect(loginActions()).toEqual([{ type: 'app/login', payload: { username: 'demo', password: 'abc123' } }]);
+  });
+
+  it('checks the input first', () => {
+    const { loginActions } = drawScreen();
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    expect(toasts()).toEqual([{ kind: 'fail', text: ACCOUNT_EMPTY }]);
+    expect(loginActions()).toEqual([]);
   });
 });
 

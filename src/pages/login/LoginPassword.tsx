@@ -13,6 +13,7 @@ import { color } from '../../config/theme';
 import { t } from '../../i18n';
 import { EyeClose } from '../../images/eye-close';
 import { EyeOpen } from '../../images/eye-open';
+import { STARTUP_MARKS, useStartupMark } from '../../utils/startupMarks';
 import { validators } from '../../utils/validators';
 import type { FooterAction } from './footerActions';
 import { LoginLayout } from './LoginLayout';
@@ -32,6 +33,7 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const frelwind = viewStyle === 'frelwind';
+  useStartupMark(STARTUP_MARKS.signIn);
 
   const onLogin = () => {
     // Blanks count as an account: some accounts are user names, and the cloud decides what exists.
@@ -47,7 +49,6 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
   };
 
   const field = frelwind ? frelwindField : plainField;
-  const passwordHint = t('password_hint');
   return (
     <LoginLayout
       logo
@@ -60,7 +61,6 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
     >
       <TextField
         {...field}
-        accessibilityRole="textbox"
         value={account}
         onChange={setAccount}
         placeholder={t('name_hint')}
@@ -70,19 +70,17 @@ export function LoginPassword({ actions, viewStyle = view_style }: LoginPassword
       {frelwind ? null : <View style={styles.gap} />}
       <TextField
         {...field}
-        accessibilityRole="textbox"
         value={password}
         onChange={setPassword}
-        placeholder={passwordHint}
+        placeholder={t('password_hint')}
         password={hidden}
         type="password"
+        onSubmitEditing={onLogin}
         extra={
           <IconButton
             source={hidden ? EyeClose : EyeOpen}
             size={25}
-            // No text of ours names the eye: the field's own name, with the masked or plain look
-            // of its content, tells which way a press turns it.
-            accessibilityLabel={`${passwordHint} ${hidden ? '•••' : 'abc'}`}
+            accessibilityLabel={t(hidden ? 'a11y_show_password' : 'a11y_hide_password')}
             onPress={() => setHidden((h) => !h)}
           />
         }

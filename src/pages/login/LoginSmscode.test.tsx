@@ -103,11 +103,14 @@ describe('the login button', () => {
     ['empty fields', '', ''],
     ['a bad number', '123', ''],
     ['a valid number and a code', '13812345678', '123456'],
-  ])('with %s only says "Not supported"', (_name, phone, code) => {
+  ])('with %s only says "Not supported", pressed or by Enter in the code field', (_name, phone, code) => {
     const { dispatch } = drawScreen();
     typePhone(phone);
     fireEvent.change(codeField(), { target: { value: code } });
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(toasts()).toEqual([{ kind: 'fail', text: 'Not supported' }]);
+    clearShownToasts();
+    fireEvent.keyDown(codeField(), { key: 'Enter' });
     expect(toasts()).toEqual([{ kind: 'fail', text: 'Not supported' }]);
     expect(dispatch).not.toHaveBeenCalled();
     expect(cloud.smsCodeRequest).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { corvaneKt } from '../../cloud/corvaneKt';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
+import { STARTUP_MARKS, useStartupMark } from '../../utils/startupMarks';
 import { validators } from '../../utils/validators';
 import type { FooterAction } from './footerActions';
 import { LoginLayout } from './LoginLayout';
@@ -17,6 +18,7 @@ export interface LoginSmscodeProps {
 export function LoginSmscode({ actions }: LoginSmscodeProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
+  useStartupMark(STARTUP_MARKS.signIn);
 
   const sendCode = useCallback(async (): Promise<boolean> => {
     if (!validators.isPhone(phone)) {
@@ -32,18 +34,12 @@ export function LoginSmscode({ actions }: LoginSmscodeProps) {
     }
   }, [phone]);
 
+  // Signing in by code is not offered; the typed code is deliberately left unused.
+  const onLogin = () => Toast.fail(t('unsupport'));
+
   return (
-    <LoginLayout
-      logo
-      loading={false}
-      errorMsg={false}
-      protocol
-      actions={actions}
-      // Signing in by code is not offered; the typed code is deliberately left unused.
-      btn={{ text: t('login'), onPress: () => Toast.fail(t('unsupport')) }}
-    >
+    <LoginLayout logo loading={false} errorMsg={false} protocol actions={actions} btn={{ text: t('login'), onPress: onLogin }}>
       <TextField
-        accessibilityRole="textbox"
         value={phone}
         onChange={setPhone}
         placeholder={t('phone_hint')}
@@ -52,12 +48,12 @@ export function LoginSmscode({ actions }: LoginSmscodeProps) {
       />
       <View style={styles.gap} />
       <TextField
-        accessibilityRole="textbox"
         value={code}
         onChange={setCode}
         placeholder={t('code_hint')}
         type="oneTimeCode"
         keyboardType="number-pad"
+        onSubmitEditing={onLogin}
         extra={<SendCodeButton sendCode={sendCode} />}
       />
     </LoginLayout>

@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { IconButton } from '../../components/IconButton';
+import { BackButton } from '../../components/BackButton';
 import { TitleBar } from '../../components/TitleBar';
 import { color } from '../../config/theme';
 import { t, type TextKey } from '../../i18n';
-import { BackBlack } from '../../images/back_black';
 
 export interface RoutePlaceholderProps {
   titleKey: TextKey;
@@ -21,7 +20,7 @@ export function RoutePlaceholder({ titleKey }: RoutePlaceholderProps) {
     <View style={styles.page} accessibilityLabel={title}>
       <TitleBar
         title={title}
-        left={canGoBack ? <IconButton source={BackBlack} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} /> : undefined}
+        left={canGoBack ? <BackButton onPress={() => navigation.goBack()} /> : undefined}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { view_style } from '../../config/magic';
 import { color } from '../../config/theme';
 import { Splash as SplashPicture } from '../../images/splash';
 import { RNBrannic } from '../../platform/native';
-import { loadDefinitionFromFile } from '../../products';
+import { loadDefinitionFromFileOnDemand } from '../../products/onDemand';
 import { NavigationService } from '../../app/NavigationService';
 import { firstSignInRoute } from '../../app/navigator/routes';
 import { Startup } from '../../app/startup/startup';
@@ -28,7 +28,7 @@ function theStartup(dispatch: (a: Action) => void): Startup {
       reset: (route) => NavigationService.reset(route),
       currentRoute: () => NavigationService.currentRouteName(),
       signInRoute: firstSignInRoute(),
-      loadDefinition: loadDefinitionFromFile,
+      loadDefinition: loadDefinitionFromFileOnDemand,
       onSpinner: (on) => spinnerListeners.forEach((l) => l(on)),
     });
   }

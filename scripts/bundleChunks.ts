@@ -1,0 +1,39 @@
+import { gzipSync } from 'node:zlib';
+import type { Rollup } from 'vite';
+
+export type Chunk = Rollup.OutputChunk;
+
+/** The chunks of a build's output, whatever shape `build()` gave it in. */
+export function chunksOf(output: unknown): Chunk[] {
+  const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+  return outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === 'chunk'));
+}
+
+/** The chunks the browser fetches and runs before the first screen: the entry and its static imports. */
+export function loadedAtStart(chunks: Chunk[]): Chunk[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Map<string, Chunk>();
+  const visit = (chunk: Chunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) visit(byName.get(name));
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  return [...seen.values()];
+}
+
+export interface Size {
+  raw: number;
+  gzip: number;
+}
+
+export function sizeOf(chunks: readonly Chunk[]): Size {
+  let raw = 0;
+  let gzip = 0;
+  for (const chunk of chunks) {
+    const bytes = Buffer.from(chunk.code);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
