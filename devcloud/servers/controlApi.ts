@@ -10,6 +10,7 @@ import type { Provisioning } from '../provisioning';
 import { isFound, NET_OFFLINE, NET_ONLINE, type StatusMap, type StatusValue, type Unit } from '../state/types';
 import { createUnit } from '../state/units';
 import { isMac } from '../validators';
+import { userAccessRoutes } from './userAccessRoutes';
 import { applyCors, HttpError, queryOf, readJson, route, sendJson, type Route } from './http';
 
 export interface ControlDeps {
@@ -378,6 +379,7 @@ export function createControlServer(deps: ControlDeps): Server {
         sendJson(res, 200, { delayMs: provisioning.delayMs });
       },
     },
+    ...userAccessRoutes(cloud),
     { method: 'POST', path: /^\/tick$/, handle: (_q, r) => sendJson(r, 200, { changed: deps.tick() }) },
     {
       method: 'POST',

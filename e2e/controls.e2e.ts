@@ -1,0 +1,268 @@
+import { inject } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_ACCOUNT, MAKER_ACCOUNT } from '../devcloud';
+import { DevCloudControl } from '../devcloud/controlClient';
+import type { UnitInfo } from '../devcloud/controlTypes';
+import { PRODUCT_KEYS } from '../src/config/productKeys';
+import { toast } from './support/app';
+import { closeBrowser, eventually, openPhone } from './support/browser';
+import { controlScreen, isSelected, signInWith } from './support/controls';
+import { openUnit } from './support/devices';
+import { textIn, type Locale } from './support/texts';
+
+const control = new DevCloudControl(inject('controlUrl'));
+const urls = inject('appUrls');
+
+const POOL = 'A4C138000301';
+const BASEMENT = 'A4C138000201';
+const OSTREL = 'A4C138000101';
+
+let context: BrowserContext;
+let page: Page;
+
+async function open(locale: Locale = 'en-US', account: { username: string; password: string } = DEMO_ACCOUNT) {
+  ({ context, page } = await openPhone({ locale }));
+  await page.goto(urls.default);
+  await signInWith(page, account, locale);
+}
+
+const unit = async (mac: string): Promise<UnitInfo> => {
+  const found = await control.unitByMac(mac);
+  if (!found) throw new Error(`no unit ${mac}`);
+  return found;
+};
+
+/** Waits until the cloud's copy of the unit passes `ok`. */
+const cloudStatus = (mac: string, ok: (status: UnitInfo['status']) => boolean) =>
+  eventually(
+    async () => (await unit(mac)).status,
+    (status) => ok(status),
+  );
+
+/** The commands the app sent to the cloud, oldest first. */
+async function sentCommands(): Promise<Record<string, unknown>[]> {
+  const all = await control.connections({ includeClosed: true });
+  const frames = (await Promise.all(all.map((c) => control.frames(c.id, 'in')))).flat();
+  return frames
+    .map((f) => f.frame as { cmd?: string; command?: Record<string, unknown> } | undefined)
+    .filter((f) => f?.cmd === 'DeviceSendCommand')
+    .map((f) => f?.command ?? {});
+}
+
+const gauge = (label: string, value: number | string) => page.getByLabel(`${label} ${value}℃`, { exact: true });
+
+beforeEach(async () => {
+  await control.reset({ dropConnections: true });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+afterAll(closeBrowser);
+
+describe('the heat-pump control screen', () => {
+  it('changes set point, mode and power, each shown from the cloud push; refuses a set point past its bound', async () => {
+    await open();
+    await openUnit(page, 'Pool');
+    const screen = controlScreen(page);
+    await screen.setPoint('Set Temp.', 40).waitFor();
+    expect(await isSelected(page, 'Heating')).toBe(true);
+
+    await screen.raise.click();
+    await screen.setPoint('Set Temp.', 41).waitFor();
+    expect((await unit(POOL)).status.heat_set_temp).toBe(41);
+
+    // The fourth product has no hot-water flag: the cooling command must not name one.
+    await screen.button('refrigeration').click();
+    await cloudStatus(POOL, (s) => s.refd === true && s.heat === false);
+    expect((await sentCommands()).at(-1)).toEqual({ refd: true, heat: false });
+    await screen.setPoint('Set Temp.', 18).waitFor();
+    expect(await isSelected(page, 'Cooling')).toBe(true);
+    await page.screenshot({ path: 'test-results/controls-heatbump-cooling-en.png' });
+
+    await control.setStatus((await unit(POOL)).deviceKey, { data: { refd_set_temp: 32 } });
+    await screen.setPoint('Set Temp.', 32).waitFor();
+    await screen.raise.click();
+    await toast(page, 'Setting failed, the setting value is out of range').waitFor();
+    expect((await unit(POOL)).status.refd_set_temp).toBe(32);
+
+    await screen.power.click();
+    await cloudStatus(POOL, (s) => s.power === false);
+    await eventually(
+      () => isSelected(page, 'On / Off Switch'),
+      (on) => !on,
+    );
+    // While off the mode buttons change nothing.
+    const before = (await sentCommands()).length;
+    await screen.button('heating').click();
+    expect(await isSelected(page, 'Heating')).toBe(false);
+    expect((await sentCommands()).length).toBe(before);
+  });
+
+  it('a maker-level user controls a unit of their own', async () => {
+    await control.addUnit({ productKey: PRODUCT_KEYS.fifth, mac: 'A4C138000999', name: 'Maker tank', ownerUid: MAKER_ACCOUNT.uid, status: { power: true, water_heat: true } });
+    await open('en-US', MAKER_ACCOUNT);
+    await openUnit(page, 'Maker tank');
+    const screen = controlScreen(page);
+    await screen.setPoint('Set Temp.', 40).waitFor();
+    expect(await isSelected(page, 'Hot Water')).toBe(true);
+    await screen.lower.click();
+    await screen.setPoint('Set Temp.', 39).waitFor();
+    await screen.button('heating').click();
+    await cloudStatus('A4C138000999', (s) => s.heat === true && s.water_heat === false);
+    expect((await sentCommands()).at(-1)).toEqual({ heat: true, water_heat: false, refd: false });
+  });
+
+  it('a read-only user sees the values but no control that writes', async () => {
+    await control.setAccessLimit(DEMO_ACCOUNT.uid, '0004');
+    await open();
+    await openUnit(page, 'Pool');
+    const screen = controlScreen(page);
+    await gauge('Hot Water Temp.', 15).or(page.getByLabel(/^Hot Water Temp\. \d+℃$/)).first().waitFor();
+    await screen.power.waitFor();
+    expect(await screen.raise.count()).toBe(0);
+    expect(await screen.lower.count()).toBe(0);
+    expect(await screen.power.getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByRole('button', { name: 'Heating', exact: true }).getAttribute('aria-disabled')).toBe('true');
+    const before = (await sentCommands()).length;
+    await screen.power.click({ force: true });
+    expect((await sentCommands()).length).toBe(before);
+    await page.screenshot({ path: 'test-results/controls-heatbump-readonly-en.png' });
+  });
+});
+
+describe('the Lyr control screen', () => {
+  it('switches mode, sub-mode, set point and power through the cloud; asks for the heating flag once per mode', async () => {
+    await open();
+    await openUnit(page, 'Basement');
+    const screen = controlScreen(page);
+    await screen.setPoint('设置温度', 40).waitFor();
+    await page.getByRole('radio', { name: '制热' }).waitFor();
+
+    await screen.raise.click();
+    await screen.setPoint('设置温度', 41).waitFor();
+
+    await page.getByRole('radio', { name: '制冷' }).click();
+    // The gauge edits the cooling set point at once, before the unit answers.
+    await screen.setPoint('设置温度', 18).waitFor();
+    await cloudStatus(BASEMENT, (s) => s.refd === true);
+
+    await screen.button('mode_hot_water_low').click();
+    await cloudStatus(BASEMENT, (s) => s.internal_model_1 === 1);
+    await eventually(
+      () => page.getByRole('radio').count(),
+      (n) => n === 0,
+    );
+    // The unit reports heating off in a hot-water mode: the screen asks for it once, not on each push.
+    const { deviceKey } = await unit(BASEMENT);
+    await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
+    await cloudStatus(BASEMENT, (s) => s.heat === true);
+    await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
+    await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
+    await screen.setPoint('设置温度', 40).waitFor();
+    await page.screenshot({ path: 'test-results/controls-lyr-low-en.png' });
+    // Frames arrive in order: once the power command is in, any further heating ask would be too.
+    await screen.power.click();
+    await cloudStatus(BASEMENT, (s) => s.power === false);
+    const heatAsks = (await sentCommands()).filter((c) => c.heat === true && Object.keys(c).length === 1);
+    expect(heatAsks).toHaveLength(1);
+  });
+
+  it('its settings list shows values, takes one within bounds and refuses an empty or out-of-range entry', async () => {
+    await open();
+    await openUnit(page, 'Basement');
+    const screen = controlScreen(page);
+    await screen.setPoint('设置温度', 40).waitFor();
+    await screen.settings.click();
+    await page.getByRole('heading', { name: 'Setting Value' }).waitFor();
+    await page.getByText(/^0\. /).first().waitFor();
+    const row = page.getByRole('button', { name: /^Change value \d+\. heat_set_temp$/ });
+    await row.scrollIntoViewIfNeeded();
+
+    const enter = async (text: string) => {
+      await row.click();
+      await page.getByRole('textbox').fill(text);
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    };
+    await enter('');
+    await toast(page, 'Please input the correct value').waitFor();
+    await enter('61');
+    await toast(page, 'The value is out of the range').waitFor();
+    await enter('abc');
+    await toast(page, 'Please input the correct value').last().waitFor();
+    expect((await unit(BASEMENT)).status.heat_set_temp).toBe(40);
+    await enter('60');
+    await cloudStatus(BASEMENT, (s) => s.heat_set_temp === 60);
+    await row.getByText('60', { exact: true }).waitFor();
+    await page.screenshot({ path: 'test-results/controls-settings-en.png' });
+  });
+});
+
+describe('the Ostrel control screen', () => {
+  it('power, instant heating, a sub-mode and the set point within the definition bounds', async () => {
+    await open();
+    const { productName, deviceKey } = await unit(OSTREL);
+    await openUnit(page, productName);
+    const screen = controlScreen(page);
+    await screen.setPoint('设置温度', 40).waitFor();
+
+    await control.setStatus(deviceKey, { data: { heat_set_temp: 60 } });
+    await screen.setPoint('设置温度', 60).waitFor();
+    await screen.raise.click();
+    // Held at the upper bound of 60 and sent again.
+    await eventually(sentCommands, (c) => c.some((x) => x.heat_set_temp === 60));
+    await screen.lower.click();
+    await screen.setPoint('设置温度', 59).waitFor();
+
+    await screen.button('mode_hot_water_low_ostrel').click();
+    await page.getByRole('radio').first().waitFor();
+    const third = page.getByRole('radio').nth(2);
+    await third.click();
+    await eventually(
+      () => third.getAttribute('aria-checked'),
+      (v) => v === 'true',
+    );
+    await cloudStatus(OSTREL, (s) => s['0x0006_2'] === true);
+    expect((await sentCommands()).at(-1)).toEqual({ '0x0006_2': true });
+    await page.screenshot({ path: 'test-results/controls-ostrel-low-en.png' });
+
+    await screen.button('mode_heating_ostrel').click();
+    await cloudStatus(OSTREL, (s) => s.heat === false);
+    await screen.power.click();
+    await cloudStatus(OSTREL, (s) => s.power === false && s['0x0005_2'] === false);
+    await eventually(
+      () => page.getByRole('radio').count(),
+      (n) => n === 0,
+    );
+  });
+});
+
+describe('the control screens in three languages', () => {
+  for (const locale of ['en-US', 'zh-CN', 'pl-PL'] as const) {
+    it(`draw without clipped or untranslated texts in ${locale}`, async () => {
+      await open(locale);
+      const tag = locale.slice(0, 2);
+      const screen = controlScreen(page, locale);
+      await openUnit(page, 'Pool');
+      await screen.setPoint(textIn(locale, 'setting_temperature'), 40).waitFor();
+      await page.screenshot({ path: `test-results/controls-heatbump-${tag}.png` });
+      await screen.back.click();
+
+      await openUnit(page, 'Basement');
+      await screen.setPoint('设置温度', 40).waitFor();
+      await page.screenshot({ path: `test-results/controls-lyr-${tag}.png` });
+      await screen.settings.click();
+      await page.getByRole('heading', { name: textIn(locale, 'setting_value') }).waitFor();
+      await page.screenshot({ path: `test-results/controls-settings-${tag}.png` });
+      await screen.back.click();
+      await screen.back.click();
+
+      await openUnit(page, (await unit(OSTREL)).productName);
+      await screen.setPoint('设置温度', 40).waitFor();
+      await screen.button('mode_hot_water_normal_ostrel').click();
+      await page.getByRole('radio').first().waitFor();
+      await page.screenshot({ path: `test-results/controls-ostrel-${tag}.png` });
+    });
+  }
+});
