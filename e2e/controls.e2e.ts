@@ -148,19 +148,18 @@ describe('the Lyr control screen', () => {
     await screen.setPoint('设置温度', 18).waitFor();
     await cloudStatus(BASEMENT, (s) => s.refd === true);
 
+    // Cooling leaves heating off, so entering a hot-water mode makes the screen ask for it.
     await screen.button('mode_hot_water_low').click();
-    await cloudStatus(BASEMENT, (s) => s.internal_model_1 === 1);
+    await cloudStatus(BASEMENT, (s) => s.internal_model_1 === 1 && s.heat === true);
     await eventually(
       () => page.getByRole('radio').count(),
       (n) => n === 0,
     );
-    // The unit reports heating off in a hot-water mode: the screen asks for it once, not on each push.
+    // The unit keeps reporting heating off in the same mode: the screen does not ask again.
     const { deviceKey } = await unit(BASEMENT);
     await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
-    await cloudStatus(BASEMENT, (s) => s.heat === true);
     await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
-    await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
-    await screen.setPoint('设置温度', 40).waitFor();
+    await screen.setPoint('设置温度', 41).waitFor();
     await page.screenshot({ path: 'test-results/controls-lyr-low-en.png' });
     // Frames arrive in order: once the power command is in, any further heating ask would be too.
     await screen.power.click();
