@@ -49,7 +49,23 @@ async function sentCommands(): Promise<Record<string, unknown>[]> {
     .map((f) => f?.command ?? {});
 }
 
-const gauge = (label: string, value: number | string) => page.getByLabel(`${label} ${value}℃`, { exact: true });
+
+/**
+ * Opens a unit as a user does and has the unit report its status, as it would on its next
+ * report, until the screen shows `label` with `value`.
+ */
+async function openReporting(name: string, mac: string, label: string, value: number): Promise<void> {
+  await openUnit(page, name);
+  const { deviceKey } = await unit(mac);
+  const shown = page.getByLabel(`${label} ${value}℃`, { exact: true });
+  await eventually(
+    async () => {
+      await control.setStatus(deviceKey, { data: {} });
+      return shown.isVisible();
+    },
+    (visible) => visible,
+  );
+}
 
 beforeEach(async () => {
   await control.reset({ dropConnections: true });
@@ -64,9 +80,8 @@ afterAll(closeBrowser);
 describe('the heat-pump control screen', () => {
   it('changes set point, mode and power, each shown from the cloud push; refuses a set point past its bound', async () => {
     await open();
-    await openUnit(page, 'Pool');
+    await openReporting('Pool', POOL, 'Set Temp.', 40);
     const screen = controlScreen(page);
-    await screen.setPoint('Set Temp.', 40).waitFor();
     expect(await isSelected(page, 'Heating')).toBe(true);
 
     await screen.raise.click();
@@ -103,9 +118,8 @@ describe('the heat-pump control screen', () => {
   it('a maker-level user controls a unit of their own', async () => {
     await control.addUnit({ productKey: PRODUCT_KEYS.fifth, mac: 'A4C138000999', name: 'Maker tank', ownerUid: MAKER_ACCOUNT.uid, status: { power: true, water_heat: true } });
     await open('en-US', MAKER_ACCOUNT);
-    await openUnit(page, 'Maker tank');
+    await openReporting('Maker tank', 'A4C138000999', 'Set Temp.', 40);
     const screen = controlScreen(page);
-    await screen.setPoint('Set Temp.', 40).waitFor();
     expect(await isSelected(page, 'Hot Water')).toBe(true);
     await screen.lower.click();
     await screen.setPoint('Set Temp.', 39).waitFor();
@@ -117,9 +131,8 @@ describe('the heat-pump control screen', () => {
   it('a read-only user sees the values but no control that writes', async () => {
     await control.setAccessLimit(DEMO_ACCOUNT.uid, '0004');
     await open();
-    await openUnit(page, 'Pool');
+    await openReporting('Pool', POOL, 'Hot Water Temp.', 15);
     const screen = controlScreen(page);
-    await gauge('Hot Water Temp.', 15).or(page.getByLabel(/^Hot Water Temp\. \d+℃$/)).first().waitFor();
     await screen.power.waitFor();
     expect(await screen.raise.count()).toBe(0);
     expect(await screen.lower.count()).toBe(0);
@@ -135,9 +148,8 @@ describe('the heat-pump control screen', () => {
 describe('the Lyr control screen', () => {
   it('switches mode, sub-mode, set point and power through the cloud; asks for the heating flag once per mode', async () => {
     await open();
-    await openUnit(page, 'Basement');
+    await openReporting('Basement', BASEMENT, '设置温度', 40);
     const screen = controlScreen(page);
-    await screen.setPoint('设置温度', 40).waitFor();
     await page.getByRole('radio', { name: '制热' }).waitFor();
 
     await screen.raise.click();
@@ -170,9 +182,8 @@ describe('the Lyr control screen', () => {
 
   it('its settings list shows values, takes one within bounds and refuses an empty or out-of-range entry', async () => {
     await open();
-    await openUnit(page, 'Basement');
+    await openReporting('Basement', BASEMENT, '设置温度', 40);
     const screen = controlScreen(page);
-    await screen.setPoint('设置温度', 40).waitFor();
     await screen.settings.click();
     await page.getByRole('heading', { name: 'Setting Value' }).waitFor();
     await page.getByText(/^0\. /).first().waitFor();
@@ -202,9 +213,8 @@ describe('the Ostrel control screen', () => {
   it('power, instant heating, a sub-mode and the set point within the definition bounds', async () => {
     await open();
     const { productName, deviceKey } = await unit(OSTREL);
-    await openUnit(page, productName);
+    await openReporting(productName, OSTREL, '设置温度', 40);
     const screen = controlScreen(page);
-    await screen.setPoint('设置温度', 40).waitFor();
 
     await control.setStatus(deviceKey, { data: { heat_set_temp: 60 } });
     await screen.setPoint('设置温度', 60).waitFor();
@@ -243,13 +253,11 @@ describe('the control screens in three languages', () => {
       await open(locale);
       const tag = locale.slice(0, 2);
       const screen = controlScreen(page, locale);
-      await openUnit(page, 'Pool');
-      await screen.setPoint(textIn(locale, 'setting_temperature'), 40).waitFor();
+      await openReporting('Pool', POOL, textIn(locale, 'setting_temperature'), 40);
       await page.screenshot({ path: `test-results/controls-heatbump-${tag}.png` });
       await screen.back.click();
 
-      await openUnit(page, 'Basement');
-      await screen.setPoint('设置温度', 40).waitFor();
+      await openReporting('Basement', BASEMENT, '设置温度', 40);
       await page.screenshot({ path: `test-results/controls-lyr-${tag}.png` });
       await screen.settings.click();
       await page.getByRole('heading', { name: textIn(locale, 'setting_value') }).waitFor();
@@ -257,8 +265,7 @@ describe('the control screens in three languages', () => {
       await screen.back.click();
       await screen.back.click();
 
-      await openUnit(page, (await unit(OSTREL)).productName);
-      await screen.setPoint('设置温度', 40).waitFor();
+      await openReporting((await unit(OSTREL)).productName, OSTREL, '设置温度', 40);
       await screen.button('mode_hot_water_normal_ostrel').click();
       await page.getByRole('radio').first().waitFor();
       await page.screenshot({ path: `test-results/controls-ostrel-${tag}.png` });

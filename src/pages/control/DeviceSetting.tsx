@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ensureDefinition } from './logic/attributes';
 import { useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -21,6 +22,7 @@ export default function DeviceSetting() {
   const params = (useRoute().params ?? {}) as { device?: DeviceRecord };
   const device = params.device;
   const productKey = device?.productKey ?? '';
+  useState(() => ensureDefinition(productKey));
   const attrs = useMemo(() => dataAttrs(productKey), [productKey]);
   const accessLimit = useSelector((s: RootState) => s.app.access_limit);
   const status = useSelector((s: RootState) => s.deviceItem.deviceStatus);

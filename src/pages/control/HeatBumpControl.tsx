@@ -28,7 +28,7 @@ import { GaugePanel } from './components/GaugePanel';
 import { SetPointFoot } from './components/SetPointFoot';
 import { SetPointSlider } from './components/SetPointSlider';
 import { activeAlarm, FIXED_FAULT_CODE } from './logic/alarm';
-import { controlValue } from './logic/attributes';
+import { controlValue, ensureDefinition } from './logic/attributes';
 import { HEAT_BUMP_MODES, heatBumpModeCommand, heatBumpModeOf, MODE_ATTRS, type ChosenHeatBumpMode, type HeatBumpMode } from './logic/heatBumpModes';
 import { canRead, canWrite, knownReadOnly } from './logic/rights';
 import { clamp, numberOf, stepWithinBounds } from './logic/setPoint';
@@ -58,6 +58,7 @@ function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
   const { send, setStatus } = useDeviceCommands(device);
   const deviceStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
   const [mode, setMode] = useState<HeatBumpMode>('loading');
+  useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
   const rightsPro = useMemo(() => deviceProperty.getAttrAccessPro(productKey, accessLimit), [productKey, accessLimit]);
 

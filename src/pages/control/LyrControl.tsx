@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
+import { ensureDefinition } from './logic/attributes';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -68,6 +69,7 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
   const { send, setStatus } = useDeviceCommands(device);
   const deviceStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
   const accessLimit = useSelector((s: RootState) => s.app.access_limit);
+  useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
   const [mode, setMode] = useState<LyrMode>('loading');
   // The hot-water mode in which the heating flag was last asked for; a unit that keeps

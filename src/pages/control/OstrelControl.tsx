@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { ensureDefinition } from './logic/attributes';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -64,6 +65,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
   const { send, setStatus } = useDeviceCommands(device);
   const storeStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
   const accessLimit = useSelector((s: RootState) => s.app.access_limit);
+  useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
   const [shown, setShown] = useState<StatusMap>(first);
   const [chosen, setChosen] = useState<OstrelMode>('loading');

@@ -1,7 +1,8 @@
 import type { StatusMap } from '../../../cloud/records';
 import { color } from '../../../config/theme';
-import { countsAsTrue, dataAttrsDef, getMaxValue, getMinValue } from '../../../products';
-import { findAttr, updateDataAttrDefCache } from '../../../products/cache';
+import { countsAsTrue, getMaxValue, getMinValue } from '../../../products';
+import { findAttr } from '../../../products/cache';
+import { ensureDefinition } from './attributes';
 import { COOL, GREY, WARM } from './modeConfig';
 
 export type OstrelMode = 'loading' | 'heating' | 'hot_water_normal' | 'hot_water_low';
@@ -70,7 +71,7 @@ export const OSTREL_SET_POINT = 'heat_set_temp';
  * may be set.
  */
 export function ostrelSetPointBounds(productKey: string, status: StatusMap): { min: number; max: number } | undefined {
-  if (!dataAttrsDef(productKey)) updateDataAttrDefCache(productKey);
+  ensureDefinition(productKey);
   if (!findAttr(productKey, OSTREL_SET_POINT)?.fix) return undefined;
   return {
     min: getMinValue(productKey, OSTREL_SET_POINT, status, 0),
