@@ -54,6 +54,13 @@ async function sentCommands(): Promise<Record<string, unknown>[]> {
  * Opens a unit as a user does and has the unit report its status, as it would on its next
  * report, until the screen shows `label` with `value`.
  */
+/** Waits for the sign-in and loading toasts to go, so that a screenshot shows the screen itself. */
+const toastsGone = () =>
+  eventually(
+    () => page.getByRole('alert').count(),
+    (n) => n === 0,
+  );
+
 async function openReporting(name: string, mac: string, label: string, value: number): Promise<void> {
   await openUnit(page, name);
   const { deviceKey } = await unit(mac);
@@ -224,6 +231,9 @@ describe('the Ostrel control screen', () => {
     await screen.lower.click();
     await screen.setPoint('设置温度', 59).waitFor();
 
+    // Instant heating takes over the chosen mode on each push, so it goes off first.
+    await screen.button('mode_heating_ostrel').click();
+    await cloudStatus(OSTREL, (s) => s.heat === false);
     await screen.button('mode_hot_water_low_ostrel').click();
     await page.getByRole('radio').first().waitFor();
     const third = page.getByRole('radio').nth(2);
@@ -237,13 +247,13 @@ describe('the Ostrel control screen', () => {
     await page.screenshot({ path: 'test-results/controls-ostrel-low-en.png' });
 
     await screen.button('mode_heating_ostrel').click();
-    await cloudStatus(OSTREL, (s) => s.heat === false);
-    await screen.power.click();
-    await cloudStatus(OSTREL, (s) => s.power === false && s['0x0005_2'] === false);
+    await cloudStatus(OSTREL, (s) => s.heat === true);
     await eventually(
       () => page.getByRole('radio').count(),
       (n) => n === 0,
     );
+    await screen.power.click();
+    await cloudStatus(OSTREL, (s) => s.power === false && s['0x0005_2'] === false);
   });
 });
 
@@ -254,10 +264,12 @@ describe('the control screens in three languages', () => {
       const tag = locale.slice(0, 2);
       const screen = controlScreen(page, locale);
       await openReporting('Pool', POOL, textIn(locale, 'setting_temperature'), 40);
+      await toastsGone();
       await page.screenshot({ path: `test-results/controls-heatbump-${tag}.png` });
       await screen.back.click();
 
       await openReporting('Basement', BASEMENT, '设置温度', 40);
+      await toastsGone();
       await page.screenshot({ path: `test-results/controls-lyr-${tag}.png` });
       await screen.settings.click();
       await page.getByRole('heading', { name: textIn(locale, 'setting_value') }).waitFor();
@@ -268,6 +280,7 @@ describe('the control screens in three languages', () => {
       await openReporting((await unit(OSTREL)).productName, OSTREL, '设置温度', 40);
       await screen.button('mode_hot_water_normal_ostrel').click();
       await page.getByRole('radio').first().waitFor();
+      await toastsGone();
       await page.screenshot({ path: `test-results/controls-ostrel-${tag}.png` });
     });
   }

@@ -20,7 +20,7 @@ import { IconDeviceControlPowerInactive } from '../../images/icon_device_control
 import type { PictureSource } from '../../images/picture';
 import { countsAsTrue, deviceProperty } from '../../products';
 import { AlarmCard } from './components/AlarmCard';
-import { ButtonRow } from './components/ButtonRow';
+import { ButtonRow, fourButtonTitle } from './components/ButtonRow';
 import { ControlScreenFrame } from './components/ControlScreenFrame';
 import { ControlTitleBar } from './components/ControlTitleBar';
 import { GaugePanel } from './components/GaugePanel';
@@ -153,6 +153,7 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
       {MODE_BUTTONS.map(({ mode: m, title, on, off }) => (
         <ControlButton
           key={m}
+          titleStyle={fourButtonTitle}
           title={t(title)}
           accessibilityLabel={t(title)}
           active={mode === m}

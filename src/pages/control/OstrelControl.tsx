@@ -21,7 +21,7 @@ import { IconDeviceControlPowerInactive } from '../../images/icon_device_control
 import { attrAlertFaultStatus, countsAsTrue, deviceProperty, type AlertEntry } from '../../products';
 import { attrShow } from '../../products/deviceLocalization';
 import { AlarmCard } from './components/AlarmCard';
-import { ButtonRow } from './components/ButtonRow';
+import { ButtonRow, fourButtonTitle } from './components/ButtonRow';
 import { ControlScreenFrame } from './components/ControlScreenFrame';
 import { ControlTitleBar } from './components/ControlTitleBar';
 import { GaugePanel } from './components/GaugePanel';
@@ -151,6 +151,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
       />
       <ButtonRow>
         <ControlButton
+          titleStyle={fourButtonTitle}
           title={t('power')}
           accessibilityLabel={t('power')}
           active={countsAsTrue(shown.power)}
@@ -160,6 +161,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
           onPress={() => send('power', !countsAsTrue(shown.power))}
         />
         <ControlButton
+          titleStyle={fourButtonTitle}
           title={t('mode_heating_ostrel')}
           accessibilityLabel={t('mode_heating_ostrel')}
           active={countsAsTrue(shown[OSTREL_HEAT])}
@@ -172,6 +174,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
           }}
         />
         <ControlButton
+          titleStyle={fourButtonTitle}
           title={t('mode_hot_water_normal_ostrel')}
           detail={detailOf('hot_water_normal')}
           accessibilityLabel={t('mode_hot_water_normal_ostrel')}
@@ -181,6 +184,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
           onPress={() => setChosen(ostrelChoose(shown, 'hot_water_normal'))}
         />
         <ControlButton
+          titleStyle={fourButtonTitle}
           title={t('mode_hot_water_low_ostrel')}
           detail={detailOf('hot_water_low')}
           accessibilityLabel={t('mode_hot_water_low_ostrel')}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fontSize } from '../../../config/theme';
 
 /** The row of control buttons at the foot of a control screen. */
 export function ButtonRow({ children }: { children: ReactNode }) {
@@ -9,3 +10,6 @@ export function ButtonRow({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', paddingVertical: 16, paddingHorizontal: 8 },
 });
+
+/** Titles for a row of four buttons, where some languages have long mode names. */
+export const fourButtonTitle = StyleSheet.create({ title: { fontSize: fontSize.xs } }).title;
