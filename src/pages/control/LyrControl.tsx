@@ -142,6 +142,7 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
   const lower = (
     <ButtonRow>
       <ControlButton
+        titleStyle={fourButtonTitle}
         title={t('power')}
         accessibilityLabel={t('power')}
         active={powerOn}
