@@ -12,7 +12,8 @@ interface GaugePanelProps {
 
 /** The turning gauge, as large as the space it is given allows. */
 export function GaugePanel({ animated, temperature, foot }: GaugePanelProps) {
-  const [side, setSide] = useState(0);
+  // Drawn at a fair size until the area has been measured.
+  const [side, setSide] = useState(220);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     // Room for the foot below the circle.

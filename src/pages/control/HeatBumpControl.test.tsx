@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { appModel } from '../../app/models/app';
+import { deviceItemModel } from '../../app/models/deviceItem';
+import { createStoreApp } from '../../app/store/createStoreApp';
+import { createLoading } from '../../app/store/loading';
+import type { Model } from '../../app/store/types';
+import type { DeviceRecord, StatusReport } from '../../cloud/records';
+import { clearShownToasts, shownToasts } from '../../components/ui/toast';
+import { PRODUCT_KEYS } from '../../config/productKeys';
+import { resetDefinitionCachesForTests } from '../../products/cache';
+import { renderWithStore } from '../login/loginTestStore';
+import HeatBumpControl from './HeatBumpControl';
+
+const cloud = vi.hoisted(() => ({
+  onDeviceStatusChange: vi.fn(),
+  onDeviceNetStatusChange: vi.fn(),
+  deviceSendCommand: vi.fn(),
+}));
+vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: cloud }));
+const route = vi.hoisted(() => ({ params: {} as Record<string, unknown> }));
+vi.mock('@react-navigation/native', () => ({ useRoute: () => route }));
+// The platform slider ships untranspiled sources; a stand-in shows what the screen gives it.
+vi.mock('@react-native-community/slider', () => ({
+  default: (p: { accessibilityLabel: string; disabled: boolean; value: number; minimumValue: number; maximumValue: number }) => (
+    <div role="slider" aria-label={p.accessibilityLabel} aria-disabled={p.disabled} aria-valuenow={p.value} aria-valuemin={p.minimumValue} aria-valuemax={p.maximumValue} />
+  ),
+}));
+vi.mock('../../app/NavigationService', () => ({ NavigationService: { navigate: vi.fn(), back: vi.fn() } }));
+
+const device = (productKey: string): DeviceRecord => ({ deviceMac: 'A4C138000301', deviceKey: 'k', productKey, productName: 'P', deviceName: 'Pool' }) as DeviceRecord;
+
+let push: (report: StatusReport) => void = () => undefined;
+
+function open(productKey: string, access_limit = '0044') {
+  route.params = { device: device(productKey), access_limit, token: 't' };
+  const app = createStoreApp({ models: [appModel, deviceItemModel] as Model[], loading: createLoading({ effects: true }) });
+  const view = renderWithStore(<HeatBumpControl />, app);
+  const dispatch = vi.spyOn(app.getStore(), 'dispatch');
+  const sent = () =>
+    dispatch.mock.calls.map(([a]) => a as { type: string; payload?: { key: string; value: unknown } }).filter((a) => a.type === 'deviceItem/setDevice').map((a) => [a.payload?.key, a.payload?.value]);
+  return { ...view, sent, report: (data: StatusReport['data']) => act(() => push({ data } as StatusReport)) };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
+const selected = (name: string) => button(name).getAttribute('aria-selected') === 'true';
+
+beforeEach(() => {
+  resetDefinitionCachesForTests();
+  clearShownToasts();
+  cloud.onDeviceStatusChange.mockReset().mockImplementation((_id: string, cb: (r: StatusReport) => void) => {
+    push = cb;
+    return { unsubscribe: vi.fn() };
+  });
+  cloud.onDeviceNetStatusChange.mockReset().mockReturnValue({ unsubscribe: vi.fn() });
+  cloud.deviceSendCommand.mockReset().mockResolvedValue({ result_code: 'qel.sdk.Success' });
+});
+
+describe('the heat-pump screen by the user’s rights', () => {
+  it('an ordinary user gets the set point, power and the modes the product has', () => {
+    const { report } = open(PRODUCT_KEYS.fourth);
+    report({ power: true, heat: true, refd: false, heat_set_temp: 40, env_temp: 15 });
+    expect(screen.getByLabelText('Set Temp. 40℃')).toBeTruthy();
+    expect(disabled('On / Off Switch')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Hot Water' })).toBeNull();
+    expect(selected('Heating')).toBe(true);
+  });
+
+  it('a read-only user sees the values and no control that writes', () => {
+    const { report, sent } = open(PRODUCT_KEYS.fourth, '0004');
+    report({ power: true, heat: true, refd: false, heat_set_temp: 40, env_temp: 15 });
+    expect(screen.getByLabelText('Hot Water Temp. 15℃')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Raise the set temperature' })).toBeNull();
+    expect(disabled('On / Off Switch')).toBe(true);
+    expect(disabled('Cooling')).toBe(true);
+    expect(screen.getByRole('slider').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('40');
+    fireEvent.click(button('On / Off Switch'));
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('the heat-pump screen’s commands', () => {
+  it('a set point at its bound is refused with a toast and nothing sent; within it one step is sent', () => {
+    const { report, sent } = open(PRODUCT_KEYS.fourth);
+    report({ power: true, heat: true, refd: false, heat_set_temp: 70 });
+    // Drawn at the upper bound on the slider.
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('60');
+    report({ power: true, heat: true, refd: false, heat_set_temp: 60 });
+    fireEvent.click(button('Raise the set temperature'));
+    expect(shownToasts().at(-1)).toMatchObject({ kind: 'fail', text: 'Setting failed, the setting value is out of range' });
+    fireEvent.click(button('Lower the set temperature'));
+    expect(sent()).toEqual([['heat_set_temp', 59]]);
+  });
+
+  it('a mode button does nothing while off; while on it shows at once and names only the product’s flags', () => {
+    const { report } = open(PRODUCT_KEYS.fourth);
+    report({ power: false, heat: true, refd: false });
+    fireEvent.click(button('Cooling'));
+    expect(cloud.deviceSendCommand).not.toHaveBeenCalled();
+    report({ power: true, heat: true, refd: false });
+    fireEvent.click(button('Cooling'));
+    expect(selected('Cooling')).toBe(true);
+    expect(cloud.deviceSendCommand).toHaveBeenCalledWith('A4C138000301', 'k', PRODUCT_KEYS.fourth, { refd: true, heat: false });
+  });
+
+  it('power that is only an alias reads as the cloud reports it, and its button sends the opposite', () => {
+    const { report, sent } = open(PRODUCT_KEYS.sixth);
+    report({ power: true, D30x0096: 2, heat_set_temp: 30 });
+    expect(selected('On / Off Switch')).toBe(true);
+    fireEvent.click(button('On / Off Switch'));
+    expect(sent()).toEqual([['power', false]]);
+  });
+});
