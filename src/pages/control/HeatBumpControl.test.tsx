@@ -1,14 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { appModel } from '../../app/models/app';
-import { deviceItemModel } from '../../app/models/deviceItem';
-import { createStoreApp } from '../../app/store/createStoreApp';
-import { createLoading } from '../../app/store/loading';
-import type { Model } from '../../app/store/types';
-import type { DeviceRecord, StatusReport } from '../../cloud/records';
+import { fireEvent, screen } from '@testing-library/react';
+import type { StatusReport } from '../../cloud/records';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests } from '../../products/cache';
-import { renderWithStore } from '../login/loginTestStore';
+import { renderControl, testDevice } from './controlTestKit';
 import HeatBumpControl from './HeatBumpControl';
 
 const cloud = vi.hoisted(() => ({
@@ -27,18 +22,11 @@ vi.mock('@react-native-community/slider', () => ({
 }));
 vi.mock('../../app/NavigationService', () => ({ NavigationService: { navigate: vi.fn(), back: vi.fn() } }));
 
-const device = (productKey: string): DeviceRecord => ({ deviceMac: 'A4C138000301', deviceKey: 'k', productKey, productName: 'P', deviceName: 'Pool' }) as DeviceRecord;
-
 let push: (report: StatusReport) => void = () => undefined;
 
 function open(productKey: string, access_limit = '0044') {
-  route.params = { device: device(productKey), access_limit, token: 't' };
-  const app = createStoreApp({ models: [appModel, deviceItemModel] as Model[], loading: createLoading({ effects: true }) });
-  const view = renderWithStore(<HeatBumpControl />, app);
-  const dispatch = vi.spyOn(app.getStore(), 'dispatch');
-  const sent = () =>
-    dispatch.mock.calls.map(([a]) => a as { type: string; payload?: { key: string; value: unknown } }).filter((a) => a.type === 'deviceItem/setDevice').map((a) => [a.payload?.key, a.payload?.value]);
-  return { ...view, sent, report: (data: StatusReport['data']) => act(() => push({ data } as StatusReport)) };
+  route.params = { device: { ...testDevice(productKey), deviceMac: 'A4C138000301' }, access_limit, token: 't' };
+  return renderControl(<HeatBumpControl />, () => push);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
