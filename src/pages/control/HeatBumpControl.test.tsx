@@ -3,7 +3,7 @@ import type { StatusReport } from '../../cloud/records';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests } from '../../products/cache';
-import { renderControl, testDevice } from './controlTestKit';
+import { renderControl, resetCloudLinkMock, testDevice } from './controlTestKit';
 import HeatBumpControl from './HeatBumpControl';
 
 const cloud = vi.hoisted(() => ({
@@ -36,12 +36,9 @@ const selected = (name: string) => button(name).getAttribute('aria-selected') ==
 beforeEach(() => {
   resetDefinitionCachesForTests();
   clearShownToasts();
-  cloud.onDeviceStatusChange.mockReset().mockImplementation((_id: string, cb: (r: StatusReport) => void) => {
-    push = cb;
-    return { unsubscribe: vi.fn() };
+  resetCloudLinkMock(cloud, (callback) => {
+    push = callback;
   });
-  cloud.onDeviceNetStatusChange.mockReset().mockReturnValue({ unsubscribe: vi.fn() });
-  cloud.deviceSendCommand.mockReset().mockResolvedValue({ result_code: 'qel.sdk.Success' });
 });
 
 describe('the heat-pump screen by the user’s rights', () => {

@@ -14,8 +14,6 @@ import { ControlHotWaterActive } from '../../images/control_hot_water_active';
 import { ControlHotWaterInactive } from '../../images/control_hot_water_inactive';
 import { ControlRefrigerationActive } from '../../images/control_refrigeration_active';
 import { ControlRefrigerationInactive } from '../../images/control_refrigeration_inactive';
-import { IconDeviceControlPowerActive } from '../../images/icon_device_control_power_active';
-import { IconDeviceControlPowerInactive } from '../../images/icon_device_control_power_inactive';
 import type { PictureSource } from '../../images/picture';
 import { countsAsTrue, deviceProperty } from '../../products';
 import { productNameEn, productNameZh } from '../../products/deviceLocalization';
@@ -25,6 +23,7 @@ import { ButtonRow } from './components/ButtonRow';
 import { ControlScreenFrame } from './components/ControlScreenFrame';
 import { ControlTitleBar } from './components/ControlTitleBar';
 import { GaugePanel } from './components/GaugePanel';
+import { PowerButton } from './components/PowerButton';
 import { SetPointFoot } from './components/SetPointFoot';
 import { SetPointSlider } from './components/SetPointSlider';
 import { activeAlarm, FIXED_FAULT_CODE } from './logic/alarm';
@@ -141,15 +140,7 @@ function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
       />
       <ButtonRow>
         {canRead(rights, 'power') ? (
-          <ControlButton
-            title={t('power')}
-            accessibilityLabel={t('power')}
-            active={powerOn}
-            disabled={!canWrite(rights, 'power')}
-            activeImg={IconDeviceControlPowerActive}
-            inactiveImg={IconDeviceControlPowerInactive}
-            onPress={() => send('power', !powerOn)}
-          />
+          <PowerButton on={powerOn} disabled={!canWrite(rights, 'power')} onPress={() => send('power', !powerOn)} />
         ) : null}
         {MODE_BUTTONS.map(({ mode: m, title: key, on, off }) => {
           const attr = MODE_ATTRS[m];

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { StatusReport } from '../../cloud/records';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests } from '../../products/cache';
-import { renderControl, testDevice } from './controlTestKit';
+import { renderControl, resetCloudLinkMock, testDevice } from './controlTestKit';
 import LyrControl from './LyrControl';
 
 const cloud = vi.hoisted(() => ({ onDeviceStatusChange: vi.fn(), onDeviceNetStatusChange: vi.fn(), deviceSendCommand: vi.fn() }));
@@ -20,12 +20,9 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   resetDefinitionCachesForTests();
-  cloud.onDeviceStatusChange.mockReset().mockImplementation((_id: string, cb: (r: StatusReport) => void) => {
-    push = cb;
-    return { unsubscribe: vi.fn() };
+  resetCloudLinkMock(cloud, (callback) => {
+    push = callback;
   });
-  cloud.onDeviceNetStatusChange.mockReset().mockReturnValue({ unsubscribe: vi.fn() });
-  cloud.deviceSendCommand.mockReset().mockResolvedValue({ result_code: 'qel.sdk.Success' });
 });
 
 describe('the heating flag in the Lyr hot-water modes', () => {

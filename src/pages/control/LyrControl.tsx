@@ -15,8 +15,6 @@ import { ControlHotWaterActive } from '../../images/control_hot_water_active';
 import { ControlHotWaterInactive } from '../../images/control_hot_water_inactive';
 import { ControlRefrigerationActive } from '../../images/control_refrigeration_active';
 import { ControlRefrigerationInactive } from '../../images/control_refrigeration_inactive';
-import { IconDeviceControlPowerActive } from '../../images/icon_device_control_power_active';
-import { IconDeviceControlPowerInactive } from '../../images/icon_device_control_power_inactive';
 import type { PictureSource } from '../../images/picture';
 import { countsAsTrue, deviceProperty } from '../../products';
 import { AlarmCard } from './components/AlarmCard';
@@ -24,6 +22,7 @@ import { ButtonRow, fourButtonTitle } from './components/ButtonRow';
 import { ControlScreenFrame } from './components/ControlScreenFrame';
 import { ControlTitleBar } from './components/ControlTitleBar';
 import { GaugePanel } from './components/GaugePanel';
+import { PowerButton } from './components/PowerButton';
 import { SetPointFoot } from './components/SetPointFoot';
 import { FIXED_FAULT_CODE } from './logic/alarm';
 import {
@@ -141,16 +140,7 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
 
   const lower = (
     <ButtonRow>
-      <ControlButton
-        titleStyle={fourButtonTitle}
-        title={t('power')}
-        accessibilityLabel={t('power')}
-        active={powerOn}
-        disabled={!canWrite(rights, 'power')}
-        activeImg={IconDeviceControlPowerActive}
-        inactiveImg={IconDeviceControlPowerInactive}
-        onPress={() => send('power', !powerOn)}
-      />
+      <PowerButton on={powerOn} disabled={!canWrite(rights, 'power')} titleStyle={fourButtonTitle} onPress={() => send('power', !powerOn)} />
       {MODE_BUTTONS.map(({ mode: m, title, on, off }) => (
         <ControlButton
           key={m}

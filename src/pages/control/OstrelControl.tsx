@@ -16,8 +16,6 @@ import { ControlHotWaterActive } from '../../images/control_hot_water_active';
 import { ControlHotWaterInactive } from '../../images/control_hot_water_inactive';
 import { ControlRefrigerationActive } from '../../images/control_refrigeration_active';
 import { ControlRefrigerationInactive } from '../../images/control_refrigeration_inactive';
-import { IconDeviceControlPowerActive } from '../../images/icon_device_control_power_active';
-import { IconDeviceControlPowerInactive } from '../../images/icon_device_control_power_inactive';
 import { attrAlertFaultStatus, countsAsTrue, deviceProperty, type AlertEntry } from '../../products';
 import { attrShow } from '../../products/deviceLocalization';
 import { AlarmCard } from './components/AlarmCard';
@@ -25,6 +23,7 @@ import { ButtonRow, fourButtonTitle } from './components/ButtonRow';
 import { ControlScreenFrame } from './components/ControlScreenFrame';
 import { ControlTitleBar } from './components/ControlTitleBar';
 import { GaugePanel } from './components/GaugePanel';
+import { PowerButton } from './components/PowerButton';
 import { SetPointFoot } from './components/SetPointFoot';
 import { SetPointSlider } from './components/SetPointSlider';
 import {
@@ -150,16 +149,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
         }}
       />
       <ButtonRow>
-        <ControlButton
-          titleStyle={fourButtonTitle}
-          title={t('power')}
-          accessibilityLabel={t('power')}
-          active={countsAsTrue(shown.power)}
-          disabled={!writable('power')}
-          activeImg={IconDeviceControlPowerActive}
-          inactiveImg={IconDeviceControlPowerInactive}
-          onPress={() => send('power', !countsAsTrue(shown.power))}
-        />
+        <PowerButton on={countsAsTrue(shown.power)} disabled={!writable('power')} titleStyle={fourButtonTitle} onPress={() => send('power', !countsAsTrue(shown.power))} />
         <ControlButton
           titleStyle={fourButtonTitle}
           title={t('mode_heating_ostrel')}

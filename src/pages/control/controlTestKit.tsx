@@ -31,3 +31,19 @@ export function renderControl(ui: ReactElement, push: () => (report: StatusRepor
   const storeStatus = () => (store.getStore().getState() as RootState).deviceItem.deviceStatus;
   return { ...view, sent, storeStatus, report: (data: StatusMap) => act(() => push()({ data } as StatusReport)) };
 }
+
+interface CloudLinkMock {
+  onDeviceStatusChange: ReturnType<typeof vi.fn>;
+  onDeviceNetStatusChange: ReturnType<typeof vi.fn>;
+  deviceSendCommand: ReturnType<typeof vi.fn>;
+}
+
+/** Resets a mocked cloud link; `onSubscribe` receives each status callback a screen subscribes with. */
+export function resetCloudLinkMock(cloud: CloudLinkMock, onSubscribe: (callback: (report: StatusReport) => void) => void): void {
+  cloud.onDeviceStatusChange.mockReset().mockImplementation((_id: string, callback: (report: StatusReport) => void) => {
+    onSubscribe(callback);
+    return { unsubscribe: vi.fn() };
+  });
+  cloud.onDeviceNetStatusChange.mockReset().mockReturnValue({ unsubscribe: vi.fn() });
+  cloud.deviceSendCommand.mockReset().mockResolvedValue({ result_code: 'qel.sdk.Success' });
+}
