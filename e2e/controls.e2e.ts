@@ -20,9 +20,9 @@ const OSTREL = 'A4C138000101';
 let context: BrowserContext;
 let page: Page;
 
-async function open(locale: Locale = 'en-US', account: { username: string; password: string } = DEMO_ACCOUNT) {
+async function open(locale: Locale = 'en-US', account: { username: string; password: string } = DEMO_ACCOUNT, build = 'default') {
   ({ context, page } = await openPhone({ locale }));
-  await page.goto(urls.default);
+  await page.goto(urls[build]);
   await signInWith(page, account, locale);
 }
 
@@ -85,8 +85,8 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 describe('the heat-pump control screen', () => {
-  it('changes set point, mode and power, each shown from the cloud push; refuses a set point past its bound', async () => {
-    await open();
+  it.each(['default', 'frelwind'])('in the %s build changes set point, mode and power, each shown from the cloud push; refuses a set point past its bound', async (build) => {
+    await open('en-US', DEMO_ACCOUNT, build);
     await openReporting('Pool', POOL, 'Set Temp.', 40);
     const screen = controlScreen(page);
     expect(await isSelected(page, 'Heating')).toBe(true);
@@ -101,7 +101,7 @@ describe('the heat-pump control screen', () => {
     expect((await sentCommands()).at(-1)).toEqual({ refd: true, heat: false });
     await screen.setPoint('Set Temp.', 18).waitFor();
     expect(await isSelected(page, 'Cooling')).toBe(true);
-    await page.screenshot({ path: 'test-results/controls-heatbump-cooling-en.png' });
+    await page.screenshot({ path: `test-results/controls-heatbump-cooling-${build}-en.png` });
 
     await control.setStatus((await unit(POOL)).deviceKey, { data: { refd_set_temp: 32 } });
     await screen.setPoint('Set Temp.', 32).waitFor();
