@@ -20,7 +20,8 @@ vi.mock('@react-native-community/slider', () => ({
     <div role="slider" aria-label={p.accessibilityLabel} aria-disabled={p.disabled} aria-valuenow={p.value} aria-valuemin={p.minimumValue} aria-valuemax={p.maximumValue} />
   ),
 }));
-vi.mock('../../app/NavigationService', () => ({ NavigationService: { navigate: vi.fn(), back: vi.fn() } }));
+const nav = vi.hoisted(() => ({ navigate: vi.fn(), back: vi.fn() }));
+vi.mock('../../app/NavigationService', () => ({ NavigationService: nav }));
 
 let push: (report: StatusReport) => void = () => undefined;
 
@@ -95,5 +96,27 @@ describe('the heat-pump screen’s commands', () => {
     expect(selected('On / Off Switch')).toBe(true);
     fireEvent.click(button('On / Off Switch'));
     expect(sent()).toEqual([['power', false]]);
+  });
+});
+
+describe('where the heat-pump screen leads', () => {
+  it('an active alarm shows the card, whose link files a work order; the header opens the detail pages', () => {
+    nav.navigate.mockReset();
+    const { report } = open(PRODUCT_KEYS.fifth);
+    report({ power: true, water_heat: true });
+    expect(screen.queryByRole('link', { name: 'Alarm Report' })).toBeNull();
+    report({ power: true, water_heat: true, '0x0046_0': true });
+    fireEvent.click(screen.getByRole('link', { name: 'Alarm Report' }));
+    expect(nav.navigate).toHaveBeenLastCalledWith('WorkOrderForm', { device: expect.objectContaining({ productKey: PRODUCT_KEYS.fifth }), fault: 'E01001' });
+    fireEvent.click(button('Unit settings'));
+    expect(nav.navigate).toHaveBeenLastCalledWith('DeviceDetail', expect.objectContaining({ attrAccessPro: expect.any(Object) }));
+  });
+
+  it('opened without a unit it says so and goes back', () => {
+    nav.back.mockReset();
+    route.params = {};
+    renderControl(<HeatBumpControl />, () => push);
+    expect(shownToasts().at(-1)).toMatchObject({ kind: 'fail', text: 'Parameter error' });
+    expect(nav.back).toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import type { PictureSource } from '../../../images/picture';
 import { t } from '../../../i18n';
-import { SLIDER_REST, SLIDER_THUMB } from '../logic/modeConfig';
+import { SLIDER_REST, SLIDER_THUMB, SLIDER_THUMB_BORDER } from '../logic/modeConfig';
 
 interface SetPointSliderProps {
   min: number;
@@ -34,6 +34,8 @@ export function SetPointSlider({ min, max, value, disabled, trackColors, leftIco
         minimumTrackTintColor={trackColors[0]}
         maximumTrackTintColor={SLIDER_REST}
         thumbTintColor={SLIDER_THUMB}
+        // The web slider draws a thumb style that its typings leave out; a white thumb needs its border.
+        {...({ thumbStyle: styles.thumb } as object)}
         onSlidingComplete={(v: number) => onRelease(Math.round(v))}
       />
       {rightIcon ? <Icon source={rightIcon} size={20} /> : null}
@@ -44,4 +46,5 @@ export function SetPointSlider({ min, max, value, disabled, trackColors, leftIco
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 48 },
   slider: { flex: 1, marginHorizontal: 10, height: 40 },
+  thumb: { borderWidth: 1, borderColor: SLIDER_THUMB_BORDER, boxShadow: '0 1px 3px rgba(0,0,0,0.25)' },
 });
