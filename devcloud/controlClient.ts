@@ -126,6 +126,11 @@ export class DevCloudControl {
     return (await this.call<{ users: UserInfo[] }>('GET', '/users')).users;
   }
 
+  /** Sets a user's access code; it counts from their next sign-in. */
+  async setAccessLimit(uid: string, accessLimit: string): Promise<void> {
+    await this.call('PUT', `/users/${encodeURIComponent(uid)}/access`, { accessLimit });
+  }
+
   /** Ends a user's sessions; their connections are signed out and told with a token event. */
   async revokeSessions(uid: string): Promise<number> {
     return (await this.call<{ revoked: number }>('POST', '/sessions/revoke', { uid })).revoked;

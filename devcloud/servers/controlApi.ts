@@ -12,6 +12,7 @@ import { isFound, NET_OFFLINE, NET_ONLINE, type StatusMap, type StatusValue, typ
 import { createUnit } from '../state/units';
 import { isMac } from '../validators';
 import { firmwareControlRoutes } from './firmwareControl';
+import { userAccessRoutes } from './userAccessRoutes';
 import { workOrderControlRoutes } from './workOrderControl';
 import { applyCors, HttpError, queryOf, readJson, route, sendJson, type Route } from './http';
 
@@ -386,6 +387,7 @@ export function createControlServer(deps: ControlDeps): Server {
         sendJson(res, 200, { delayMs: provisioning.delayMs, productKey: provisioning.productKey });
       },
     },
+    ...userAccessRoutes(cloud),
     { method: 'POST', path: /^\/tick$/, handle: (_q, r) => sendJson(r, 200, { changed: deps.tick() }) },
     {
       method: 'POST',

@@ -8,6 +8,8 @@ import type { StatusMap, StatusValue } from '../state/types';
  */
 export interface ControllerRules {
   derive?: (status: StatusMap) => void;
+  /** After a write: what the controller does about the names just written. */
+  afterWrite?: (status: StatusMap, written: StatusMap) => void;
   activeSetPoint: (status: StatusMap) => string | undefined;
 }
 
@@ -48,9 +50,22 @@ const own: ControllerRules = {
 };
 
 /** The Ostrel controller reports its working (rather than standby) state in bit 2 of register 5. */
+const OSTREL_SUB_MODE_GROUPS: readonly (readonly string[])[] = [
+  ['0x0005_4', '0x0005_5', '0x0005_6', '0x0005_7'],
+  ['0x0006_0', '0x0006_1', '0x0006_2', '0x0006_3'],
+];
+
 const ostrel: ControllerRules = {
   derive(status) {
     setIfPresent(status, '0x0005_2', isTruthyValue(status.power));
+  },
+  // Each group runs one sub-mode at a time: choosing one ends the others of its group.
+  afterWrite(status, written) {
+    for (const group of OSTREL_SUB_MODE_GROUPS) {
+      const chosen = group.find((name) => Object.hasOwn(written, name) && status[name] === true);
+      if (chosen === undefined) continue;
+      for (const name of group) if (name !== chosen) setIfPresent(status, name, false);
+    }
   },
   activeSetPoint: () => 'heat_set_temp',
 };

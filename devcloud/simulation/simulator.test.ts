@@ -90,6 +90,15 @@ describe('mapping names in commands', () => {
       { run_mode: 2, heat: true, water_heat: false, refd: false },
     ],
     ['the Ostrel heating bit is an attribute of its own', ostrel, {}, { heat: true }, { heat: true }],
+    [
+      'an Ostrel sub-mode ends the others of its group only',
+      ostrel,
+      { '0x0006_0': true, '0x0006_3': true, '0x0005_4': true },
+      { '0x0006_2': true },
+      { '0x0006_0': false, '0x0006_1': false, '0x0006_2': true, '0x0006_3': false, '0x0005_4': true },
+    ],
+    ['an Ostrel sub-mode written false leaves the group', ostrel, { '0x0005_5': true }, { '0x0005_4': false }, { '0x0005_5': true }],
+    ['the Lyr mode register takes its number', lyr, {}, { internal_model_1: 2 }, { internal_model_1: 2 }],
   ])('%s', (_name, productKey, start, command, expected) => {
     const unit = unitOf(sim, productKey, start);
     const check = sim.checkCommand(unit, command);

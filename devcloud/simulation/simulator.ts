@@ -126,6 +126,7 @@ export class Simulator {
       const target = flag === undefined ? undefined : aliasWrite(alias, flag);
       if (target !== undefined) status[alias.target] = target;
     }
+    rulesFor(productKey).afterWrite?.(status, values);
     rulesFor(productKey).derive?.(status);
     refreshAliases(model, status);
   }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { color } from '../config/theme';
 import type { PictureSource } from '../images/picture';
 import { PictureView } from './PictureView';
@@ -11,6 +11,8 @@ interface ControlButtonProps {
   inactiveImg: PictureSource;
   /** Replaces the 50 × 50 size of the picture. */
   iconStyle?: StyleProp<ViewStyle>;
+  /** Replaces the title's size, for rows with more buttons than usual. */
+  titleStyle?: StyleProp<TextStyle>;
   /** Presses do nothing; the look stays the same. */
   disabled?: boolean;
   onPress?: () => void;
@@ -25,6 +27,7 @@ export function ControlButton({
   activeImg,
   inactiveImg,
   iconStyle,
+  titleStyle,
   disabled = false,
   onPress,
   accessibilityLabel,
@@ -41,7 +44,7 @@ export function ControlButton({
       <View style={styles.slot}>
         <PictureView source={active ? activeImg : inactiveImg} style={iconStyle ?? styles.picture} />
       </View>
-      {title ? <Text style={styles.title}>{` ${title} `}</Text> : null}
+      {title ? <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text> : null}
       {detail ? <Text style={styles.detail}>{` ${detail} `}</Text> : null}
     </TouchableOpacity>
   );
@@ -66,9 +69,14 @@ const styles = StyleSheet.create({
   title: {
     color: color.fontGray2,
     fontSize: 16,
+    // A long title wraps within its share of the row instead of running into the next one.
+    alignSelf: 'stretch',
+    textAlign: 'center',
   },
   detail: {
     color: color.fontGray2,
     fontSize: 12,
+    alignSelf: 'stretch',
+    textAlign: 'center',
   },
 });

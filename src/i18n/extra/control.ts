@@ -13,6 +13,7 @@ export const controlTexts = defineExtraTexts({
     a11y_open_alarms: 'Open the alarms',
     a11y_close_dialog: 'Close',
     a11y_unit_query: 'Inputs and outputs',
+    a11y_edit_value: 'Change value',
   },
   zh: {
     a11y_unit_settings: '机组设置',
@@ -25,6 +26,7 @@ export const controlTexts = defineExtraTexts({
     a11y_open_alarms: '查看报警',
     a11y_close_dialog: '关闭',
     a11y_unit_query: '输入输出查询',
+    a11y_edit_value: '修改数值',
   },
   pl: {
     a11y_unit_settings: 'Ustawienia jednostki',
@@ -37,5 +39,6 @@ export const controlTexts = defineExtraTexts({
     a11y_open_alarms: 'Pokaż alarmy',
     a11y_close_dialog: 'Zamknij',
     a11y_unit_query: 'Wejścia i wyjścia',
+    a11y_edit_value: 'Zmień wartość',
   },
 });

@@ -1,4 +1,77 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ensureDefinition } from './logic/attributes';
+import { useRoute } from '@react-navigation/native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootState } from '../../app/store/rootState';
+import type { DeviceRecord } from '../../cloud/corvaneKt';
+import { IconButton } from '../../components/IconButton';
+import { TitleBar } from '../../components/TitleBar';
+import { Toast } from '../../components/ui/toast';
+import { color } from '../../config/theme';
+import { t } from '../../i18n';
+import { BackBlack } from '../../images/back_black';
+import { dataAttrs, deviceProperty } from '../../products';
+import { SettingRow } from './components/SettingRow';
+import { canRead } from './logic/rights';
+import { useDeviceCommands } from './useDeviceCommands';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('setting');
+/** Every attribute of the unit's product in one flat list, with its value and a way to set it. */
+export default function DeviceSetting() {
+  const params = (useRoute().params ?? {}) as { device?: DeviceRecord };
+  const device = params.device;
+  const productKey = device?.productKey ?? '';
+  useState(() => ensureDefinition(productKey));
+  const attrs = useMemo(() => dataAttrs(productKey), [productKey]);
+  const accessLimit = useSelector((s: RootState) => s.app.access_limit);
+  const status = useSelector((s: RootState) => s.deviceItem.deviceStatus);
+  const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
+  const { send } = useDeviceCommands(device);
+  const statusRef = useRef(status);
+  useEffect(() => {
+    statusRef.current = status;
+  }, [status]);
+  const liveStatus = useCallback(() => statusRef.current, []);
+  const empty = attrs.length === 0;
+
+  useEffect(() => {
+    if (!empty) return;
+    NavigationService.back();
+    Toast.fail(t(device ? 'unsupport_device' : 'illarguments'));
+  }, [empty, device]);
+
+  const shown = useMemo(() => attrs.filter((attr) => canRead(rights, attr.name)), [attrs, rights]);
+  if (empty) return null;
+
+  return (
+    <View style={styles.page} accessibilityLabel={t('setting_value')}>
+      <TitleBar
+        title={t('setting_value')}
+        backgroundColor="#fff"
+        left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('a11y_back')} onPress={() => NavigationService.back()} />}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(attr) => attr.name}
+        extraData={status}
+        renderItem={({ item, index }) => (
+          <SettingRow
+            index={index}
+            productKey={productKey}
+            attr={item}
+            rights={rights}
+            raw={Object.hasOwn(status, item.name) ? status[item.name] : undefined}
+            has={Object.hasOwn(status, item.name)}
+            liveStatus={liveStatus}
+            onSend={send}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+});

@@ -1,4 +1,166 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useMemo, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootState } from '../../app/store/rootState';
+import { corvaneKt, type DeviceRecord, type StatusReport } from '../../cloud/corvaneKt';
+import { ControlButton } from '../../components/ControlButton';
+import { Toast } from '../../components/ui/toast';
+import { device_detail_model } from '../../config/magic';
+import { t, ZH } from '../../i18n';
+import { ControlHeatingActive } from '../../images/control_heating_active';
+import { ControlHeatingInactive } from '../../images/control_heating_inactive';
+import { ControlHotWaterActive } from '../../images/control_hot_water_active';
+import { ControlHotWaterInactive } from '../../images/control_hot_water_inactive';
+import { ControlRefrigerationActive } from '../../images/control_refrigeration_active';
+import { ControlRefrigerationInactive } from '../../images/control_refrigeration_inactive';
+import type { PictureSource } from '../../images/picture';
+import { countsAsTrue, deviceProperty } from '../../products';
+import { productNameEn, productNameZh } from '../../products/deviceLocalization';
+import { QELLog } from '../../utils/fileSave';
+import { AlarmCard } from './components/AlarmCard';
+import { ButtonRow } from './components/ButtonRow';
+import { ControlScreenFrame } from './components/ControlScreenFrame';
+import { ControlTitleBar } from './components/ControlTitleBar';
+import { GaugePanel } from './components/GaugePanel';
+import { PowerButton } from './components/PowerButton';
+import { SetPointFoot } from './components/SetPointFoot';
+import { SetPointSlider } from './components/SetPointSlider';
+import { activeAlarm, FIXED_FAULT_CODE } from './logic/alarm';
+import { controlValue, ensureDefinition } from './logic/attributes';
+import { HEAT_BUMP_MODES, heatBumpModeCommand, heatBumpModeOf, MODE_ATTRS, type ChosenHeatBumpMode, type HeatBumpMode } from './logic/heatBumpModes';
+import { canRead, canWrite, knownReadOnly } from './logic/rights';
+import { clamp, numberOf, stepWithinBounds } from './logic/setPoint';
+import { useDeviceCommands } from './useDeviceCommands';
+import { reportedOffline, useRequiredDevice, useUnitPushes } from './useUnitPushes';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('heatbump');
+interface HeatBumpParams {
+  device?: DeviceRecord;
+  access_limit?: string;
+}
+
+const MODE_BUTTONS: readonly { mode: ChosenHeatBumpMode; title: 'hot_water' | 'heating' | 'refrigeration'; on: PictureSource; off: PictureSource }[] = [
+  { mode: 'hot_water', title: 'hot_water', on: ControlHotWaterActive, off: ControlHotWaterInactive },
+  { mode: 'heating', title: 'heating', on: ControlHeatingActive, off: ControlHeatingInactive },
+  { mode: 'refrigeration', title: 'refrigeration', on: ControlRefrigerationActive, off: ControlRefrigerationInactive },
+];
+
+/** The control screen of a unit whose product has no screen of its own. */
+export default function HeatBumpControl() {
+  const params = (useRoute().params ?? {}) as HeatBumpParams;
+  useRequiredDevice(params.device);
+  return params.device ? <HeatBumpControlView device={params.device} accessLimit={params.access_limit} /> : null;
+}
+
+function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; accessLimit: string | undefined }) {
+  const { productKey } = device;
+  const { send, setStatus } = useDeviceCommands(device);
+  const deviceStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
+  const [mode, setMode] = useState<HeatBumpMode>('loading');
+  useState(() => ensureDefinition(productKey));
+  const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
+  const rightsPro = useMemo(() => deviceProperty.getAttrAccessPro(productKey, accessLimit), [productKey, accessLimit]);
+
+  useUnitPushes(
+    device,
+    (report: StatusReport) => {
+      setStatus(report.data);
+      setMode(heatBumpModeOf(report.data));
+    },
+    reportedOffline,
+  );
+
+  const config = HEAT_BUMP_MODES[mode];
+  const attrs = config.status(productKey);
+  const value = (name: string) => controlValue(productKey, name, deviceStatus);
+  const powerOn = countsAsTrue(value(attrs.power));
+  const setPoint = numberOf(value(attrs.barValue));
+  const min = deviceProperty.getMinValue(productKey, attrs.barValue);
+  const max = deviceProperty.getMaxValue(productKey, attrs.barValue);
+
+  const step = (direction: 1 | -1) => {
+    const result = stepWithinBounds(setPoint, direction, min, max);
+    if (!result.ok) {
+      Toast.fail(t('DeviceCommandValueRangeInvalid'));
+      return;
+    }
+    send(attrs.barValue, result.value);
+  };
+
+  const chooseMode = (chosen: ChosenHeatBumpMode) => {
+    if (!powerOn) return;
+    setMode(chosen);
+    const command = heatBumpModeCommand(productKey, chosen);
+    corvaneKt.deviceSendCommand(device.deviceMac, device.deviceKey, productKey, command).catch((code: unknown) => {
+      QELLog(`[HeatBumpControl.chooseMode] ${String(code)}`);
+    });
+  };
+
+  const openSettings = () =>
+    NavigationService.navigate(device_detail_model === 'table' ? 'DeviceDetail' : 'DeviceSetting', { device, attrAccessPro: rightsPro });
+
+  const title = ZH ? productNameZh(productKey) : productNameEn(productKey);
+  const alarm = activeAlarm(productKey, deviceStatus);
+
+  const upper = (
+    <>
+      <ControlTitleBar title={title} onBack={() => NavigationService.back()} onSettings={openSettings} />
+      <GaugePanel
+        animated={powerOn}
+        temperature={canRead(rights, attrs.currentTemp) ? { value: String(value(attrs.currentTemp)), label: t('current_tempature') } : undefined}
+        foot={
+          canWrite(rights, attrs.barValue) ? (
+            <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />
+          ) : undefined
+        }
+      />
+      {alarm ? (
+        <AlarmCard
+          text={`${t('fault_code')}: ${FIXED_FAULT_CODE}`}
+          link={t('fault_report')}
+          onPress={() => NavigationService.navigate('WorkOrderForm', { device, fault: FIXED_FAULT_CODE })}
+        />
+      ) : null}
+    </>
+  );
+
+  const lower = (
+    <>
+      <SetPointSlider
+        min={min}
+        max={max}
+        value={canRead(rights, attrs.barValue) ? clamp(setPoint, min, max) : 0}
+        disabled={!powerOn || knownReadOnly(rights, attrs.barValue)}
+        trackColors={[...config.colors].reverse()}
+        leftIcon={config.leftIcon}
+        rightIcon={config.rightIcon}
+        onRelease={(v) => {
+          if (canWrite(rights, attrs.barValue)) send(attrs.barValue, v);
+        }}
+      />
+      <ButtonRow>
+        {canRead(rights, 'power') ? (
+          <PowerButton on={powerOn} disabled={!canWrite(rights, 'power')} onPress={() => send('power', !powerOn)} />
+        ) : null}
+        {MODE_BUTTONS.map(({ mode: m, title: key, on, off }) => {
+          const attr = MODE_ATTRS[m];
+          if (!canRead(rights, attr)) return null;
+          return (
+            <ControlButton
+              key={m}
+              title={t(key)}
+              accessibilityLabel={t(key)}
+              active={mode === m}
+              disabled={!canWrite(rights, attr) || mode === m || !Object.hasOwn(deviceStatus, attr)}
+              activeImg={on}
+              inactiveImg={off}
+              onPress={() => chooseMode(m)}
+            />
+          );
+        })}
+      </ButtonRow>
+    </>
+  );
+
+  return <ControlScreenFrame colors={config.colors} upper={upper} lower={lower} label={title || t('heatbump')} />;
+}

@@ -1,4 +1,168 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useMemo, useRef, useState } from 'react';
+import { ensureDefinition } from './logic/attributes';
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootState } from '../../app/store/rootState';
+import type { DeviceRecord, StatusReport } from '../../cloud/corvaneKt';
+import { ControlButton } from '../../components/ControlButton';
+import { SegmentSelector } from '../../components/SegmentSelector';
+import { t } from '../../i18n';
+import { ControlHeatingActive } from '../../images/control_heating_active';
+import { ControlHeatingInactive } from '../../images/control_heating_inactive';
+import { ControlHotWaterActive } from '../../images/control_hot_water_active';
+import { ControlHotWaterInactive } from '../../images/control_hot_water_inactive';
+import { ControlRefrigerationActive } from '../../images/control_refrigeration_active';
+import { ControlRefrigerationInactive } from '../../images/control_refrigeration_inactive';
+import type { PictureSource } from '../../images/picture';
+import { countsAsTrue, deviceProperty } from '../../products';
+import { AlarmCard } from './components/AlarmCard';
+import { ButtonRow, fourButtonTitle } from './components/ButtonRow';
+import { ControlScreenFrame } from './components/ControlScreenFrame';
+import { ControlTitleBar } from './components/ControlTitleBar';
+import { GaugePanel } from './components/GaugePanel';
+import { PowerButton } from './components/PowerButton';
+import { SetPointFoot } from './components/SetPointFoot';
+import { FIXED_FAULT_CODE } from './logic/alarm';
+import {
+  clampLyrSetPoint,
+  LYR_MODE_NUMBERS,
+  LYR_MODES,
+  LYR_SUB_MODES,
+  lyrModeOf,
+  needsHeatFlag,
+  selectedLyrSubMode,
+  withLyrSubMode,
+  type ChosenLyrMode,
+  type LyrMode,
+  type LyrSubMode,
+} from './logic/lyrModes';
+import { canWrite } from './logic/rights';
+import { numberOf } from './logic/setPoint';
+import { useDeviceCommands } from './useDeviceCommands';
+import { notReportedOnline, useRequiredDevice, useUnitPushes } from './useUnitPushes';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('heatbump');
+const MODE_BUTTONS: readonly {
+  mode: ChosenLyrMode;
+  title: 'mode_hot_water_normal' | 'mode_heating' | 'mode_hot_water_low';
+  on: PictureSource;
+  off: PictureSource;
+}[] = [
+  { mode: 'hot_water_normal', title: 'mode_hot_water_normal', on: ControlHotWaterActive, off: ControlHotWaterInactive },
+  { mode: 'heating', title: 'mode_heating', on: ControlHeatingActive, off: ControlHeatingInactive },
+  { mode: 'hot_water_low', title: 'mode_hot_water_low', on: ControlRefrigerationActive, off: ControlRefrigerationInactive },
+];
+
+const MODE_ATTR = 'internal_model_1';
+
+/** The control screen of the Lyr product. */
+export default function LyrControl() {
+  const params = (useRoute().params ?? {}) as { device?: DeviceRecord };
+  useRequiredDevice(params.device);
+  return params.device ? <LyrControlView device={params.device} /> : null;
+}
+
+function LyrControlView({ device }: { device: DeviceRecord }) {
+  const { productKey } = device;
+  const { send, setStatus } = useDeviceCommands(device);
+  const deviceStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
+  const accessLimit = useSelector((s: RootState) => s.app.access_limit);
+  useState(() => ensureDefinition(productKey));
+  const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
+  const [mode, setMode] = useState<LyrMode>('loading');
+  // The hot-water mode in which the heating flag was last asked for; a unit that keeps
+  // reporting it off is not asked again until it changes mode.
+  const heatAskedIn = useRef<number | undefined>(undefined);
+
+  useUnitPushes(
+    device,
+    (report: StatusReport) => {
+      setStatus(report.data);
+      const n = report.data?.[MODE_ATTR];
+      if (n !== 1 && n !== 2) heatAskedIn.current = undefined;
+      if (needsHeatFlag(report.data, heatAskedIn.current) && canWrite(rights, 'heat')) {
+        heatAskedIn.current = n as number;
+        send('heat', true);
+      }
+      setMode(lyrModeOf(report.data));
+    },
+    notReportedOnline,
+  );
+
+  const config = LYR_MODES[mode];
+  const attrs = config.status(deviceStatus);
+  const value = (name: string) => (countsAsTrue(deviceStatus[name]) ? deviceStatus[name] : 0);
+  const powerOn = countsAsTrue(value(attrs.power));
+  const setPoint = numberOf(value(attrs.barValue));
+
+  const step = (direction: 1 | -1) => send(attrs.barValue, clampLyrSetPoint(attrs.barValue, setPoint + direction));
+
+  const chooseSubMode = (chosen: LyrSubMode) => {
+    if (!canWrite(rights, chosen)) return;
+    setStatus(withLyrSubMode(deviceStatus, chosen));
+    send(chosen, true);
+  };
+
+  const subModeWritable = LYR_SUB_MODES.some((option) => canWrite(rights, option.value));
+
+  const upper = (
+    <>
+      <ControlTitleBar
+        title={t('heatbump')}
+        onBack={() => NavigationService.back()}
+        onSettings={() => NavigationService.navigate('DeviceSetting', { device })}
+      />
+      {mode === 'heating' && subModeWritable ? (
+        <SegmentSelector
+          data={LYR_SUB_MODES.filter((option) => canWrite(rights, option.value))}
+          value={selectedLyrSubMode(deviceStatus)}
+          onChange={chooseSubMode}
+          style={styles.bar}
+        />
+      ) : null}
+      <GaugePanel
+        animated={powerOn}
+        temperature={{ value: String(value(attrs.currentTemp)), label: t('current_tempature') }}
+        foot={
+          canWrite(rights, attrs.barValue) ? (
+            <SetPointFoot label="设置温度" value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />
+          ) : undefined
+        }
+      />
+      <AlarmCard
+        text={`${t('fault_code')}: ${FIXED_FAULT_CODE}`}
+        link={t('fault_report')}
+        onPress={() => NavigationService.navigate('WorkOrderForm', { device, fault: FIXED_FAULT_CODE })}
+      />
+    </>
+  );
+
+  const lower = (
+    <ButtonRow>
+      <PowerButton on={powerOn} disabled={!canWrite(rights, 'power')} titleStyle={fourButtonTitle} onPress={() => send('power', !powerOn)} />
+      {MODE_BUTTONS.map(({ mode: m, title, on, off }) => (
+        <ControlButton
+          key={m}
+          titleStyle={fourButtonTitle}
+          title={t(title)}
+          accessibilityLabel={t(title)}
+          active={mode === m}
+          disabled={mode === m || !canWrite(rights, MODE_ATTR)}
+          activeImg={on}
+          inactiveImg={off}
+          onPress={() => {
+            setMode(m);
+            send(MODE_ATTR, LYR_MODE_NUMBERS[m]);
+          }}
+        />
+      ))}
+    </ButtonRow>
+  );
+
+  return <ControlScreenFrame colors={config.colors} upper={upper} lower={lower} label={t('heatbump')} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { marginHorizontal: 24, marginTop: 8 },
+});
