@@ -2,6 +2,7 @@ import { AckRules } from './ackRules';
 import type { Credentials } from './config';
 import { DefinitionAnswers } from './definitionAnswers';
 import type { DefinitionRegistry } from './definitions';
+import { IssueHistory } from './history/issueHistory';
 import type { Connection, Hub } from './hub';
 import type { Logger } from './log';
 import type { JsonObject, JsonValue } from './protocol/frames';
@@ -43,6 +44,8 @@ export function audienceOf(unit: Unit): UnitAudience {
 export class Cloud {
   readonly ackRules = new AckRules();
   readonly definitionAnswers = new DefinitionAnswers();
+  /** Alarm records per unit; every status change that raises or clears an alarm adds one. */
+  readonly history = new IssueHistory();
 
   constructor(
     readonly settings: CloudSettings,
@@ -51,12 +54,15 @@ export class Cloud {
     readonly definitions: DefinitionRegistry,
     readonly hub: Hub,
     readonly log: Logger,
-  ) {}
+  ) {
+    sim.onStatusWritten((unit, before) => this.history.recordChange(unit, before, sim.modelFor(unit.productKey)));
+  }
 
   reset(): void {
     seedState(this.state, this.sim, (pk) => this.definitions.productName(pk));
     this.ackRules.clear();
     this.definitionAnswers.clear();
+    this.history.clear();
     this.definitions.clearDebug();
     this.hub.forgetHistory();
     // Sessions are gone with the old state; connections stay up but nobody is signed in on them.

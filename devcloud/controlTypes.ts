@@ -88,3 +88,16 @@ export interface ProvisioningSettings {
   delayMs?: number;
   failNext?: number;
 }
+
+/** A row of a unit's alarm history; every value a text. */
+export interface IssueRowInfo {
+  issue_key: string;
+  mac: string;
+  device_key: string;
+  product_key: string;
+  create_time: string;
+  issue_status: string;
+  issue_type: string;
+  issue_content: string;
+  deleted: string;
+}

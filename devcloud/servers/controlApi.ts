@@ -10,6 +10,7 @@ import type { Provisioning } from '../provisioning';
 import { isFound, NET_OFFLINE, NET_ONLINE, type StatusMap, type StatusValue, type Unit } from '../state/types';
 import { createUnit } from '../state/units';
 import { isMac } from '../validators';
+import { historyRoutes } from './historyRoutes';
 import { applyCors, HttpError, queryOf, readJson, route, sendJson, type Route } from './http';
 
 export interface ControlDeps {
@@ -392,6 +393,8 @@ export function createControlServer(deps: ControlDeps): Server {
       },
     },
   ];
+
+  routes.push(...historyRoutes(cloud));
 
   return createServer((req, res) => {
     void serve(cloud, routes, req, res);
