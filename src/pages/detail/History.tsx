@@ -1,4 +1,70 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { DeviceRecord } from '../../cloud/corvaneKt';
+import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
+import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
+import { IconButton } from '../../components/IconButton';
+import { SearchHeader } from '../../components/SearchHeader';
+import { color, fontSize } from '../../config/theme';
+import { t } from '../../i18n';
+import { BackWhite } from '../../images/back_white';
+import { NoData } from '../../images/no_data';
+import { useAlarmHistory } from './useAlarmHistory';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('history_title');
+interface HistoryParams {
+  device?: DeviceRecord;
+  token?: string;
+}
+
+const keyOf = (row: AlarmHistoryRow) => row.row;
+
+/** The unit's alarm history, one line per attribute a record names, newest first. */
+export default function History() {
+  const navigation = useNavigation();
+  const { device, token } = (useRoute().params ?? {}) as HistoryParams;
+  const { rows, refresh, loadMore } = useAlarmHistory(device, token);
+  const renderItem: ListRenderItem<AlarmHistoryRow> = useCallback(
+    ({ item, index }) => (
+      <View style={[styles.row, index % 2 === 1 && styles.striped]} accessibilityLabel={`${item.show} ${item.create_time}`}>
+        <Text style={styles.label}>{item.show}</Text>
+        <Text style={styles.time}>{item.create_time}</Text>
+      </View>
+    ),
+    [],
+  );
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <SearchHeader
+          translucent
+          title={t('history_title')}
+          titleColor="#fff"
+          left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
+        />
+      </View>
+      {rows.length === 0 ? (
+        <EmptyPlaceholder source={NoData} title={t('no_data')} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshing={false}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.2}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  header: { backgroundColor: color.secondary },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#fff' },
+  striped: { backgroundColor: color.secondaryBackground },
+  label: { flex: 1, fontSize: fontSize.sm, color: color.fontBlack, marginRight: 10 },
+  time: { fontSize: fontSize.xs, color: color.fontGray2 },
+});
