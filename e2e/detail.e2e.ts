@@ -4,7 +4,7 @@ import { DEMO_ACCOUNT, MAKER_ACCOUNT } from '../devcloud';
 import { DevCloudControl } from '../devcloud/controlClient';
 import { toast } from './support/app';
 import { closeBrowser, eventually, openPhone } from './support/browser';
-import { dismissAlert, openDetail, searchDetail, signInAs } from './support/detail';
+import { dismissAlert, openDetail, searchDetail, signInAs, type TestLanguage } from './support/detail';
 
 const control = new DevCloudControl(inject('controlUrl'));
 const LIVING_ROOM = 'A4C138000001';
@@ -12,10 +12,12 @@ const LIVING_ROOM = 'A4C138000001';
 let context: BrowserContext;
 let page: Page;
 
-async function open(account: { username: string; password: string }, locale = 'en-US') {
-  ({ context, page } = await openPhone({ locale }));
+const LOCALES = { en: 'en-US', zh: 'zh-CN', pl: 'pl-PL' } as const;
+
+async function open(account: { username: string; password: string }, language: TestLanguage = 'en') {
+  ({ context, page } = await openPhone({ locale: LOCALES[language] }));
   await page.goto(inject('appUrl'));
-  await signInAs(page, account);
+  await signInAs(page, account, language);
 }
 
 const unitKey = async (mac: string) => (await control.unitByMac(mac))!.deviceKey;
@@ -78,6 +80,25 @@ describe('the alarm page', () => {
     await row('AL001 Too many mem writings').waitFor();
     await control.setStatus(key, { data: { '2_0x000D': false } });
     await row('AL001 Too many mem writings').waitFor({ state: 'detached' });
+  });
+});
+
+describe('one unit at a time', () => {
+  it('another unit\'s detail starts from that unit\'s status, and pushes for the first unit do not reach it', async () => {
+    const living = await unitKey(LIVING_ROOM);
+    const other = (await control.unitByMac('A4C1380000F1'))!;
+    await control.setStatus(living, { data: { heat_set_temp: 45 } });
+    await control.setStatus(other.deviceKey, { data: { heat_set_temp: 33 } });
+    await open(DEMO_ACCOUNT);
+    await openDetail(page, 'Living room');
+    await expect.poll(() => row('Heating setp.').innerText()).toContain('45');
+    await page.getByRole('button', { name: 'Cancel' }).first().click();
+    await openDetail(page, other.deviceName || other.productName);
+    await expect.poll(() => row('Heating setp.').innerText()).toContain('33');
+    await control.setStatus(living, { data: { heat_set_temp: 52 } });
+    await control.setStatus(other.deviceKey, { data: { power: false } });
+    await expect.poll(() => row('Unit on/off').innerText()).toContain('Off');
+    expect(await row('Heating setp.').innerText()).toContain('33');
   });
 });
 
@@ -162,5 +183,36 @@ describe('the alarm history', () => {
     }
     const all = await times();
     expect(all).toEqual([...all].sort().reverse());
+  });
+});
+
+describe('the screens in each language', () => {
+  it.each([
+    ['en', 'More', 'Historical Data'],
+    ['zh', '更多', '历史数据'],
+    ['pl', 'Więcej', 'Dane historyczne'],
+  ] as const)('%s: detail tabs, the generic screen and the history', async (lang, more, history) => {
+    const key = await unitKey(LIVING_ROOM);
+    await control.seedHistory(key, 5, { names: ['2_0x000D', '2_0x000E'] });
+    await control.setStatus(key, { data: { '2_0x000D': true } });
+    await open(DEMO_ACCOUNT, lang);
+    await openDetail(page, 'Living room');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/detail-tabs-${lang}.png` });
+    await page.getByRole('tab').nth(3).click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/detail-alarms-${lang}.png` });
+    await page.getByRole('tab').first().click();
+    await page.waitForTimeout(500);
+    await page.getByRole('button').filter({ hasText: '🔧' }).nth(10).click();
+    await page.getByLabel('0x000A').waitFor();
+    await page.screenshot({ path: `test-results/detail-control-${lang}.png` });
+    await page.goBack();
+    await page.getByRole('button', { name: more, exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/detail-more-${lang}.png` });
+    await page.getByRole('button', { name: history }).click();
+    await page.getByText(/^\d{4}-\d\d-\d\d/).first().waitFor();
+    await page.screenshot({ path: `test-results/detail-history-${lang}.png` });
   });
 });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { homeTabs, signIn } from './app';
+import { en } from '../../src/i18n/en';
+import { pl } from '../../src/i18n/pl';
+import { zh } from '../../src/i18n/zh';
 import { navigateTo } from './devices';
 
 /**
@@ -11,12 +13,16 @@ export async function openDetail(page: Page, unitName: string, extraParams: Reco
   await page.getByRole('tablist').first().waitFor();
 }
 
-export async function signInAs(page: Page, account: { username: string; password: string }): Promise<void> {
-  const form = signIn(page);
-  await form.account.fill(account.username);
-  await form.password.fill(account.password);
-  await form.loginButton.click();
-  await homeTabs(page).waitFor();
+const TABLES = { en, zh, pl } as const;
+export type TestLanguage = keyof typeof TABLES;
+
+/** Signs in on the password screen in the browser's language. */
+export async function signInAs(page: Page, account: { username: string; password: string }, language: TestLanguage = 'en'): Promise<void> {
+  const texts = TABLES[language];
+  await page.getByPlaceholder(texts.name_hint).fill(account.username);
+  await page.getByPlaceholder(texts.password_hint).fill(account.password);
+  await page.getByRole('button', { name: texts.login, exact: true }).click();
+  await page.getByRole('tab', { name: texts.device }).waitFor();
 }
 
 /** The search box of the detail header: types the text and ends editing, as the return key does. */

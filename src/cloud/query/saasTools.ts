@@ -1,4 +1,6 @@
+import { language } from '../../i18n';
 import { getFlatAttrList } from '../../products/pages';
+import { rowLabel } from '../../products/texts';
 import { QELLog } from '../../utils/fileSave';
 import { parseThirdSaasData, type FaultLogAnswer, type FaultLogRow } from '../../utils/utilTools';
 import { makeTableData, type DataQueryAnswer } from './tableData';
@@ -112,7 +114,9 @@ export function parseAlarmHistory(
 ): AlarmHistoryRow[] {
   const labels = new Map<string, string>();
   for (const entry of getFlatAttrList(productKey, zh ? 'zh' : 'en', accessCode)) {
-    if (!labels.has(entry.attr.name)) labels.set(entry.attr.name, (zh ? entry.attr.show : entry.attr.show_en) ?? '');
+    // Polish phones read the Polish label where the definition has one, as on the detail rows.
+    const label = zh ? (entry.attr.show ?? '') : rowLabel(entry.attr, language === 'pl' ? 'pl' : 'en');
+    if (!labels.has(entry.attr.name)) labels.set(entry.attr.name, label);
   }
   const added: AlarmHistoryRow[] = [];
   for (const record of issueRecords(answer)) {
