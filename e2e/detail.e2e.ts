@@ -167,22 +167,32 @@ describe('the More page', () => {
 describe('the alarm history', () => {
   it('shows 20 rows newest first and loads the next pages as the list reaches its end', async () => {
     const key = await unitKey(LIVING_ROOM);
-    await control.seedHistory(key, 45);
+    const seeded = await control.seedHistory(key, 45);
+    const newestFirst = seeded.map((r) => r.create_time).reverse();
     await open(DEMO_ACCOUNT);
     await openDetail(page, 'Living room');
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Historical Data' }).click();
     const times = () => page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).allInnerTexts();
-    await expect.poll(async () => (await times()).length).toBe(20);
-    const first = await times();
-    expect(first).toEqual([...first].sort().reverse());
-    for (const expected of [40, 45]) {
-      await page.getByText(/^\d{4}-/).last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-      await expect.poll(async () => (await times()).length).toBe(expected);
-    }
-    const all = await times();
-    expect(all).toEqual([...all].sort().reverse());
+    await expect.poll(times).toEqual(newestFirst.slice(0, 20));
+
+    const pagesAsked = async () =>
+      (await sentFrames('UserFormatDataQuery')).map((f) => (f.frame as { data_query: { addition: { whichNo: number } } }).data_query.addition.whichNo);
+    // Scrolling as a finger would, over the list, until the next page is asked for.
+    await page.mouse.move(195, 500);
+    const scrollUntil = async (done: () => Promise<boolean>) => {
+      await eventually(async () => {
+        await page.mouse.wheel(0, 3000);
+        return done();
+      }, Boolean);
+    };
+    await scrollUntil(async () => (await pagesAsked()).length === 2);
+    await expect.poll(() => page.getByText(newestFirst[39], { exact: true }).count()).toBe(1);
+    await scrollUntil(async () => (await pagesAsked()).length === 3);
+    await scrollUntil(async () => (await times()).at(-1) === newestFirst[44]);
+    const shown = await times();
+    expect(shown).toEqual([...shown].sort().reverse());
+    expect(await pagesAsked()).toEqual([0, 1, 2]);
   });
 });
 

@@ -1,14 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { DetailHeader } from './DetailHeader';
 import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
-import { IconButton } from '../../components/IconButton';
 import { ListItem } from '../../components/ListItem';
-import { SearchHeader } from '../../components/SearchHeader';
 import { Toast } from '../../components/ui/toast';
 import { device_ota } from '../../config/magic';
-import { color } from '../../config/theme';
 import { t } from '../../i18n';
-import { BackWhite } from '../../images/back_white';
 import { History } from '../../images/history';
 import { QELLog } from '../../utils/fileSave';
 import { STATUS_MODBUS_CMD } from './statusQuery';
@@ -35,14 +32,7 @@ export default function DeviceMore() {
   const go = (route: string, params: object) => navigation.navigate(...([route, params] as never));
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <SearchHeader
-          translucent
-          title={t('more')}
-          titleColor="#fff"
-          left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
-        />
-      </View>
+      <DetailHeader title={t('more')} />
       {device ? (
         <>
           <ListItem title={t('query_status')} thumb={History} seperator onPress={() => queryStatus(device)} />
@@ -58,5 +48,4 @@ export default function DeviceMore() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  header: { backgroundColor: color.secondary },
 });

@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { DetailHeader } from './DetailHeader';
 import type { DeviceRecord } from '../../cloud/corvaneKt';
 import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
 import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
-import { IconButton } from '../../components/IconButton';
-import { SearchHeader } from '../../components/SearchHeader';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
-import { BackWhite } from '../../images/back_white';
 import { NoData } from '../../images/no_data';
-import { useAlarmHistory } from './useAlarmHistory';
+import { HISTORY_PAGE_SIZE, useAlarmHistory } from './useAlarmHistory';
 
 interface HistoryParams {
   device?: DeviceRecord;
@@ -21,7 +19,6 @@ const keyOf = (row: AlarmHistoryRow) => row.row;
 
 /** The unit's alarm history, one line per attribute a record names, newest first. */
 export default function History() {
-  const navigation = useNavigation();
   const { device, token } = (useRoute().params ?? {}) as HistoryParams;
   const { rows, refresh, loadMore } = useAlarmHistory(device, token);
   const renderItem: ListRenderItem<AlarmHistoryRow> = useCallback(
@@ -35,14 +32,7 @@ export default function History() {
   );
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <SearchHeader
-          translucent
-          title={t('history_title')}
-          titleColor="#fff"
-          left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
-        />
-      </View>
+      <DetailHeader title={t('history_title')} />
       {rows.length === 0 ? (
         <EmptyPlaceholder source={NoData} title={t('no_data')} />
       ) : (
@@ -50,6 +40,7 @@ export default function History() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          initialNumToRender={HISTORY_PAGE_SIZE}
           refreshing={false}
           onRefresh={refresh}
           onEndReached={loadMore}
@@ -62,7 +53,6 @@ export default function History() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
-  header: { backgroundColor: color.secondary },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#fff' },
   striped: { backgroundColor: color.secondaryBackground },
   label: { flex: 1, fontSize: fontSize.sm, color: color.fontBlack, marginRight: 10 },
