@@ -3,6 +3,7 @@ import type { Credentials } from './config';
 import { DefinitionAnswers } from './definitionAnswers';
 import type { DefinitionRegistry } from './definitions';
 import { FirmwareCatalogue } from './firmware';
+import { IssueHistory } from './history/issueHistory';
 import { WorkOrderBook } from './workOrders';
 import type { Connection, Hub } from './hub';
 import type { Logger } from './log';
@@ -47,6 +48,8 @@ export class Cloud {
   readonly definitionAnswers = new DefinitionAnswers();
   readonly firmware = new FirmwareCatalogue();
   readonly workOrders = new WorkOrderBook();
+  /** Alarm records per unit; every status change that raises or clears an alarm adds one. */
+  readonly history = new IssueHistory();
 
   constructor(
     readonly settings: CloudSettings,
@@ -55,7 +58,9 @@ export class Cloud {
     readonly definitions: DefinitionRegistry,
     readonly hub: Hub,
     readonly log: Logger,
-  ) {}
+  ) {
+    sim.onStatusWritten((unit, before) => this.history.recordChange(unit, before, sim.modelFor(unit.productKey)));
+  }
 
   reset(): void {
     seedState(this.state, this.sim, (pk) => this.definitions.productName(pk));
@@ -63,6 +68,7 @@ export class Cloud {
     this.definitionAnswers.clear();
     this.firmware.reset();
     this.workOrders.reset();
+    this.history.clear();
     this.definitions.clearDebug();
     this.hub.forgetHistory();
     // Sessions are gone with the old state; connections stay up but nobody is signed in on them.

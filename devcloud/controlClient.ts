@@ -7,6 +7,7 @@ import type {
   DefinitionAnswerInput,
   DefinitionAnswerRule,
   FrameRecord,
+  IssueRowInfo,
   JsonObject,
   JsonValue,
   NewUnitInput,
@@ -168,6 +169,16 @@ export class DevCloudControl {
   /** Changes a unit's status as its controller would, and pushes it. */
   async setStatus(deviceKey: string, patch: StatusPatch): Promise<UnitInfo> {
     return (await this.call<{ unit: UnitInfo }>('PATCH', `/units/${encodeURIComponent(deviceKey)}/status`, patch)).unit;
+  }
+
+  /** A unit's alarm history records, oldest first. */
+  async history(deviceKey: string): Promise<IssueRowInfo[]> {
+    return (await this.call<{ rows: IssueRowInfo[] }>('GET', `/units/${encodeURIComponent(deviceKey)}/history`)).rows;
+  }
+
+  /** Adds `count` alarm records (one attribute each, `stepMs` apart, the last now). */
+  async seedHistory(deviceKey: string, count: number, options: { names?: string[]; stepMs?: number } = {}): Promise<IssueRowInfo[]> {
+    return (await this.call<{ rows: IssueRowInfo[] }>('POST', `/units/${encodeURIComponent(deviceKey)}/history`, { count, ...options })).rows;
   }
 
   async tick(): Promise<number> {

@@ -90,3 +90,16 @@ export interface ProvisioningSettings {
   /** The product key the next modules report (the build's own product at start). */
   productKey?: string;
 }
+
+/** A row of a unit's alarm history; every value a text. */
+export interface IssueRowInfo {
+  issue_key: string;
+  mac: string;
+  device_key: string;
+  product_key: string;
+  create_time: string;
+  issue_status: string;
+  issue_type: string;
+  issue_content: string;
+  deleted: string;
+}

@@ -4,7 +4,10 @@ import { wireAttrStatus } from '../state/wire';
 import { signedInUser, reachableUnit } from './guards';
 import { fail, type CommandSpec } from './types';
 
-/** The unit's status, narrowed to `attr_name` when that lists names; unknown names are left out. */
+/**
+ * The unit's status, narrowed to `attr_name` when that lists names (unknown names are left out);
+ * the unit then reports its whole status as a push, as after any fresh reading.
+ */
 export const deviceAttrStatusQuery: CommandSpec = {
   cmd: 'DeviceAttrStatusQuery',
   handle(context) {
@@ -14,6 +17,9 @@ export const deviceAttrStatusQuery: CommandSpec = {
       fail(RESULT.InvalidParameter, 'attr_name must be a list of names');
     }
     if (unit.netStatus === NET_OFFLINE) fail(RESULT.DeviceOffline);
-    return { fields: { attr_status: wireAttrStatus(unit, Array.isArray(names) ? (names as string[]) : undefined) } };
+    return {
+      fields: { attr_status: wireAttrStatus(unit, Array.isArray(names) ? (names as string[]) : undefined) },
+      after: () => context.cloud.pushAttrStatus(unit),
+    };
   },
 };

@@ -1,26 +1,33 @@
+import { DataQueryError, emptySelectAnswer, readIssueQuery, runIssueQuery } from '../history/dataQuery';
+import { RESULT } from '../protocol/resultCodes';
 import { record } from './fields';
 import { userFromToken } from './guards';
-import type { CommandSpec } from './types';
+import { fail, type CommandSpec } from './types';
 
-/** No table holds alarm history yet: every query answers an empty, well-formed page. */
+/**
+ * Runs a select on the alarm history table. The query must name its units by device key, and
+ * only the user's own units (and found ones) can be read; a query it cannot parse is refused.
+ */
 export const userFormatDataQuery: CommandSpec = {
   cmd: 'UserFormatDataQuery',
   handle(context) {
-    userFromToken(context);
-    const query = record(context.frame, 'data_query');
-    const addition = query.addition;
-    const page = typeof addition === 'object' && addition !== null && !Array.isArray(addition) ? addition : {};
-    const whichNo = typeof page.whichNo === 'number' ? page.whichNo : 0;
-    const pageSize = typeof page.pageSize === 'number' ? page.pageSize : 0;
-    return {
-      fields: {
-        data: {
-          record_count: 0,
-          format: { repeat_column: [], distinct_column: [] },
-          result: [],
-          addition: { page_size: pageSize, which_page: whichNo, total_page: 0, total_count: 0 },
-        },
-      },
-    };
+    const { cloud } = context;
+    const user = userFromToken(context);
+    const dataQuery = record(context.frame, 'data_query');
+    let query;
+    try {
+      const empty = emptySelectAnswer(dataQuery);
+      if (empty !== undefined) return { fields: { data: empty } };
+      query = readIssueQuery(dataQuery);
+    } catch (error) {
+      if (error instanceof DataQueryError) fail(RESULT.InvalidParameter, error.message);
+      throw error;
+    }
+    for (const key of query.deviceKeys) {
+      const unit = cloud.state.unitByKey(key);
+      if (unit === undefined) fail(RESULT.NotExistDevice);
+      if (!cloud.state.canReach(user.uid, unit)) fail(RESULT.DeviceNoPermission);
+    }
+    return { fields: { data: runIssueQuery(query, cloud.history.rowsOf(query.deviceKeys)) } };
   },
 };

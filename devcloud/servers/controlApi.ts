@@ -12,6 +12,7 @@ import { isFound, NET_OFFLINE, NET_ONLINE, type StatusMap, type StatusValue, typ
 import { createUnit } from '../state/units';
 import { isMac } from '../validators';
 import { firmwareControlRoutes } from './firmwareControl';
+import { historyRoutes } from './historyRoutes';
 import { userAccessRoutes } from './userAccessRoutes';
 import { workOrderControlRoutes } from './workOrderControl';
 import { applyCors, HttpError, queryOf, readJson, route, sendJson, type Route } from './http';
@@ -402,6 +403,8 @@ export function createControlServer(deps: ControlDeps): Server {
       },
     },
   ];
+
+  routes.push(...historyRoutes(cloud));
 
   return createServer((req, res) => {
     void serve(cloud, routes, req, res);

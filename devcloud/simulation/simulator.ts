@@ -60,6 +60,7 @@ export class Simulator {
   private readonly definitions: (productKey: string) => ProductDefinition | undefined;
   private readonly random: () => number;
   private readonly models = new WeakMap<ProductDefinition, RegisterModel>();
+  private readonly written: ((unit: Unit, before: StatusMap) => void)[] = [];
 
   constructor(options: SimulatorOptions = {}) {
     this.definitions = options.definitions ?? (() => undefined);
@@ -96,7 +97,14 @@ export class Simulator {
    * attributes (reported as JSON booleans) and mapping names (written to their attribute).
    */
   apply(unit: Unit, values: StatusMap): void {
+    const before = this.written.length > 0 ? { ...unit.status } : {};
     this.write(this.modelFor(unit.productKey), unit.productKey, unit.status, values);
+    for (const listener of this.written) listener(unit, before);
+  }
+
+  /** Told after every `apply`, with the status as it was before, whoever changed the unit. */
+  onStatusWritten(listener: (unit: Unit, before: StatusMap) => void): void {
+    this.written.push(listener);
   }
 
   /** One step of drift for every online unit; returns the units whose status changed. */

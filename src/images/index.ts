@@ -51,6 +51,8 @@ import { IconStatusPumpOn } from './icon_status_pump_on';
 import { IconUserActive } from './icon_user_active';
 import { IconUserInactive } from './icon_user_inactive';
 import { Logo } from './logo';
+import { History } from './history';
+import { MoreWhite } from './more_white';
 import { NoData } from './no_data';
 import { NonDevice } from './non_device';
 import { Order } from './order';
@@ -121,6 +123,8 @@ export { IconStatusPumpOn } from './icon_status_pump_on';
 export { IconUserActive } from './icon_user_active';
 export { IconUserInactive } from './icon_user_inactive';
 export { Logo } from './logo';
+export { History } from './history';
+export { MoreWhite } from './more_white';
 export { NoData } from './no_data';
 export { NonDevice } from './non_device';
 export { Order } from './order';
@@ -193,6 +197,8 @@ export const images = {
   icon_user_active: IconUserActive,
   icon_user_inactive: IconUserInactive,
   logo: Logo,
+  history: History,
+  more_white: MoreWhite,
   no_data: NoData,
   non_device: NonDevice,
   order: Order,

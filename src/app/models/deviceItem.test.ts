@@ -70,3 +70,17 @@ describe('the status map', () => {
     expect(Object.keys(initialDeviceStatus)).toHaveLength(15);
   });
 });
+
+describe('whose status the store holds', () => {
+  it('gives a unit its map only while the map on show is the one set for it', async () => {
+    const { ownedDeviceStatus, setOwnedDeviceStatus } = await import('./deviceItem');
+    const s = store();
+    const mine = { power: true };
+    s.dispatch(setOwnedDeviceStatus('A_p', mine));
+    expect(ownedDeviceStatus(s.getState().deviceItem, 'A_p')).toBe(mine);
+    expect(ownedDeviceStatus(s.getState().deviceItem, 'B_p')).toBeUndefined();
+    // A writer that does not say whose map it is leaves a map of no known unit.
+    s.dispatch({ type: 'deviceItem/set', payload: { deviceStatus: { power: false } } });
+    expect(ownedDeviceStatus(s.getState().deviceItem, 'A_p')).toBeUndefined();
+  });
+});

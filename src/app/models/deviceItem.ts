@@ -9,6 +9,22 @@ import type { Model } from '../store/types';
 
 export interface DeviceItemState {
   deviceStatus: StatusMap;
+  /**
+   * Whose status `deviceStatus` is, when the writer said so. It counts only while it names the
+   * very map on show: a later `set` without it leaves a map of unknown origin.
+   */
+  statusOwner?: { identity: string; status: StatusMap };
+}
+
+/** The status map of this unit, when the store holds that unit's map; else nothing. */
+export function ownedDeviceStatus(state: DeviceItemState, identity: string): StatusMap | undefined {
+  const owner = state.statusOwner;
+  return owner !== undefined && owner.identity === identity && owner.status === state.deviceStatus ? state.deviceStatus : undefined;
+}
+
+/** `deviceItem/set` with a map that is known to be this unit's. */
+export function setOwnedDeviceStatus(identity: string, status: StatusMap) {
+  return { type: 'deviceItem/set', payload: { deviceStatus: status, statusOwner: { identity, status } } };
 }
 
 export interface SetDevicePayload {

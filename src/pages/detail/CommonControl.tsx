@@ -1,4 +1,98 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { ownedDeviceStatus } from '../../app/models/deviceItem';
+import type { RootState } from '../../app/store/rootState';
+import type { AttrValue, DeviceRecord, StatusMap } from '../../cloud/records';
+import { deviceIdentity } from '../../cloud/deviceInfo';
+import { IconButton } from '../../components/IconButton';
+import { PlainButton } from '../../components/PlainButton';
+import { SearchHeader } from '../../components/SearchHeader';
+import { view_style } from '../../config/magic';
+import { color, fontSize } from '../../config/theme';
+import { t } from '../../i18n';
+import { BackBlack } from '../../images/back_black';
+import type { RowAttrGroup } from '../../products/types';
+import { isTimeGroup, valueRows } from './commonControlRows';
+import { sendRowCommand } from './sendRowCommand';
+import { ValueRowField } from './ValueRowField';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('control');
+interface CommonControlParams {
+  device?: DeviceRecord;
+  attrShow?: string;
+  attrInfo?: RowAttrGroup;
+  valueShow?: string;
+  attrStatus?: AttrValue;
+  /** The status the detail screen showed for this unit. */
+  deviceAttrStatus?: StatusMap;
+}
+
+const EMPTY: StatusMap = {};
+
+/** Edits the attributes of one detail row and writes them to the unit. */
+export default function CommonControl() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as CommonControlParams;
+  const { device, attrShow = '', attrInfo, valueShow = '', attrStatus, deviceAttrStatus } = params;
+  const deviceItem = useSelector((s: RootState) => s.deviceItem);
+  // Only this unit's values serve as placeholders and bounds, never a map another unit left.
+  const status = deviceAttrStatus ?? (device ? ownedDeviceStatus(deviceItem, deviceIdentity(device)) : undefined) ?? EMPTY;
+  const rows = useMemo(() => valueRows(attrInfo), [attrInfo]);
+  const timeGroup = attrInfo !== undefined && isTimeGroup(attrInfo);
+  const [switchState, setSwitchState] = useState<AttrValue | undefined>(attrStatus);
+  const [selection, setSelection] = useState(valueShow.trim());
+  const [picked, setPicked] = useState(false);
+  const [typed, setTyped] = useState<Record<string, string>>({});
+  const productKey = device?.productKey ?? '';
+
+  const send = () => {
+    if (!device) return;
+    void sendRowCommand(device, rows, { switchState, selection, picked, typed }, status);
+  };
+
+  return (
+    <View style={styles.page}>
+      <SearchHeader
+        title={device?.deviceName || 'Heat Pump'}
+        view_style={view_style}
+        left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{attrShow}</Text>
+        {rows.map((row) => (
+          <ValueRowField
+            key={row.id}
+            productKey={productKey}
+            row={row}
+            menu={rows.find((r) => r.kind === 'menu')?.menu}
+            status={status}
+            timeGroup={timeGroup}
+            switchState={switchState === true || (typeof switchState === 'number' && switchState !== 0)}
+            selection={selection}
+            typed={typed[row.id]}
+            onSwitch={(value) => setSwitchState(value)}
+            onPick={(label) => {
+              setSelection(label);
+              setPicked(true);
+            }}
+            onType={(id, text) => setTyped((was) => ({ ...was, [id]: text }))}
+          />
+        ))}
+        <View style={styles.buttons}>
+          <PlainButton title={t('sendCmd')} backgroundColor={color.secondary} circular onPress={send} />
+          <View style={styles.gap} />
+          <PlainButton title={t('cancel')} backgroundColor={color.fontGray2} circular onPress={() => navigation.goBack()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  body: { padding: 20 },
+  label: { fontSize: fontSize.lg, fontWeight: '500', color: color.fontBlack, marginBottom: 10 },
+  buttons: { marginTop: 30 },
+  gap: { height: 15 },
+});

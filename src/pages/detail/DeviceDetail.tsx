@@ -1,4 +1,190 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { ownedDeviceStatus } from '../../app/models/deviceItem';
+import type { RootState } from '../../app/store/rootState';
+import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
+import { deviceIdentity, updateDevices } from '../../cloud/deviceInfo';
+import { IconButton } from '../../components/IconButton';
+import { SearchHeader } from '../../components/SearchHeader';
+import { Toast } from '../../components/ui/toast';
+import { device_detail_filter, diff_report } from '../../config/magic';
+import { color, fontSize } from '../../config/theme';
+import { language, t } from '../../i18n';
+import { BackWhite } from '../../images/back_white';
+import { MoreWhite } from '../../images/more_white';
+import { DEFAULT_ACCESS_CODE } from '../../products/access';
+import { attrFolderListByPageSorted, attrPageLabels } from '../../products/pages';
+import type { RowAttrGroup } from '../../products/types';
+import { QELLog } from '../../utils/fileSave';
+import { DetailPage } from './DetailPage';
+import { shownTable, type DetailSearch } from './detailTable';
+import { STATUS_MODBUS_CMD } from './statusQuery';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('device');
+interface DeviceDetailParams {
+  device?: DeviceRecord;
+  page?: number;
+}
+
+interface TabRoute {
+  key: string;
+  title: string;
+}
+
+/** The unit's whole attribute table on its definition's page tabs, with live values. */
+export default function DeviceDetail() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as DeviceDetailParams;
+  const missing = !params.device;
+  useEffect(() => {
+    if (!missing) return;
+    Toast.fail(t('illarguments'));
+    navigation.goBack();
+  }, [missing, navigation]);
+  if (!params.device) return <View style={styles.page} />;
+  return <DetailBody device={params.device} page={params.page} />;
+}
+
+function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
+  const navigation = useNavigation();
+  const layout = useWindowDimensions();
+  const accessCode = useSelector((s: RootState) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
+  const token = useSelector((s: RootState) => s.app.token);
+  const identity = deviceIdentity(device);
+  const productKey = device.productKey;
+
+  // Built once: the rights and pages are fixed for this visit.
+  const [{ full, labels, firstIndex }] = useState(() => {
+    const table = attrFolderListByPageSorted(productKey, language, accessCode);
+    const pageLabels = attrPageLabels(productKey, language);
+    const index = table.findIndex((rows) => rows[0]?.page === page);
+    return { full: table, labels: pageLabels, firstIndex: index < 0 ? 0 : index };
+  });
+  // Start from this unit's own status only: the store's map may be another unit's.
+  const storeStatus = useSelector((s: RootState) => ownedDeviceStatus(s.deviceItem, identity));
+  const [startStatus] = useState(() => storeStatus ?? device.attr_status);
+  const [status, setStatus] = useState<StatusMap>(() => (startStatus ? { ...startStatus } : {}));
+  const statusRef = useRef(status);
+  useEffect(() => {
+    statusRef.current = status;
+  }, [status]);
+  const [tabIndex, setTabIndex] = useState(firstIndex);
+  const [search, setSearch] = useState<DetailSearch>({ text: '', pageIndex: firstIndex });
+
+  useEffect(() => {
+    QELLog(`[DeviceDetail] pageLabel: ${JSON.stringify(labels)}, access: ${String(accessCode)}`);
+  }, [labels, accessCode]);
+
+  useEffect(() => {
+    let pushed = false;
+    const statusSub = corvaneKt.onDeviceStatusChange(identity, (report) => {
+      pushed = true;
+      QELLog(`[DeviceDetail] status: ${JSON.stringify(report.data)}`);
+      if (diff_report) {
+        updateDevices(null, device, report);
+        setStatus({ ...(device.attr_status ?? {}) });
+      } else {
+        setStatus(report.data);
+      }
+    });
+    const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
+      QELLog(`[DeviceDetail] net status: ${JSON.stringify(net)}`);
+      device.deviceNetStatus = net.deviceNetStatus;
+    });
+    if (!startStatus) {
+      // Nothing of this unit to show yet: ask it for its status rather than show another's.
+      corvaneKt.deviceAttrStatusQuery(device.deviceMac, device.deviceKey, productKey, [], STATUS_MODBUS_CMD).then(
+        (report) => {
+          if (!pushed) setStatus(report.data);
+        },
+        (code: unknown) => QELLog(`[DeviceDetail] status query failed: ${String(code)}`),
+      );
+    }
+    return () => {
+      statusSub.unsubscribe();
+      netSub.unsubscribe();
+    };
+  }, [device, identity, productKey, startStatus]);
+
+  const table = useMemo(() => shownTable(full, device_detail_filter, status, productKey, search), [full, status, productKey, search]);
+  const routes = useMemo<TabRoute[]>(() => labels.map((title, index) => ({ key: String(index), title })), [labels]);
+
+  const onRowPress = useCallback(
+    (label: string, group: RowAttrGroup, valueText: string) => {
+      const shown = statusRef.current;
+      navigation.navigate(
+        ...([
+          'CommonControl',
+          {
+            device,
+            attrShow: label,
+            attrInfo: group,
+            valueShow: valueText,
+            attrStatus: group.name.length === 1 ? shown[group.name[0]] : undefined,
+            deviceAttrStatus: shown,
+          },
+        ] as never),
+      );
+    },
+    [device, navigation],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <DetailPage productKey={productKey} rows={table[Number(route.key)]} status={status} onRowPress={onRowPress} />
+  );
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor={color.secondary}
+      inactiveColor={color.fontGray2}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <SearchHeader
+          translucent
+          isSearch
+          title={t('search_name')}
+          onSearch={(event) => setSearch({ text: event.nativeEvent.text, pageIndex: tabIndex })}
+          left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
+          right={
+            <IconButton
+              source={MoreWhite}
+              size={26}
+              accessibilityLabel={t('more')}
+              onPress={() => navigation.navigate(...(['DeviceMore', { device, token, deviceAttrStatus: statusRef.current }] as never))}
+            />
+          }
+        />
+      </View>
+      {routes.length > 0 ? (
+        <TabView
+          navigationState={{ index: tabIndex, routes }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={setTabIndex}
+          initialLayout={{ width: layout.width }}
+          lazy
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  header: { backgroundColor: color.secondary },
+  tabBar: { backgroundColor: '#fff' },
+  tab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
+  indicator: { backgroundColor: color.secondary },
+  label: { fontSize: fontSize.sm },
+});

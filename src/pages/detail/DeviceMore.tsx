@@ -1,4 +1,51 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { DetailHeader } from './DetailHeader';
+import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
+import { ListItem } from '../../components/ListItem';
+import { Toast } from '../../components/ui/toast';
+import { device_ota } from '../../config/magic';
+import { t } from '../../i18n';
+import { History } from '../../images/history';
+import { QELLog } from '../../utils/fileSave';
+import { STATUS_MODBUS_CMD } from './statusQuery';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('more');
+interface DeviceMoreParams {
+  device?: DeviceRecord;
+  token?: string;
+  deviceAttrStatus?: StatusMap;
+}
+
+/** Asks the unit for a fresh status; the screens show it from the push that follows. */
+function queryStatus(device: DeviceRecord): void {
+  QELLog('[TQ.DeviceMore] ready to send deviceAttrStatusQuery');
+  corvaneKt.deviceAttrStatusQuery(device.deviceMac, device.deviceKey, device.productKey, [], STATUS_MODBUS_CMD).then(
+    () => Toast.success(t('send_command_success')),
+    () => Toast.fail(t('send_command_failed')),
+  );
+}
+
+/** The unit's small menu: a fresh status, its alarm history, its firmware. */
+export default function DeviceMore() {
+  const navigation = useNavigation();
+  const { device, token, deviceAttrStatus } = (useRoute().params ?? {}) as DeviceMoreParams;
+  const go = (route: string, params: object) => navigation.navigate(...([route, params] as never));
+  return (
+    <View style={styles.page}>
+      <DetailHeader title={t('more')} />
+      {device ? (
+        <>
+          <ListItem title={t('query_status')} thumb={History} seperator onPress={() => queryStatus(device)} />
+          <ListItem title={t('history_data')} thumb={History} seperator right onPress={() => go('History', { device, token })} />
+          {device_ota ? (
+            <ListItem title={t('device_ota')} thumb={History} seperator right onPress={() => go('DeviceOTA', { device, token, deviceAttrStatus })} />
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

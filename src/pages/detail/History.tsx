@@ -1,4 +1,60 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { DetailHeader } from './DetailHeader';
+import type { DeviceRecord } from '../../cloud/corvaneKt';
+import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
+import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
+import { color, fontSize } from '../../config/theme';
+import { t } from '../../i18n';
+import { NoData } from '../../images/no_data';
+import { HISTORY_PAGE_SIZE, useAlarmHistory } from './useAlarmHistory';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('history_title');
+interface HistoryParams {
+  device?: DeviceRecord;
+  token?: string;
+}
+
+const keyOf = (row: AlarmHistoryRow) => row.row;
+
+/** The unit's alarm history, one line per attribute a record names, newest first. */
+export default function History() {
+  const { device, token } = (useRoute().params ?? {}) as HistoryParams;
+  const { rows, refresh, loadMore } = useAlarmHistory(device, token);
+  const renderItem: ListRenderItem<AlarmHistoryRow> = useCallback(
+    ({ item, index }) => (
+      <View style={[styles.row, index % 2 === 1 && styles.striped]} accessibilityLabel={`${item.show} ${item.create_time}`}>
+        <Text style={styles.label}>{item.show}</Text>
+        <Text style={styles.time}>{item.create_time}</Text>
+      </View>
+    ),
+    [],
+  );
+  return (
+    <View style={styles.page}>
+      <DetailHeader title={t('history_title')} />
+      {rows.length === 0 ? (
+        <EmptyPlaceholder source={NoData} title={t('no_data')} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={HISTORY_PAGE_SIZE}
+          refreshing={false}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.2}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#fff' },
+  striped: { backgroundColor: color.secondaryBackground },
+  label: { flex: 1, fontSize: fontSize.sm, color: color.fontBlack, marginRight: 10 },
+  time: { fontSize: fontSize.xs, color: color.fontGray2 },
+});
