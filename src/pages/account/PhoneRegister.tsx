@@ -8,7 +8,6 @@ import { actions } from '../../app/store/actions';
 import type { Action } from '../../app/store/types';
 import { corvaneKt } from '../../cloud/corvaneKt';
 import { IconButton } from '../../components/IconButton';
-import { TextField } from '../../components/TextField';
 import { TitleBar } from '../../components/TitleBar';
 import { Toast } from '../../components/ui/toast';
 import { view_style } from '../../config/magic';
@@ -19,6 +18,7 @@ import { validators } from '../../utils/validators';
 import { LoginLayout } from '../login/LoginLayout';
 import { SendCodeButton } from '../login/SendCodeButton';
 import { ChoiceLink } from './ChoiceLink';
+import { RegisterField } from './RegisterField';
 import { registerChoices, requestTypeOf } from './registerPage';
 
 const frelwind = view_style === 'frelwind';
@@ -77,8 +77,6 @@ export default function PhoneRegister() {
     );
   };
 
-  const field = frelwind ? styles.fieldFrelwind : styles.field;
-  const textColor = frelwind ? color.text : color.fontGray2;
   return (
     <LoginLayout height="70%" protocol loading={false} errorMsg={false} btn={{ text: t(choice.button), onPress: submit }}>
       <TitleBar
@@ -90,51 +88,23 @@ export default function PhoneRegister() {
           {t(choice.title)}
         </Text>
       </View>
-      <View style={field}>
-        <TextField
-          accessibilityRole="textbox"
-          value={account}
-          onChange={setAccount}
-          placeholder={t(choice.accountHint)}
-          selectionColor={textColor}
-          type={byEmail ? 'emailAddress' : 'telephoneNumber'}
-          keyboardType={byEmail ? 'email-address' : 'phone-pad'}
-        />
-      </View>
-      <View style={field}>
-        <TextField
-          accessibilityRole="textbox"
-          value={code}
-          onChange={setCode}
-          placeholder={t('code_hint')}
-          selectionColor={textColor}
-          type="oneTimeCode"
-          keyboardType="number-pad"
-          extra={<SendCodeButton sendCode={sendCode} />}
-        />
-      </View>
-      <View style={field}>
-        <TextField
-          accessibilityRole="textbox"
-          value={password}
-          onChange={setPassword}
-          placeholder={t('password_least')}
-          selectionColor={textColor}
-          password
-          type="newPassword"
-        />
-      </View>
-      <View style={field}>
-        <TextField
-          accessibilityRole="textbox"
-          value={confirm}
-          onChange={setConfirm}
-          placeholder={t('confirm_pwd_least')}
-          selectionColor={textColor}
-          password
-          type="newPassword"
-        />
-      </View>
+      <RegisterField
+        value={account}
+        onChange={setAccount}
+        placeholder={t(choice.accountHint)}
+        type={byEmail ? 'emailAddress' : 'telephoneNumber'}
+        keyboardType={byEmail ? 'email-address' : 'phone-pad'}
+      />
+      <RegisterField
+        value={code}
+        onChange={setCode}
+        placeholder={t('code_hint')}
+        type="oneTimeCode"
+        keyboardType="number-pad"
+        extra={<SendCodeButton sendCode={sendCode} />}
+      />
+      <RegisterField value={password} onChange={setPassword} placeholder={t('password_least')} password type="newPassword" />
+      <RegisterField value={confirm} onChange={setConfirm} placeholder={t('confirm_pwd_least')} password type="newPassword" />
       {other !== undefined ? <ChoiceLink title={t(other.title)} onPress={() => setSelected((s) => (s + 1) % choices.length)} /> : null}
     </LoginLayout>
   );
@@ -143,6 +113,4 @@ export default function PhoneRegister() {
 const styles = StyleSheet.create({
   titleBand: { height: 50, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: fontSize.xl, textAlign: 'center' },
-  field: { marginTop: 14, backgroundColor: color.fontGray3 },
-  fieldFrelwind: { marginTop: 14, borderBottomWidth: 1, borderBottomColor: color.secondary },
 });
