@@ -6,6 +6,7 @@ import { accountTexts } from '../src/i18n/extra/account';
 import { commonTexts } from '../src/i18n/extra/common';
 import { closeBrowser, eventually, openPhone } from './support/browser';
 import { persistedRoot, toast } from './support/app';
+import { navigateTo } from './support/devices';
 import { screenshotWhenQuiet, signInAsDemoIn, textsFor } from './support/locales';
 
 const control = new DevCloudControl(inject('controlUrl'));
@@ -243,16 +244,17 @@ describe('access rights', () => {
     expect(await demo()).toBe('0044');
   });
 
-  it('a refusal by the cloud shows "Setting failed" and changes nobody', async () => {
+  it('a user without the manage right who reaches the page anyway is refused by the cloud: "Setting failed", nobody changes', async () => {
     await open();
-    await signInAs(MAKER_ACCOUNT, MAKER_ACCOUNT.password);
+    await signInAsDemoIn(page, 'en-US');
     await openMy();
-    await page.getByRole('button', { name: 'Authority Management' }).click();
-    await control.forceResultCode('UserAccessSetting', 'qel.api.PermissionDenied');
-    await page.getByLabel('Please input registered user account').fill(DEMO_ACCOUNT.username);
+    expect(await page.getByRole('button', { name: 'Authority Management' }).count()).toBe(0);
+    const app = await page.evaluate(() => (window as unknown as { __nav: { state(): { app: Record<string, unknown> } } }).__nav.state().app);
+    await navigateTo(page, 'AuthManage', undefined, { username: app.username, uid: app.uid, token: app.token });
+    await page.getByLabel('Please input registered user account').fill(MAKER_ACCOUNT.username);
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await toast(page, 'Setting failed').waitFor();
-    expect((await control.users()).find((u) => u.userName === DEMO_ACCOUNT.username)?.accessLimit).toBe('0044');
+    expect((await control.users()).find((u) => u.userName === MAKER_ACCOUNT.username)?.accessLimit).toBe(MAKER_ACCOUNT.accessLimit);
   });
 });
 
