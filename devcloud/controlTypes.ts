@@ -82,6 +82,7 @@ export interface SmsCodeInfo {
   sentAt: number;
   expiresAt: number;
   used: boolean;
+  wrongGuesses: number;
 }
 
 export interface ProvisioningSettings {

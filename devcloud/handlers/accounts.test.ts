@@ -75,8 +75,23 @@ describe('registration', () => {
     expect((await register(link, userName, null, type, password)).result_code).toBe(code);
   });
 
-  it('by e-mail needs no code', async () => {
-    expect((await register(await fresh(), 'new.user@example.com', null, 'email')).result_code).toBe(RESULT.Success);
+  it('by e-mail needs the code sent to that address', async () => {
+    const link = await fresh();
+    const address = 'new.user@example.com';
+    expect((await register(link, address, null, 'email')).result_code).toBe(RESULT.ErrorSMSCode);
+    const code = await requestCode(link, address);
+    expect((await register(link, address, code, 'email')).result_code).toBe(RESULT.Success);
+  });
+
+  it('after five wrong codes the account is locked out of that code, the right one included, until a new one is sent', async () => {
+    const link = await fresh();
+    const code = await requestCode(link, NEW_PHONE);
+    const answers: string[] = [];
+    for (let i = 0; i < 5; i += 1) answers.push(String((await register(link, NEW_PHONE, 'wrong')).result_code));
+    expect(answers).toEqual([...Array(4).fill(RESULT.ErrorSMSCode), RESULT.SMSCodeAttemptsExceeded]);
+    expect((await register(link, NEW_PHONE, code)).result_code).toBe(RESULT.SMSCodeAttemptsExceeded);
+    const next = await requestCode(link, NEW_PHONE);
+    expect((await register(link, NEW_PHONE, next)).result_code).toBe(RESULT.Success);
   });
 
   it('an SMS code is only sent to a phone number or e-mail address', async () => {
@@ -115,6 +130,17 @@ describe('password reset', () => {
     const ack = await link.request('UserPasswordReset', { user_name: userName, sms_code: smsCode, user_password: 'newpass99', user_type: 'phone' });
     expect(ack.result_code).toBe(code);
   });
+
+  it('guessing codes ends in a lock-out, and the password stays', async () => {
+    const link = await fresh();
+    const code = await requestCode(link, DEMO_ACCOUNT.username);
+    const reset = (sms_code: string) =>
+      link.request('UserPasswordReset', { user_name: DEMO_ACCOUNT.username, sms_code, user_password: 'newpass99', user_type: 'phone' });
+    for (let i = 0; i < 5; i += 1) await reset(`00000${i}`);
+    expect((await reset(code)).result_code).toBe(RESULT.SMSCodeAttemptsExceeded);
+    const login = await link.request('UserLogin', { user_name: DEMO_ACCOUNT.username, user_password: DEMO_ACCOUNT.password });
+    expect(login.result_code).toBe(RESULT.Success);
+  });
 });
 
 describe('UserAccessSetting', () => {
@@ -141,6 +167,7 @@ describe('UserAccessSetting', () => {
   it.each([
     ['an unknown user', `user_name=${NEW_PHONE}&access_limit=0088`, RESULT.NotExistUser],
     ['malformed access info', 'user_name=13800138000', RESULT.InvalidParameter],
+    ['a code that hands on the manage right', `user_name=${DEMO_ACCOUNT.username}&access_limit=0188`, RESULT.PermissionDenied],
   ])('from a manager, naming %s, is refused', async (_name, info, code) => {
     const maker = await signedInLink(suite.cloud, MAKER_ACCOUNT);
     suite.track(maker.link);

@@ -12,9 +12,10 @@ export function checkUserName(name: string, type: 'phone' | 'email'): void {
   if (type === 'phone' ? !isPhone(name) : !isEmail(name)) fail(RESULT.InvalidUserName);
 }
 
-/** Registration by phone and every password reset need the code last sent to that account. */
+/** Every registration and password reset needs the code last sent to that account. */
 export function requireSmsCode(state: CloudState, account: string, code: unknown): void {
   const check = state.checkSmsCode(account, code);
   if (check === 'expired') fail(RESULT.SMSCodeExpired);
+  if (check === 'locked') fail(RESULT.SMSCodeAttemptsExceeded);
   if (check !== 'ok') fail(RESULT.ErrorSMSCode);
 }

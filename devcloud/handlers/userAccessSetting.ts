@@ -13,6 +13,8 @@ export const userAccessSetting: CommandSpec = {
     if (!canManageRights(caller.accessLimit)) fail(RESULT.PermissionDenied);
     const info = parseAccessInfo(text(frame, 'access_info'));
     if (info === null) fail(RESULT.InvalidParameter, 'access_info');
+    // Handing on the manage right itself would let any manager mint more managers.
+    if (canManageRights(info.accessLimit)) fail(RESULT.PermissionDenied);
     const target = cloud.state.userByName(info.userName);
     if (target === undefined) fail(RESULT.NotExistUser);
     target.accessLimit = info.accessLimit;

@@ -4,10 +4,7 @@ import { checkUserName, requireSmsCode, userType } from './accounts';
 import { optionalText, text } from './fields';
 import { fail, type CommandSpec } from './types';
 
-/**
- * A phone registration needs the SMS code sent to that phone. The app has no way to request a
- * code for an e-mail address, so e-mail registrations go without one.
- */
+/** A registration needs the code last sent to that phone number or e-mail address. */
 export const userRegister: CommandSpec = {
   cmd: 'UserRegister',
   handle({ cloud, connection, frame }) {
@@ -18,7 +15,7 @@ export const userRegister: CommandSpec = {
     checkUserName(userName, type);
     if (cloud.state.userByName(userName) !== undefined) fail(RESULT.AlreadyExistUser);
     if (!isPwd(password)) fail(RESULT.InvalidPassword);
-    if (type === 'phone') requireSmsCode(cloud.state, userName, smsCode);
+    requireSmsCode(cloud.state, userName, smsCode);
     const user = cloud.state.addUser({ userName, password, userType: type });
     cloud.state.useSmsCode(userName);
     const session = cloud.state.createSession(user.uid);

@@ -25,6 +25,8 @@ export const RESULT = {
   InvalidPassword: 'qel.api.InvalidPassword',
   ErrorSMSCode: 'qel.api.ErrorSMSCode',
   SMSCodeExpired: 'qel.api.SMSCodeExpired',
+  /** Too many wrong codes for the account: a new code must be requested. */
+  SMSCodeAttemptsExceeded: 'qel.api.SMSCodeAttemptsExceeded',
   PermissionDenied: 'qel.api.PermissionDenied',
   AuthorizeNotSupported: 'qel.api.AuthorizeNotSupported',
   // Units and products.

@@ -11,7 +11,10 @@ export interface NewUser {
   uid?: string;
 }
 
-export type SmsCheck = 'ok' | 'missing' | 'mismatch' | 'expired';
+export type SmsCheck = 'ok' | 'missing' | 'mismatch' | 'expired' | 'locked';
+
+/** Wrong guesses a sent code survives; the next one voids it until a new code is sent. */
+export const SMS_CODE_MAX_WRONG_GUESSES = 5;
 
 /** Device keys follow from product key and MAC, so a unit keeps its key across resets. */
 export function deviceKeyFor(productKey: string, mac: string): string {
@@ -110,6 +113,7 @@ export class CloudState {
       sentAt,
       expiresAt: sentAt + ttlMs,
       used: false,
+      wrongGuesses: 0,
     };
     this.smsCodes.set(account, code);
     return code;
@@ -118,7 +122,12 @@ export class CloudState {
   checkSmsCode(account: string, code: unknown): SmsCheck {
     const sent = this.smsCodes.get(account);
     if (sent === undefined || sent.used) return 'missing';
-    if (typeof code !== 'string' || code !== sent.code) return 'mismatch';
+    if (sent.wrongGuesses >= SMS_CODE_MAX_WRONG_GUESSES) return 'locked';
+    if (typeof code !== 'string' || code !== sent.code) {
+      // A six-digit code falls to guessing unless each account gets only a few tries per code.
+      sent.wrongGuesses += 1;
+      return sent.wrongGuesses >= SMS_CODE_MAX_WRONG_GUESSES ? 'locked' : 'mismatch';
+    }
     if (this.now() > sent.expiresAt) return 'expired';
     return 'ok';
   }

@@ -32,6 +32,8 @@ export interface SmsCode {
   sentAt: number;
   expiresAt: number;
   used: boolean;
+  /** Wrong codes tried against this one so far. */
+  wrongGuesses: number;
 }
 
 export const NET_OFFLINE = 0;

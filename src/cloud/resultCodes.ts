@@ -8,6 +8,8 @@ export const ResultCode = {
   NotExistUser: 'qel.api.NotExistUser',
   ErrorPassword: 'qel.api.ErrorPassword',
   AlreadyExistUser: 'qel.api.AlreadyExistUser',
+  /** Too many wrong codes for the account: only a new code helps. */
+  SMSCodeAttemptsExceeded: 'qel.api.SMSCodeAttemptsExceeded',
   DeviceBoundFailed: 'qel.sdk.DeviceBoundFailed',
   DeviceUnBoundFailed: 'qel.sdk.DeviceUnBoundFailed',
 } as const;

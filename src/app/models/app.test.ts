@@ -247,6 +247,14 @@ describe('register', () => {
     },
   );
 
+  it.each([[10], [20]])('page type %d locked out after too many wrong codes says a new code is needed', async (requestType) => {
+    const h = startStore();
+    (requestType === 10 ? cloud.userRegister : cloud.passwordReset).mockRejectedValueOnce('qel.api.SMSCodeAttemptsExceeded');
+    await h.run('app/register', { ...form, requestType });
+    expect(notices()).toEqual([{ kind: 'fail', text: 'Too many wrong codes. Please request a new code.' }]);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a registration succeeds', 10, true],
     ['a registration fails', 10, false],

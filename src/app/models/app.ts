@@ -80,6 +80,12 @@ const LOGIN_FAILURES: Readonly<Record<string, TextKey>> = {
 const REGISTER_FAILURES: Readonly<Record<string, TextKey>> = {
   [ResultCode.AlreadyExistUser]: 'AlreadyExistUser',
   [ResultCode.Timeout]: 'requesttimeout',
+  [ResultCode.SMSCodeAttemptsExceeded]: 'account_code_attempts',
+};
+
+// A plain "failed" would send the user on guessing against a code that no longer works.
+const RESET_FAILURES: Readonly<Record<string, TextKey>> = {
+  [ResultCode.SMSCodeAttemptsExceeded]: 'account_code_attempts',
 };
 
 function failureText(table: Readonly<Record<string, TextKey>>, code: unknown, fallback: TextKey): string {
@@ -168,7 +174,9 @@ export const appModel: Model<AppState, AppActions> = {
       } catch (code) {
         QELLog(`[app.register.catch] e: ${codeText(code)}`);
         Toast.fail(
-          registering ? failureText(REGISTER_FAILURES, code, 'register_fail') : t('reset_password_fail'),
+          registering
+            ? failureText(REGISTER_FAILURES, code, 'register_fail')
+            : failureText(RESET_FAILURES, code, 'reset_password_fail'),
         );
         return false;
       } finally {

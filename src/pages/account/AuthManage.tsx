@@ -1,4 +1,108 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { NavigationService } from '../../app/NavigationService';
+import { actions } from '../../app/store/actions';
+import type { Action } from '../../app/store/types';
+import { IconButton } from '../../components/IconButton';
+import { Switch } from '../../components/Switch';
+import { TitleBar } from '../../components/TitleBar';
+import { Toast } from '../../components/ui/toast';
+import { color } from '../../config/theme';
+import { t } from '../../i18n';
+import { BackBlack } from '../../images/back_black';
+import { accessSettingFor } from './accessInfo';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('auth_ma');
+interface AuthManageParams {
+  username?: string | null;
+  uid?: string | null;
+  token?: string | null;
+}
+
+let windowWidth: number | undefined;
+
+/** Read once: the sizes follow the window the app first opened this page in. */
+function boxWidth(): number {
+  windowWidth ??= Dimensions.get('window').width;
+  return windowWidth * 0.9;
+}
+
+/** Grants another user maker-level rights, or withdraws them. */
+export default function AuthManage() {
+  const { params = {} } = useRoute<{ key: string; name: string; params?: AuthManageParams }>();
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const [userName, setUserName] = useState('');
+  const [allow, setAllow] = useState(false);
+  const width = boxWidth();
+
+  const submit = () => {
+    const check = accessSettingFor(userName, params.username, allow);
+    if (!check.ok) {
+      Toast.fail(t(check.message));
+      return;
+    }
+    dispatch(actions.app.userAccessSetting({ uid: params.uid ?? '', token: params.token ?? '', access_info: check.accessInfo }));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('a11y_back')} onPress={() => NavigationService.back()} />}
+      />
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('change_access_limit')}
+        </Text>
+        <View style={[styles.row, { width }]}>
+          <TextInput
+            accessibilityLabel={t('input_phone')}
+            value={userName}
+            onChangeText={setUserName}
+            placeholder={t('input_phone')}
+            placeholderTextColor="#ccc"
+            returnKeyType="done"
+            autoCapitalize="none"
+            style={styles.input}
+          />
+          <Switch value={allow} onChange={() => setAllow((a) => !a)} accessibilityLabel={t('account_allow_maker')} />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('ok')}
+          onPress={submit}
+          style={[styles.button, { width }]}
+        >
+          <Text style={styles.buttonText}>{t('ok')}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  body: { marginHorizontal: 20, alignItems: 'center' },
+  heading: { fontSize: 18, color: color.fontBlack, textAlign: 'center' },
+  row: {
+    marginTop: 20,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  input: { width: '70%', height: 40, fontSize: 16, color: '#666' },
+  button: {
+    marginTop: 20,
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: color.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: color.background, fontSize: 16 },
+});

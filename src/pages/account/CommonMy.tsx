@@ -1,4 +1,17 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
+import { TitleBar } from '../../components/TitleBar';
+import { color } from '../../config/theme';
+import { t } from '../../i18n';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('personal_center');
+/** The My tab of builds without account entries: its title only. */
+export default function CommonMy() {
+  return (
+    <View style={styles.page}>
+      <TitleBar title={t('personal_center')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.secondaryBackground },
+});

@@ -1,4 +1,69 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { NavigationService } from '../../app/NavigationService';
+import { actions } from '../../app/store/actions';
+import type { RootState } from '../../app/store/rootState';
+import type { Action } from '../../app/store/types';
+import { ListItem } from '../../components/ListItem';
+import { Alert } from '../../components/ui/alert';
+import { magicPersonalWorkSheet } from '../../config/magic';
+import { color } from '../../config/theme';
+import { t } from '../../i18n';
+import { MyHeader } from './MyHeader';
+import { myRows, type MyRow } from './myRows';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('personal_center');
+/** The My tab: the signed-in user and the account entries. */
+export default function HeatBumpMy() {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const username = useSelector((s: RootState) => s.app.username);
+  const uid = useSelector((s: RootState) => s.app.uid);
+  const token = useSelector((s: RootState) => s.app.token);
+  const accessCode = useSelector((s: RootState) => s.app.access_limit);
+  const rows = myRows(magicPersonalWorkSheet === true, accessCode);
+
+  const press = useCallback(
+    (row: MyRow) => {
+      switch (row.key) {
+        case 'worksheet':
+          NavigationService.navigate('WorkOrderList');
+          break;
+        case 'about':
+          NavigationService.navigate('About');
+          break;
+        case 'rights':
+          NavigationService.navigate('AuthManage', { username, uid, token });
+          break;
+        case 'exit':
+          Alert.alert(t('exit_tips'), t('sure_to_exit'), [
+            { text: t('cancel'), style: 'cancel' },
+            { text: t('ok'), onPress: () => dispatch(actions.app.logout()) },
+          ]);
+          break;
+      }
+    },
+    [dispatch, username, uid, token],
+  );
+
+  return (
+    <View style={styles.page}>
+      <MyHeader username={username} />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => (
+          <>
+            {item.apart ? <View style={styles.band} /> : null}
+            <ListItem title={t(item.title)} thumb={item.picture} seperator onPress={() => press(item)} />
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  band: { height: 20, backgroundColor: '#eee' },
+});

@@ -1,4 +1,116 @@
-import { placeholderScreen } from '../placeholder/RoutePlaceholder';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { NavigationService } from '../../app/NavigationService';
+import { actions } from '../../app/store/actions';
+import type { Action } from '../../app/store/types';
+import { corvaneKt } from '../../cloud/corvaneKt';
+import { IconButton } from '../../components/IconButton';
+import { TitleBar } from '../../components/TitleBar';
+import { Toast } from '../../components/ui/toast';
+import { view_style } from '../../config/magic';
+import { color, fontSize } from '../../config/theme';
+import { t } from '../../i18n';
+import { CloseBlack } from '../../images/close_black';
+import { validators } from '../../utils/validators';
+import { LoginLayout } from '../login/LoginLayout';
+import { SendCodeButton } from '../login/SendCodeButton';
+import { ChoiceLink } from './ChoiceLink';
+import { RegisterField } from './RegisterField';
+import { registerChoices, requestTypeOf } from './registerPage';
 
-/** Still to be built: the route shows its title only. */
-export default placeholderScreen('user_register');
+const frelwind = view_style === 'frelwind';
+
+/** Registration and password reset, by phone number or e-mail address, with a sent code. */
+export default function PhoneRegister() {
+  const route = useRoute<{ key: string; name: string; params?: { pageType?: unknown } }>();
+  const pageType = route.params?.pageType;
+  const choices = registerChoices(pageType);
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const [selected, setSelected] = useState(0);
+  const [account, setAccount] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const choice = choices[selected] ?? choices[0];
+  const byEmail = choice.userType === 'email';
+  const other = choices.length > 1 ? choices[(selected + 1) % choices.length] : undefined;
+
+  const sendCode = useCallback(async (): Promise<boolean> => {
+    // The code goes to the account being registered, so it is checked as what it claims to be.
+    if (byEmail ? !validators.isEmail(account) : !validators.isPhone(account)) {
+      Toast.fail(t(byEmail ? 'name_email' : 'name_phone'));
+      return false;
+    }
+    try {
+      await corvaneKt.smsCodeRequest(account);
+      return true;
+    } catch (resultCode) {
+      Toast.fail(String(resultCode));
+      return false;
+    }
+  }, [account, byEmail]);
+
+  const submit = () => {
+    if (byEmail && !validators.isEmail(account)) {
+      Toast.fail(t('name_email'));
+      return;
+    }
+    if (!validators.isPwd(password)) {
+      Toast.fail(t('password_least'));
+      return;
+    }
+    if (confirm !== password) {
+      Toast.fail(t('account_pwd_mismatch'));
+      return;
+    }
+    dispatch(
+      actions.app.register({
+        phone: account,
+        password,
+        smscode: code,
+        userType: choice.userType,
+        requestType: requestTypeOf(pageType),
+      }),
+    );
+  };
+
+  return (
+    <LoginLayout height="70%" protocol loading={false} errorMsg={false} btn={{ text: t(choice.button), onPress: submit }}>
+      <TitleBar
+        translucent
+        left={<IconButton source={CloseBlack} accessibilityLabel={t('account_close')} onPress={() => NavigationService.back()} />}
+      />
+      <View style={styles.titleBand}>
+        <Text accessibilityRole="header" style={[styles.title, { color: frelwind ? color.secondary : color.fontBlack }]}>
+          {t(choice.title)}
+        </Text>
+      </View>
+      <RegisterField
+        value={account}
+        onChange={setAccount}
+        placeholder={t(choice.accountHint)}
+        type={byEmail ? 'emailAddress' : 'telephoneNumber'}
+        keyboardType={byEmail ? 'email-address' : 'phone-pad'}
+      />
+      <RegisterField
+        value={code}
+        onChange={setCode}
+        placeholder={t('code_hint')}
+        type="oneTimeCode"
+        keyboardType="number-pad"
+        extra={<SendCodeButton sendCode={sendCode} />}
+      />
+      <RegisterField value={password} onChange={setPassword} placeholder={t('password_least')} password type="newPassword" />
+      <RegisterField value={confirm} onChange={setConfirm} placeholder={t('confirm_pwd_least')} password type="newPassword" />
+      {other !== undefined ? <ChoiceLink title={t(other.title)} onPress={() => setSelected((s) => (s + 1) % choices.length)} /> : null}
+    </LoginLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBand: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: fontSize.xl, textAlign: 'center' },
+});
