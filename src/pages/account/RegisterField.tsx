@@ -12,7 +12,7 @@ const frelwind = view_style === 'frelwind';
 export function RegisterField(props: RegisterFieldProps) {
   return (
     <View style={frelwind ? styles.frelwind : styles.plain}>
-      <TextField accessibilityRole="textbox" selectionColor={frelwind ? color.text : color.fontGray2} {...props} />
+      <TextField selectionColor={frelwind ? color.text : color.fontGray2} {...props} />
     </View>
   );
 }
