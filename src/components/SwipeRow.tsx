@@ -30,9 +30,9 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
   const [gesture] = useState(() => {
     const offset = new Animated.Value(0);
     let open = false;
-    const settle = (to: number) => {
+    const settle = (to: number, then?: () => void) => {
       open = to !== 0;
-      Animated.timing(offset, { toValue: to, duration: 160, useNativeDriver: false }).start();
+      Animated.timing(offset, { toValue: to, duration: 160, useNativeDriver: false }).start(() => then?.());
     };
     const horizontal = (dx: number, dy: number) => Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
     const at = (dx: number) => Math.max(-width, Math.min(0, (open ? -width : 0) + dx));
@@ -48,7 +48,9 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
   });
 
   return (
-    <View style={styles.row}>
+    // The row, not its front, takes the drag: a touch that another control kept (a button that
+    // opened a dialog) would otherwise leave the front out of the hand-over for good.
+    <View style={styles.row} {...gesture.handlers}>
       <View style={[styles.actions, { width }]}>
         {actions.map((action) => (
           <Pressable
@@ -56,10 +58,9 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
             accessibilityRole="button"
             accessibilityLabel={action.accessibilityLabel ?? action.text}
             style={[styles.action, { width: actionWidth, backgroundColor: action.backgroundColor }]}
-            onPress={() => {
-              gesture.settle(0);
-              action.onPress();
-            }}
+            // The action runs once the row has closed and the touch is over: a dialog it opens
+            // must not take over a touch the row's buttons are still handling.
+            onPress={() => gesture.settle(0, action.onPress)}
           >
             <Text style={styles.actionText} numberOfLines={1}>
               {action.text}
@@ -67,7 +68,7 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
           </Pressable>
         ))}
       </View>
-      <Animated.View style={[styles.front, { transform: [{ translateX: gesture.offset }] }]} {...gesture.handlers}>
+      <Animated.View style={[styles.front, { transform: [{ translateX: gesture.offset }] }]}>
         {children}
       </Animated.View>
     </View>
