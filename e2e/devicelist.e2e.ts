@@ -42,6 +42,8 @@ async function open(locale = 'en-US') {
 const card = (title: string) => page.getByRole('button', { name: `Open: ${title}`, exact: true });
 const power = (title: string) => page.getByRole('switch', { name: `Power: ${title}` });
 const deviceKey = async (mac: string) => (await control.unitByMac(mac))!.deviceKey;
+/** Screenshots wait for the sign-in toast to go, so that it hides nothing. */
+const noToasts = () => page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 10000 });
 const headings = () => page.getByRole('heading').allTextContents();
 
 /** Slides a card left with a finger to uncover its buttons. */
@@ -89,6 +91,7 @@ describe('the device list', () => {
     await open(locale);
     await page.getByText(FOUND_OWN).waitFor();
     expect((await headings()).slice(0, 3)).toEqual(titles);
+    await noToasts();
     await page.screenshot({ path: `test-results/devicelist-${tag}.png` });
   });
 
@@ -99,12 +102,12 @@ describe('the device list', () => {
     ({ context, page } = await openPhone());
     await page.goto(appUrl);
     await signInAsDemo(page);
-    await page.evaluate(() => undefined);
     // Not a user's path: an empty list is a push the cloud makes, here a list push without units.
     await control.push({ cmd: 'PushDevicesPublish', devices: [] });
     await page.getByText('No Devices, Please Add Device').waitFor();
     await page.getByRole('button', { name: 'Add By Scan' }).waitFor();
     await page.getByRole('button', { name: 'Add By WiFi' }).waitFor();
+    await noToasts();
     await page.screenshot({ path: 'test-results/devicelist-empty-en.png' });
   });
 
@@ -202,6 +205,7 @@ describe('the device list', () => {
     await page.getByRole('button', { name: 'Share QR code: Living room' }).click();
     const picture = page.getByRole('img', { name: 'QR code of the device' }).first();
     await picture.waitFor();
+    await noToasts();
     await page.screenshot({ path: 'test-results/devicelist-qr-en.png' });
     const bytes = await page.evaluate(async () => {
       const img = Array.from(document.querySelectorAll('img')).find((i) => i.src.startsWith('blob:'));

@@ -15,12 +15,9 @@ import DeviceList from './DeviceList';
 import { cloudOf, listStore, renderIn, unit } from './deviceListTesting';
 
 const fake = vi.hoisted(() => ({ socket: undefined as unknown as FakeSocket }));
-vi.mock('../../cloud/corvaneKt', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../cloud/corvaneKt')>();
-  const { FakeSocket: Socket } = await import('../../cloud/link/fakeSocket');
-  fake.socket = new Socket();
-  return { ...actual, corvaneKt: actual.createCorvaneKt(fake.socket) };
-});
+vi.mock('../../cloud/corvaneKt', async (importOriginal) =>
+  (await import('../../cloud/link/fakeLinkModule')).fakeLinkModule(importOriginal<typeof import('../../cloud/corvaneKt')>, fake),
+);
 // The back key without a navigator: the handler is active while the screen is mounted.
 vi.mock('../../app/navigator/useBackHandler', async () => {
   const { addBackHandler } = await import('../../platform/hardwareBack');

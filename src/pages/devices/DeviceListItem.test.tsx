@@ -8,12 +8,9 @@ import { DeviceListItem, type DeviceListItemEvents } from './DeviceListItem';
 import { cloudOf, unit } from './deviceListTesting';
 
 const fake = vi.hoisted(() => ({ socket: undefined as unknown as FakeSocket }));
-vi.mock('../../cloud/corvaneKt', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../cloud/corvaneKt')>();
-  const { FakeSocket: Socket } = await import('../../cloud/link/fakeSocket');
-  fake.socket = new Socket();
-  return { ...actual, corvaneKt: actual.createCorvaneKt(fake.socket) };
-});
+vi.mock('../../cloud/corvaneKt', async (importOriginal) =>
+  (await import('../../cloud/link/fakeLinkModule')).fakeLinkModule(importOriginal<typeof import('../../cloud/corvaneKt')>, fake),
+);
 
 const cloud = () => cloudOf(fake.socket);
 const toasts = () => shownToasts().map(({ kind, text }) => ({ kind, text }));
