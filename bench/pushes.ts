@@ -9,7 +9,8 @@
  * `scenarios`. Run (under the shared lock, it binds the cloud's fixed ports):
  *   flock /tmp/e2e.lock npm run bench:pushes        (BENCH_PUSHES=2000 for a shorter run)
  */
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDevCloud, DEMO_ACCOUNT, type DevCloud } from '../devcloud';
@@ -80,11 +81,16 @@ const deviceList: Scenario = {
   measureHeap: true,
   async open({ cloud, appUrl, context }) {
     const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(appUrl);
+    await page.getByPlaceholder('Login Account').waitFor({ timeout: 60000 });
     await page.getByPlaceholder('Login Account').fill(DEMO_ACCOUNT.username);
     await page.getByPlaceholder('Password').fill(DEMO_ACCOUNT.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('tab', { name: 'Device' }).waitFor();
+    await page.getByRole('tab', { name: 'Device' }).waitFor({ timeout: 40000 }).catch(async (error: unknown) => {
+      console.error('page shows:', (await page.evaluate(() => document.body.innerText)).slice(0, 400));
+      throw error;
+    });
     await page.waitForFunction((n) => document.querySelectorAll('input[role="switch"]').length >= n, ON_SCREEN, { timeout: 60000 });
     await sleep(1000);
     // The first cards in the list, top down, are the ones on screen.
@@ -247,7 +253,7 @@ async function run(scenario: Scenario, env: Env): Promise<Figures> {
 async function addUnits(control: DevCloudControl): Promise<void> {
   const have = (await control.units()).filter((u) => u.owners.some((o) => o.uid === DEMO_ACCOUNT.uid)).length;
   for (let i = have; i < UNITS; i++) {
-    const mac = `B0B0${(0x10000000 + i).toString(16).slice(1).toUpperCase()}`;
+    const mac = `B0B0${(0x100000000 + i).toString(16).slice(1).toUpperCase()}`;
     await control.addUnit({ productKey: PRODUCT_KEYS.own, mac, name: `Bench ${i}`, ownerUid: DEMO_ACCOUNT.uid, online: true });
   }
 }
@@ -257,7 +263,9 @@ async function main() {
   const cloud = await startDevCloud({ log: false });
   const control = new DevCloudControl(cloud.urls.control);
   const outDir = resolve(root, 'dist/bench-pushes');
-  await build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // Built in a process of its own: inside this (tsx) process the bundler's injected helpers would
+  // carry tsx's name-keeping calls, which the page does not define.
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   const server = await preview({ root, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4173, strictPort: true } });
   const browser = await launchBrowser();
   const results: Figures[] = [];
