@@ -4,14 +4,12 @@ import type { Provisioning } from '../provisioning';
 import { parseProvisionRequest } from '../provisioning';
 import { firmwareFileRoutes } from './firmwareFiles';
 import { applyCors, HttpError, readJson, route, sendJson, type Route } from './http';
-import { placeholderCodePicture } from './png';
+import { shareQrPicture } from './shareQr';
 import { workOrderRoutes } from './workOrderRoutes';
-
-const QR_PATH = '/saas/download/doc/qr_code_bind/';
 
 /**
  * The app's plain-HTTP neighbours on one port: the Wi-Fi module stand-in's provisioning, the
- * device QR picture, firmware downloads and the work-order server. The last three answer
+ * device QR picture, firmware downloads and the work-order server. The last two answer
  * well-formed placeholders for now.
  */
 export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): Server {
@@ -31,8 +29,7 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
         sendJson(res, 200, await provisioning.provision(request));
       },
     },
-    { method: 'POST', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: qrPicture },
-    { method: 'GET', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: qrPicture },
+    { method: 'POST', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: (req, res) => shareQrPicture(cloud, req, res) },
     ...firmwareFileRoutes(cloud),
     ...workOrderRoutes(cloud),
   ];
@@ -40,16 +37,6 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
   return createServer((req, res) => {
     void serve(cloud, routes, req, res);
   });
-}
-
-function qrPicture(req: IncomingMessage, res: ServerResponse): void {
-  // The query follows the path directly, without "?": "product_key=...&mac=...".
-  const url = req.url ?? '';
-  const query = new URLSearchParams(url.slice(url.indexOf(QR_PATH) + QR_PATH.length).replace(/^\?/, ''));
-  const picture = placeholderCodePicture(`${query.get('product_key') ?? ''}:${query.get('mac') ?? ''}`);
-  req.resume();
-  res.writeHead(200, { 'content-type': 'image/png', 'content-length': picture.length, 'cache-control': 'no-store' });
-  res.end(picture);
 }
 
 async function serve(cloud: Cloud, routes: readonly Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -4,8 +4,7 @@ import { PRODUCT_KEYS } from '../../src/config/productKeys';
 import { COMMANDS } from '../handlers';
 import { RESULT } from '../protocol/resultCodes';
 import { DEMO_ACCOUNT } from '../state/seed';
-import { authenticatedLink, authenticateFields, devicesOf, signedInLink, TestLink } from '../testing/link';
-import { TEST_CREDENTIALS } from '../testing/link';
+import { authenticatedLink, authenticateFields, devicesOf, signedInLink, TEST_CREDENTIALS, TestLink } from '../testing/link';
 import { sharedTestCloud } from '../testing/suite';
 
 const suite = sharedTestCloud();
@@ -98,8 +97,10 @@ describe('placeholder answers', () => {
   it('the app HTTP server answers health, a QR picture and the work-order endpoints', async () => {
     const health = await fetch(`${suite.cloud.urls.http}/health`);
     expect(await health.json()).toMatchObject({ ok: true });
+    const { token } = await signedInLink(suite.cloud, DEMO_ACCOUNT).then((s) => ({ token: s.token, link: track(s.link) }));
     const qr = await fetch(`${suite.cloud.urls.http}/saas/download/doc/qr_code_bind/product_key=${PRODUCT_KEYS.own}&mac=A4C138000001`, {
       method: 'POST',
+      headers: { 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': token },
     });
     expect(qr.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await qr.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');

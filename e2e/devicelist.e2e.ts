@@ -1,0 +1,246 @@
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { DEMO_ACCOUNT } from '../devcloud';
+import { DevCloudControl } from '../devcloud/controlClient';
+import { PRODUCT_KEYS } from '../src/config/productKeys';
+import { closeBrowser, eventually, openPhone } from './support/browser';
+import { homeTabs, signInAsDemo, toast } from './support/app';
+import { en } from '../src/i18n/en';
+import { pl } from '../src/i18n/pl';
+import { zh } from '../src/i18n/zh';
+
+const control = new DevCloudControl(inject('controlUrl'));
+const appUrl = inject('appUrl');
+
+const LIVING_ROOM = 'A4C138000001';
+const FOUND_OWN = 'A4C1380000F1';
+
+let context: BrowserContext;
+let page: Page;
+
+const TABLES = { en, zh, pl } as const;
+
+/** Signs the demo user in through the sign-in screen in the page's language. */
+async function signInIn(language: keyof typeof TABLES) {
+  if (language === 'en') return signInAsDemo(page);
+  const texts = TABLES[language];
+  await page.getByPlaceholder(texts.name_hint).fill(DEMO_ACCOUNT.username);
+  await page.getByPlaceholder(texts.password_hint).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: texts.login, exact: true }).click();
+  await page.getByRole('tab', { name: texts.device }).waitFor();
+}
+
+async function open(locale = 'en-US') {
+  ({ context, page } = await openPhone({ locale }));
+  await page.goto(appUrl);
+  await signInIn(locale.slice(0, 2) as keyof typeof TABLES);
+  await page.getByText(LIVING_ROOM).waitFor();
+}
+
+const card = (title: string) => page.getByRole('button', { name: `Open: ${title}`, exact: true });
+const power = (title: string) => page.getByRole('switch', { name: `Power: ${title}` });
+const deviceKey = async (mac: string) => (await control.unitByMac(mac))!.deviceKey;
+/** Screenshots wait for the sign-in toast to go, so that it hides nothing. */
+const noToasts = () => page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 10000 });
+const headings = () => page.getByRole('heading').allTextContents();
+
+/** Slides a card left with a finger to uncover its buttons. */
+async function swipeLeft(target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 10;
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from - step * 16);
+  await touch('touchEnd', from - 192);
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
+async function swipeAction(title: string, action: 'Delete' | 'Edit') {
+  // A fresh page per swipe: in this headless browser only the first touch gesture after a load
+  // reaches the rows (see the report); each swipe here stands alone.
+  await page.reload();
+  await card(title).first().waitFor();
+  await swipeLeft(card(title).first());
+  // The smallest block holding both the card and an action button is the card's own row.
+  const row = page.locator('div').filter({ has: card(title).first() }).filter({ has: page.getByRole('button', { name: action }) }).last();
+  await row.getByRole('button', { name: action }).click({ timeout: 5000 });
+}
+
+beforeEach(async () => {
+  await control.reset({ dropConnections: true });
+  await control.clearAckRules();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+afterAll(closeBrowser);
+
+describe('the device list', () => {
+  it.each([
+    ['en-US', 'en', ['My Device', 'Device List', 'New Device']],
+    ['zh-CN', 'zh', [zh.my_device, zh.device_list, zh.found_devices]],
+    ['pl-PL', 'pl', [pl.my_device, pl.device_list, pl.found_devices]],
+  ] as const)('after sign-in shows both groups (%s)', async (locale, tag, titles) => {
+    await open(locale);
+    await page.getByText(FOUND_OWN).waitFor();
+    expect((await headings()).slice(0, 3)).toEqual(titles);
+    await noToasts();
+    await page.screenshot({ path: `test-results/devicelist-${tag}.png` });
+  });
+
+  it('an empty list shows the note and both add buttons', async () => {
+    for (const unit of await control.units()) {
+      if (unit.owners.some((o) => o.uid === DEMO_ACCOUNT.uid) || unit.found) await control.setOnline(unit.deviceKey, true);
+    }
+    ({ context, page } = await openPhone());
+    await page.goto(appUrl);
+    await signInAsDemo(page);
+    // Not a user's path: an empty list is a push the cloud makes, here a list push without units.
+    await control.push({ cmd: 'PushDevicesPublish', devices: [] });
+    await page.getByText('No Devices, Please Add Device').waitFor();
+    await page.getByRole('button', { name: 'Add By Scan' }).waitFor();
+    await page.getByRole('button', { name: 'Add By WiFi' }).waitFor();
+    await noToasts();
+    await page.screenshot({ path: 'test-results/devicelist-empty-en.png' });
+  });
+
+  it('a unit set offline greys out: its switch is disabled and its card does not open; back online it opens', async () => {
+    await open();
+    const key = await deviceKey(LIVING_ROOM);
+    await control.setOnline(key, false);
+    await eventually(() => power('Living room').isDisabled(), (d) => d);
+    expect(await card('Living room').getAttribute('aria-disabled')).toBe('true');
+    await control.setOnline(key, true);
+    await eventually(() => power('Living room').isDisabled(), (d) => !d);
+  });
+
+  it('toggling power sends the command; the cloud\'s pushes turn the switch', async () => {
+    await open();
+    await control.setStatus(await deviceKey(LIVING_ROOM), { data: { power: true } });
+    await eventually(() => power('Living room').isChecked(), (c) => c);
+    await power('Living room').click();
+    await toast(page, 'Command sent successfully').waitFor();
+    await eventually(async () => (await control.unitByMac(LIVING_ROOM))!.status.power, (p) => p === false);
+    expect(await power('Living room').isChecked()).toBe(false);
+    await control.setStatus(await deviceKey(LIVING_ROOM), { data: { power: true } });
+    await eventually(() => power('Living room').isChecked(), (c) => c);
+  });
+
+  it('a refused power command puts the switch back and says so', async () => {
+    await open();
+    await control.setStatus(await deviceKey(LIVING_ROOM), { data: { power: true } });
+    await eventually(() => power('Living room').isChecked(), (c) => c);
+    await control.forceResultCode('DeviceSendCommand', 'qel.sdk.DeviceOffline');
+    await power('Living room').click();
+    await toast(page, 'Command sent failed').waitFor();
+    await eventually(() => power('Living room').isChecked(), (c) => c);
+    expect((await control.unitByMac(LIVING_ROOM))!.status.power).toBe(true);
+  });
+
+  it('renames a unit, also to an empty name, and unbinds it, each with its toast', async () => {
+    await open();
+    await swipeAction('Living room', 'Edit');
+    await page.getByRole('textbox', { name: 'Device Name' }).fill('Kitchen');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Device name editing is successful').waitFor();
+    await card('Kitchen').waitFor();
+
+    await swipeAction('Kitchen', 'Edit');
+    await page.getByRole('textbox', { name: 'Device Name' }).fill('');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Device name editing is successful').waitFor();
+    await eventually(async () => (await control.unitByMac(LIVING_ROOM))!.deviceName, (n) => n === '');
+    await card('Heat Pump').first().waitFor();
+
+    const garageKey = await deviceKey('A4C138000002');
+    await swipeAction('Garage', 'Delete');
+    await page.getByText('Are you sure you want to unpair device?').waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Unpair Successful').waitFor();
+    await eventually(async () => (await control.units()).find((u) => u.deviceKey === garageKey)!.owners.length, (n) => n === 0);
+    // Nobody owns it any more: it is a found unit now, shown under "New Device".
+    await eventually(
+      async () => {
+        const at = await card('Garage').boundingBox();
+        const heading = await page.getByRole('heading', { name: 'New Device' }).boundingBox();
+        return at !== null && heading !== null && at.y > heading.y;
+      },
+      (moved) => moved,
+    );
+  });
+
+  it('binding a found unit moves it to the bound group', async () => {
+    await open();
+    const before = await page.getByText(FOUND_OWN).boundingBox();
+    const newDevice = await page.getByRole('heading', { name: 'New Device' }).boundingBox();
+    expect(before!.y).toBeGreaterThan(newDevice!.y);
+    await page.getByText(FOUND_OWN).click();
+    await eventually(async () => (await control.unitByMac(FOUND_OWN))!.owners.map((o) => o.uid), (o) => o.includes(DEMO_ACCOUNT.uid));
+    await eventually(
+      async () => {
+        const at = await page.getByText(FOUND_OWN).boundingBox();
+        const heading = await page.getByRole('heading', { name: 'New Device' }).boundingBox();
+        return at !== null && heading !== null && at.y < heading.y;
+      },
+      (moved) => moved,
+    );
+  });
+
+  it('a refused bind shows why', async () => {
+    await open();
+    await control.forceResultCode('UserDeviceBind', 'qel.sdk.DeviceBoundFailed');
+    await page.getByText(FOUND_OWN).click();
+    await toast(page, 'Device bound failed').waitFor();
+  });
+
+  it('the share QR picture decodes to the unit\'s product key and MAC', async () => {
+    await open();
+    await page.getByRole('button', { name: 'Share QR code: Living room' }).click();
+    const picture = page.getByRole('img', { name: 'QR code of the device' }).first();
+    await picture.waitFor();
+    await noToasts();
+    await page.screenshot({ path: 'test-results/devicelist-qr-en.png' });
+    const bytes = await page.evaluate(async () => {
+      const img = Array.from(document.querySelectorAll('img')).find((i) => i.src.startsWith('blob:'));
+      if (!img) throw new Error('no loaded picture');
+      return Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer()));
+    });
+    const png = PNG.sync.read(Buffer.from(bytes));
+    const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+    const query = new URLSearchParams(code!.data);
+    expect(query.get('product_key')).toBe(PRODUCT_KEYS.own);
+    expect(query.get('devices')!.split(':')[0]).toBe(LIVING_ROOM);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await picture.waitFor({ state: 'detached' });
+  });
+
+  it('a "Token" event signs the user out once, however often the list was drawn', async () => {
+    await open();
+    for (let i = 0; i < 3; i++) await control.pushDevices({ uid: DEMO_ACCOUNT.uid });
+    await control.pushEvent('UserTokenInvalid', 'expired');
+    await page.getByPlaceholder('Login Account').waitFor();
+    // The start-up screen's subscription and the list's own: one toast each, not one per redraw.
+    const shown = await toast(page, 'Token is invalid, please login again').count();
+    expect(shown).toBeGreaterThanOrEqual(1);
+    expect(shown).toBeLessThanOrEqual(2);
+  });
+
+  it('two back presses within 2 s close the connection and leave; a reload starts the app again', async () => {
+    await open();
+    await page.keyboard.press('Escape');
+    await toast(page, 'Exit the app when you exit again').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('The app is closed. Reload the page to start it again.').waitFor();
+    await eventually(() => control.connections(), (list) => !list.some((c) => c.open && c.uid === DEMO_ACCOUNT.uid));
+    await page.screenshot({ path: 'test-results/devicelist-closed-en.png' });
+    await page.reload();
+    await homeTabs(page).waitFor();
+  });
+});

@@ -1,0 +1,84 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontSize } from '../config/theme';
+
+export interface SwipeAction {
+  text: string;
+  backgroundColor: string;
+  onPress: () => void;
+  /** What the button does, for screen readers; the text when absent. */
+  accessibilityLabel?: string;
+}
+
+interface SwipeRowProps {
+  /** Buttons uncovered on the right when the row is swiped left, in order from left to right. */
+  actions: readonly SwipeAction[];
+  children: ReactNode;
+  actionWidth?: number;
+}
+
+// A drag shorter than this is a tap on the row; a flatter one than the vertical move is a scroll.
+const DRAG_START = 8;
+
+/**
+ * A row that slides left to uncover its action buttons, and slides back by itself once one of
+ * them is pressed (or when dragged back).
+ */
+export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps) {
+  const width = actions.length * actionWidth;
+  // Made once: the row keeps its buttons for its whole life.
+  const [gesture] = useState(() => {
+    const offset = new Animated.Value(0);
+    let open = false;
+    const settle = (to: number, then?: () => void) => {
+      open = to !== 0;
+      Animated.timing(offset, { toValue: to, duration: 160, useNativeDriver: false }).start(() => then?.());
+    };
+    const horizontal = (dx: number, dy: number) => Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
+    const at = (dx: number) => Math.max(-width, Math.min(0, (open ? -width : 0) + dx));
+    const pan = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, g) => horizontal(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_event, g) => horizontal(g.dx, g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_event, g) => offset.setValue(at(g.dx)),
+      onPanResponderRelease: (_event, g) => settle(at(g.dx) < -width / 2 ? -width : 0),
+      onPanResponderTerminate: () => settle(open ? -width : 0),
+    });
+    return { offset, settle, handlers: pan.panHandlers };
+  });
+
+  return (
+    // The row, not its front, takes the drag: a touch that another control kept (a button that
+    // opened a dialog) would otherwise leave the front out of the hand-over for good.
+    <View style={styles.row} {...gesture.handlers}>
+      <View style={[styles.actions, { width }]}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.text}
+            accessibilityRole="button"
+            accessibilityLabel={action.accessibilityLabel ?? action.text}
+            style={[styles.action, { width: actionWidth, backgroundColor: action.backgroundColor }]}
+            // The action runs once the row has closed and the touch is over: a dialog it opens
+            // must not take over a touch the row's buttons are still handling.
+            onPress={() => gesture.settle(0, action.onPress)}
+          >
+            <Text style={styles.actionText} numberOfLines={1}>
+              {action.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Animated.View style={[styles.front, { transform: [{ translateX: gesture.offset }] }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: '#fff', fontSize: fontSize.md },
+  front: { backgroundColor: '#fff' },
+});

@@ -1,0 +1,206 @@
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { corvaneKt } from '../../cloud/corvaneKt';
+import { deviceIdentity, isOnline, updateDevices } from '../../cloud/deviceInfo';
+import { RESULT_TIMEOUT } from '../../cloud/link/corvaneLink';
+import type { DeviceList, DeviceRecord, StatusMap } from '../../cloud/records';
+import { IconButton } from '../../components/IconButton';
+import { PictureView } from '../../components/PictureView';
+import { Switch } from '../../components/Switch';
+import { SwipeRow, type SwipeAction } from '../../components/SwipeRow';
+import { Toast } from '../../components/ui/toast';
+import { device_generate_qrcode, diff_report } from '../../config/magic';
+import { color, fontSize } from '../../config/theme';
+import { t } from '../../i18n';
+import { IconDeviceOffline } from '../../images/icon_device_offline';
+import { IconDeviceOnline } from '../../images/icon_device_online';
+import { countsAsTrue } from '../../products/values';
+import { hasOwn } from '../../products/ownKeys';
+import { setValue } from '../../products/deviceProperty';
+import type { AttrAccessMap } from '../../products/types';
+import { isLogging, QELLog } from '../../utils/fileSave';
+import { rememberStatus, rememberedStatus } from './cardStatus';
+
+export interface DeviceListItemEvents {
+  onDel(): void;
+  onEdit(): void;
+  onPress(status: StatusMap): void;
+}
+
+export interface DeviceListItemProps {
+  device: DeviceRecord;
+  title: string;
+  event: DeviceListItemEvents;
+  /** Power switch supported; also whether it is enabled before the first status push. */
+  supportPower: boolean;
+  access_limit?: AttrAccessMap;
+  iconPress?: (device: DeviceRecord) => void;
+  /** The whole list; the status merge does not read it. */
+  deviceList?: DeviceList;
+  /** Not read: the card asks the record itself. */
+  online?: boolean;
+}
+
+interface PowerState {
+  on: boolean;
+  enabled: boolean;
+}
+
+function powerOf(status: StatusMap | undefined, supportPower: boolean): PowerState {
+  if (!status) return { on: false, enabled: supportPower };
+  return { on: countsAsTrue(status.power), enabled: hasOwn(status, 'power') };
+}
+
+function canWritePower(access: AttrAccessMap | undefined): boolean {
+  const right: readonly string[] | undefined = access?.power;
+  return Array.isArray(right) && right.length > 0 && right.includes('w');
+}
+
+/** One unit on the device list: it follows the unit's own pushes and redraws alone on them. */
+function DeviceListItemCard({ device, title, event, supportPower, access_limit, iconPress }: DeviceListItemProps) {
+  const identity = deviceIdentity(device);
+  const record = useRef(device);
+  useEffect(() => {
+    record.current = device;
+  });
+  const [status, setStatus] = useState<StatusMap>(() => rememberedStatus(identity) ?? {});
+  const [power, setPower] = useState<PowerState>(() => powerOf(rememberedStatus(identity), supportPower));
+  // Network pushes change the record in place; this makes the card draw that change at once.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pushes = useRef(0);
+
+  useEffect(() => {
+    const statusSub = corvaneKt.onDeviceStatusChange(identity, (report) => {
+      if (isLogging()) {
+        QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] identity: ${identity}`);
+        QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] report: ${JSON.stringify(report)}`);
+      }
+      let next: StatusMap;
+      if (diff_report) {
+        updateDevices(null, record.current, report);
+        next = { ...(record.current.attr_status ?? {}) };
+      } else {
+        next = report.data;
+      }
+      pushes.current += 1;
+      rememberStatus(identity, next);
+      setStatus(next);
+      setPower(powerOf(next, supportPower));
+    });
+    const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
+      QELLog(`[TQ.DeviceListItem.onDeviceNetStatusChange] ${JSON.stringify(net)}`);
+      // A push without the field says nothing about the unit's state.
+      if (typeof net.deviceNetStatus === 'number') record.current.deviceNetStatus = net.deviceNetStatus;
+      redraw();
+    });
+    return () => {
+      statusSub.unsubscribe();
+      netSub.unsubscribe();
+    };
+  }, [identity, supportPower]);
+
+  const online = isOnline(device);
+  if (isLogging()) {
+    QELLog(`[DeviceListItem] mac: ${device.deviceMac}, online: ${String(online)}, status: ${JSON.stringify(status)}, power: ${String(status.power)}`);
+  }
+
+  const toggle = (next: boolean) => {
+    const before = power;
+    const pushesBefore = pushes.current;
+    setPower({ ...power, on: next });
+    setValue(device)('power')(next).then(
+      () => Toast.success(t('send_command_success')),
+      (code: unknown) => {
+        QELLog(`[TQ.DeviceListItem.onSwitchChange] power ${String(next)} refused: ${String(code)}`);
+        // The unit kept its state: show it again, unless a push has told us better meanwhile.
+        if (pushes.current === pushesBefore) setPower(before);
+        Toast.fail(code === RESULT_TIMEOUT ? t('requesttimeout') : t('send_command_failed'));
+      },
+    );
+  };
+
+  const actions = useMemo<SwipeAction[]>(
+    () => [
+      { text: t('delete'), backgroundColor: color.warn, onPress: () => event.onDel() },
+      { text: t('edit'), backgroundColor: color.fontGray2, onPress: () => event.onEdit() },
+    ],
+    [event],
+  );
+
+  const textColor = { color: online ? '#000' : color.fontGray };
+  const picture = online ? IconDeviceOnline : IconDeviceOffline;
+  const showSwitch = supportPower && canWritePower(access_limit);
+
+  return (
+    <SwipeRow actions={actions}>
+      <View style={styles.card}>
+        {device_generate_qrcode ? (
+          <IconButton
+            source={picture}
+            size={44}
+            accessibilityLabel={`${t('a11y_share_qr')}: ${title}`}
+            onPress={() => iconPress?.(device)}
+            style={styles.picture}
+          />
+        ) : (
+          <PictureView source={picture} style={[styles.picture, styles.pictureBox]} />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('a11y_open_unit')}: ${title}`}
+          accessibilityState={{ disabled: !online }}
+          disabled={!online}
+          onPress={() => event.onPress(status)}
+          style={styles.body}
+        >
+          <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.mac, textColor]}>
+            {device.deviceMac}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.title, textColor]}>
+            {title}
+          </Text>
+        </Pressable>
+        {showSwitch ? (
+          <Switch
+            value={power.on}
+            disabled={!online || !power.enabled}
+            onChange={toggle}
+            accessibilityLabel={`${t('a11y_power')}: ${title}`}
+          />
+        ) : null}
+      </View>
+    </SwipeRow>
+  );
+}
+
+// The list hands every card the whole list, which changes with every list push; the card never
+// reads it, so it does not count as a change.
+function sameCard(a: DeviceListItemProps, b: DeviceListItemProps): boolean {
+  return (
+    a.device === b.device &&
+    a.title === b.title &&
+    a.event === b.event &&
+    a.supportPower === b.supportPower &&
+    a.access_limit === b.access_limit &&
+    a.iconPress === b.iconPress
+  );
+}
+
+export const DeviceListItem = memo(DeviceListItemCard, sameCard);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.seperator,
+  },
+  picture: { marginRight: 12 },
+  pictureBox: { width: 44, height: 44 },
+  body: { flex: 1, justifyContent: 'center', paddingVertical: 12, marginRight: 10 },
+  mac: { fontSize: fontSize.md },
+  title: { fontSize: fontSize.sm, marginTop: 4 },
+});
