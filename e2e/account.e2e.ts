@@ -225,6 +225,8 @@ describe('access rights', () => {
     await page.getByRole('switch', { name: 'Maker-level rights' }).click();
     await ok.click();
     await toast(page, 'Setting successfully').waitFor();
+    // The next grant must show a toast of its own, not this one still on screen.
+    await toast(page, 'Setting successfully').waitFor({ state: 'detached' });
     const demo = async () => (await control.users()).find((u) => u.userName === DEMO_ACCOUNT.username)?.accessLimit;
     expect(await demo()).toBe('0088');
 

@@ -7,6 +7,7 @@ import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { toast } from './support/app';
 import { closeBrowser, eventually, openPhone } from './support/browser';
 import { controlScreen, isSelected, signInWith } from './support/controls';
+import { DEFAULT_UNIT_TITLE } from '../src/pages/devices/deviceListModel';
 import { openUnit } from './support/devices';
 import { textIn, type Locale } from './support/texts';
 
@@ -219,8 +220,9 @@ describe('the Lyr control screen', () => {
 describe('the Ostrel control screen', () => {
   it('power, instant heating, a sub-mode and the set point within the definition bounds', async () => {
     await open();
-    const { productName, deviceKey } = await unit(OSTREL);
-    await openReporting(productName, OSTREL, '设置温度', 40);
+    const { deviceKey } = await unit(OSTREL);
+    // The Ostrel unit has no name of its own, so its card shows the fixed unit title.
+    await openReporting(DEFAULT_UNIT_TITLE, OSTREL, '设置温度', 40);
     const screen = controlScreen(page);
 
     await control.setStatus(deviceKey, { data: { heat_set_temp: 60 } });
@@ -277,7 +279,7 @@ describe('the control screens in three languages', () => {
       await screen.back.click();
       await screen.back.click();
 
-      await openReporting((await unit(OSTREL)).productName, OSTREL, '设置温度', 40);
+      await openReporting(DEFAULT_UNIT_TITLE, OSTREL, '设置温度', 40);
       await screen.button('mode_hot_water_normal_ostrel').click();
       await page.getByRole('radio').first().waitFor();
       await toastsGone();

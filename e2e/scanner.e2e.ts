@@ -87,11 +87,13 @@ describe('scanning with the camera', () => {
 
   it('a hostile debug code is refused with its text, and nothing is asked of the cloud', async () => {
     const page = await phone(cameraShowing('qr_type=product_debug&product_key=../../json/evil'));
-    const before = (await framesOf('ProductDefinationQuery')).length;
     await openScanner(page);
     await toast(page, 'Invalid QR code').waitFor();
     await page.getByRole('tab', { name: 'Device' }).waitFor();
-    expect(await framesOf('ProductDefinationQuery')).toHaveLength(before);
+    // The list asks for its configured products' definitions whenever it shows; never for the code's.
+    const asked = (await framesOf('ProductDefinationQuery')).map((f) => f.product_key);
+    expect(asked.filter((key) => typeof key !== 'string' || key.includes('evil') || key.includes('/'))).toEqual([]);
+    expect((await framesOf('ProductDefinationQuery')).filter((f) => f.product_debug === true)).toHaveLength(0);
     expect(await framesOf('UserDeviceSafetyBind')).toHaveLength(0);
   });
 });

@@ -1,36 +1,26 @@
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../../devcloud';
-import { en } from '../../src/i18n/en';
-import { extraEn, extraPl, extraZh } from '../../src/i18n/extra';
-import { pl } from '../../src/i18n/pl';
-import { zh } from '../../src/i18n/zh';
-import { navigateTo } from './devices';
+import { textsFor } from './locales';
 
-// The device list's scan and add buttons open these screens; until the list has them, the test
-// builds' navigation hook opens them. Switching to taps changes only these two helpers.
+/** A control's name in whichever of the app's languages the page shows. */
+function inAnyLanguage(key: 'a11y_add_by_scan' | 'a11y_add_by_wifi'): RegExp {
+  const names = ['en', 'zh', 'pl'].map((l) => textsFor(l)[key].replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^(${names.join('|')})$`);
+}
 
+/** The scanner, opened as a user does: the scan button of the device list. */
 export async function openScanner(page: Page): Promise<void> {
-  await navigateTo(page, 'Scanner');
+  await page.getByRole('button', { name: inAnyLanguage('a11y_add_by_scan') }).first().click();
   await page.getByRole('heading', { name: /./ }).first().waitFor();
 }
 
+/** Wi-Fi provisioning, opened as a user does: the add button of the device list. */
 export async function openConnectWiFi(page: Page): Promise<void> {
-  await navigateTo(page, 'ConnectWiFi');
+  await page.getByRole('button', { name: inAnyLanguage('a11y_add_by_wifi') }).first().click();
 }
 
-const TABLES = { en: { ...en, ...extraEn }, zh: { ...zh, ...extraZh }, pl: { ...pl, ...extraPl } } as const;
+export { signInAsDemoIn } from './locales';
 
-/** The app's texts for a browser locale, as the app picks its table. */
+/** The app's texts for a browser locale, looked up by any key name. */
 export function textsOf(locale: string): Record<string, string> {
-  const language = locale.split('-')[0] as keyof typeof TABLES;
-  return TABLES[language] ?? TABLES.en;
-}
-
-/** Signs the demo account in with the sign-in screen of any of the app's languages. */
-export async function signInAsDemoIn(page: Page, locale: string): Promise<void> {
-  const text = textsOf(locale);
-  await page.getByPlaceholder(text.name_hint, { exact: true }).fill(DEMO_ACCOUNT.username);
-  await page.getByPlaceholder(text.password_hint, { exact: true }).fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: text.login, exact: true }).click();
-  await page.getByRole('tab', { name: text.device }).waitFor();
+  return textsFor(locale);
 }

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
-import { homeTabs } from './app';
 import { textIn, type Locale, type TextName } from './texts';
 
-/** Signs in with a password in any of the app's languages. */
-export async function signInWith(page: Page, account: { username: string; password: string }, locale: Locale = 'en-US'): Promise<void> {
-  await page.getByPlaceholder(textIn(locale, 'name_hint')).fill(account.username);
-  await page.getByPlaceholder(textIn(locale, 'password_hint')).fill(account.password);
-  await page.getByRole('button', { name: textIn(locale, 'login'), exact: true }).click();
-  if (locale === 'en-US') await homeTabs(page).waitFor();
-  else await page.getByRole('tab', { name: textIn(locale, 'device') }).waitFor();
-}
+export { signInWith } from './locales';
 
 /** A control screen's controls, found by role and name as a user would. */
 export function controlScreen(page: Page, locale: Locale = 'en-US') {

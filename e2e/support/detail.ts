@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
-import { en } from '../../src/i18n/en';
-import { pl } from '../../src/i18n/pl';
-import { zh } from '../../src/i18n/zh';
 import { navigateTo } from './devices';
+import { signInWith } from './locales';
 
 /**
  * Opens a unit's detail tabs. No control screen in this branch has its detail button yet, so the
@@ -13,16 +11,11 @@ export async function openDetail(page: Page, unitName: string, extraParams: Reco
   await page.getByRole('tablist').first().waitFor();
 }
 
-const TABLES = { en, zh, pl } as const;
-export type TestLanguage = keyof typeof TABLES;
+export type TestLanguage = 'en' | 'zh' | 'pl';
 
 /** Signs in on the password screen in the browser's language. */
-export async function signInAs(page: Page, account: { username: string; password: string }, language: TestLanguage = 'en'): Promise<void> {
-  const texts = TABLES[language];
-  await page.getByPlaceholder(texts.name_hint).fill(account.username);
-  await page.getByPlaceholder(texts.password_hint).fill(account.password);
-  await page.getByRole('button', { name: texts.login, exact: true }).click();
-  await page.getByRole('tab', { name: texts.device }).waitFor();
+export function signInAs(page: Page, account: { username: string; password: string }, language: TestLanguage = 'en'): Promise<void> {
+  return signInWith(page, account, language);
 }
 
 /** The search box of the detail header: types the text and ends editing, as the return key does. */

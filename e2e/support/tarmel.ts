@@ -6,7 +6,7 @@ import { controlTexts } from '../../src/i18n/extra/control';
 import { en } from '../../src/i18n/en';
 import { pl } from '../../src/i18n/pl';
 import { zh } from '../../src/i18n/zh';
-import { signIn, signInAsDemo } from './app';
+import { signInWith as signInWithLocale } from './locales';
 
 /** The shared texts and the control screens' own, per browser locale. */
 export const LOCALES = {
@@ -17,16 +17,8 @@ export const LOCALES = {
 export type Locale = keyof typeof LOCALES;
 
 /** Signs the demo user in through the sign-in screen in the page's language. */
-export async function signInAsDemoIn(page: Page, locale: Locale): Promise<void> {
-  if (locale === 'en-US') {
-    await signIn(page).account.waitFor();
-    await signInAsDemo(page);
-    return;
-  }
-  const { texts } = LOCALES[locale];
-  await page.getByPlaceholder(texts.name_hint).fill(DEMO_ACCOUNT.username);
-  await page.getByPlaceholder(texts.password_hint).fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: texts.login, exact: true }).click();
+export function signInAsDemoIn(page: Page, locale: Locale): Promise<void> {
+  return signInWithLocale(page, DEMO_ACCOUNT, locale);
 }
 
 /** Waits until no toast covers the screen and every open dialog has faded and grown into place. */
