@@ -46,29 +46,35 @@ const deviceKey = async (mac: string) => (await control.unitByMac(mac))!.deviceK
 const noToasts = () => page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 10000 });
 const headings = () => page.getByRole('heading').allTextContents();
 
-/** Slides a card left with a finger to uncover its buttons. */
-async function swipeLeft(target: Locator) {
+/** Where a card's row starts and ends a drag: near its right edge going left, near its visible left going right. */
+async function dragLine(target: Locator, direction: -1 | 1) {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 10;
+  const from = direction < 0 ? box.x + box.width - 10 : Math.max(box.x, 0) + 40;
+  return { y: box.y + box.height / 2, from, to: (step: number) => from + direction * step * 16 };
+}
+
+/** Slides a card with a finger: left uncovers its buttons, right covers them again. */
+async function swipe(target: Locator, direction: -1 | 1 = -1) {
+  const { y, from, to } = await dragLine(target, direction);
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', from - step * 16);
-  await touch('touchEnd', from - 192);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', to(step));
+  await touch('touchEnd', to(12));
   await cdp.detach();
   await page.waitForTimeout(300);
 }
 
+/** How far a card's row stands left of where it rests. */
+const slid = async (title: string, rest: number) => rest - (await card(title).first().boundingBox())!.x;
+
+/** The smallest block holding both the card and an action button is the card's own row. */
+const rowAction = (title: string, action: 'Delete' | 'Edit') =>
+  page.locator('div').filter({ has: card(title).first() }).filter({ has: page.getByRole('button', { name: action }) }).last().getByRole('button', { name: action });
+
 async function swipeAction(title: string, action: 'Delete' | 'Edit') {
-  // A fresh page per swipe: in this headless browser only the first touch gesture after a load
-  // reaches the rows (see the report); each swipe here stands alone.
-  await page.reload();
-  await card(title).first().waitFor();
-  await swipeLeft(card(title).first());
-  // The smallest block holding both the card and an action button is the card's own row.
-  const row = page.locator('div').filter({ has: card(title).first() }).filter({ has: page.getByRole('button', { name: action }) }).last();
-  await row.getByRole('button', { name: action }).click({ timeout: 5000 });
+  await swipe(card(title).first());
+  await rowAction(title, action).click({ timeout: 5000 });
 }
 
 beforeEach(async () => {
@@ -151,6 +157,7 @@ describe('the device list', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await toast(page, 'Device name editing is successful').waitFor();
     await card('Kitchen').waitFor();
+    await noToasts();
 
     await swipeAction('Kitchen', 'Edit');
     await page.getByRole('textbox', { name: 'Device Name' }).fill('');
@@ -158,6 +165,7 @@ describe('the device list', () => {
     await toast(page, 'Device name editing is successful').waitFor();
     await eventually(async () => (await control.unitByMac(LIVING_ROOM))!.deviceName, (n) => n === '');
     await card('Heat Pump').first().waitFor();
+    await noToasts();
 
     const garageKey = await deviceKey('A4C138000002');
     await swipeAction('Garage', 'Delete');
@@ -174,6 +182,27 @@ describe('the device list', () => {
       },
       (moved) => moved,
     );
+  });
+
+  it('rows open and close on every swipe, one after another, and their buttons work', async () => {
+    await open();
+    const rest = (await card('Living room').boundingBox())!.x;
+    for (const [title, direction, shift] of [
+      ['Living room', -1, 144],
+      ['Living room', 1, 0],
+      ['Basement', -1, 144],
+      ['Basement', 1, 0],
+      ['Living room', -1, 144],
+    ] as const) {
+      await swipe(card(title).first(), direction);
+      expect(await slid(title, rest), `${title} after a slide ${direction < 0 ? 'left' : 'right'}`).toBe(shift);
+    }
+    await rowAction('Living room', 'Edit').click({ timeout: 5000 });
+    await page.getByRole('textbox', { name: 'Device Name' }).fill('Kitchen');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Device name editing is successful').waitFor();
+    await card('Kitchen').waitFor();
+    expect(await slid('Kitchen', rest)).toBe(0);
   });
 
   it('binding a found unit moves it to the bound group', async () => {

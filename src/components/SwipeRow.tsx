@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSize } from '../config/theme';
 
 export interface SwipeAction {
@@ -34,14 +34,35 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
       open = to !== 0;
       Animated.timing(offset, { toValue: to, duration: 160, useNativeDriver: false }).start(() => then?.());
     };
-    const horizontal = (dx: number, dy: number) => Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
-    const at = (dx: number) => Math.max(-width, Math.min(0, (open ? -width : 0) + dx));
+    // The drag is measured from the finger's own positions, not from the responder's gesture
+    // state: Chromium stamps the first touch move it hands over to scrolling with an older time,
+    // and the gesture state, which adds up moves newer than the last one it saw, then loses the
+    // rest of that drag and every later one falls short of opening the row.
+    let startX = 0;
+    let startY = 0;
+    const from = ({ nativeEvent }: GestureResponderEvent) => {
+      startX = nativeEvent.pageX;
+      startY = nativeEvent.pageY;
+    };
+    const moved = ({ nativeEvent }: GestureResponderEvent) => ({ dx: nativeEvent.pageX - startX, dy: nativeEvent.pageY - startY });
+    const horizontal = (event: GestureResponderEvent) => {
+      const { dx, dy } = moved(event);
+      return Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
+    };
+    const at = (event: GestureResponderEvent) => Math.max(-width, Math.min(0, (open ? -width : 0) + moved(event).dx));
     const pan = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, g) => horizontal(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_event, g) => horizontal(g.dx, g.dy),
+      // Every touch or press on the row passes here first; it only notes where it began.
+      onStartShouldSetPanResponderCapture: (event) => {
+        from(event);
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: horizontal,
+      onMoveShouldSetPanResponder: horizontal,
+      // The row follows the finger from where it took the drag, without a jump.
+      onPanResponderGrant: from,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_event, g) => offset.setValue(at(g.dx)),
-      onPanResponderRelease: (_event, g) => settle(at(g.dx) < -width / 2 ? -width : 0),
+      onPanResponderMove: (event) => offset.setValue(at(event)),
+      onPanResponderRelease: (event) => settle(at(event) < -width / 2 ? -width : 0),
       onPanResponderTerminate: () => settle(open ? -width : 0),
     });
     return { offset, settle, handlers: pan.panHandlers };
