@@ -1,7 +1,6 @@
 import { Switch as PlatformSwitch } from 'react-native';
 import { color } from '../config/theme';
 import { appPlatform } from '../platform/appPlatform';
-import { QELLog } from '../utils/fileSave';
 import { rgbAlpha } from '../utils/utilTools';
 
 interface SwitchProps {
@@ -14,7 +13,6 @@ interface SwitchProps {
 /** The platform's on/off switch in the accent colour; the caller keeps the value. */
 export function Switch({ value, onChange, disabled = false, accessibilityLabel }: SwitchProps) {
   const platform = appPlatform();
-  QELLog(`[Switch] disabled: ${String(disabled)}, OS: ${platform}`);
   // Android draws a disabled switch in full colour, so it is faded here; iOS fades it itself.
   const onTrack = disabled && platform === 'android' ? rgbAlpha(color.secondary, 0.3) : color.secondary;
   return (

@@ -51,11 +51,25 @@ export function appLogPath(): string {
   return `${_logPath}/app.log`;
 }
 
+// Lines come in bursts (a push writes several); the stamp only changes once a second.
+let stampSecond = NaN;
+let stampText = '';
+
+function currentStamp(): string {
+  const now = Date.now();
+  const second = Math.floor(now / 1000);
+  if (second !== stampSecond) {
+    stampSecond = second;
+    stampText = `[${dayjs(now).format('YYYY-MM-DD HH:mm:ss')}]`;
+  }
+  return stampText;
+}
+
 /** Appends one time-stamped line to app.log; dropped until the data directory is known. Never throws. */
 export function QELLog(message: string): void {
   if (!_logPath) return;
   try {
-    appLogSink().append(appLogPath(), formatLogLine(String(message)));
+    appLogSink().append(appLogPath(), `${currentStamp()}${escapeLogText(String(message))}\n`);
   } catch {
     // logging must never reach the caller
   }

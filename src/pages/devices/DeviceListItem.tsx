@@ -100,9 +100,6 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
   }, [identity, supportPower]);
 
   const online = isOnline(device);
-  if (isLogging()) {
-    QELLog(`[DeviceListItem] mac: ${device.deviceMac}, online: ${String(online)}, status: ${JSON.stringify(status)}, power: ${String(status.power)}`);
-  }
 
   const toggle = (next: boolean) => {
     const before = power;
