@@ -1,6 +1,6 @@
-import { Switch as PlatformSwitch } from 'react-native';
 import { color } from '../config/theme';
 import { appPlatform } from '../platform/appPlatform';
+import { OnOffSwitch } from '../platform/OnOffSwitch';
 import { rgbAlpha } from '../utils/utilTools';
 
 interface SwitchProps {
@@ -16,7 +16,7 @@ export function Switch({ value, onChange, disabled = false, accessibilityLabel }
   // Android draws a disabled switch in full colour, so it is faded here; iOS fades it itself.
   const onTrack = disabled && platform === 'android' ? rgbAlpha(color.secondary, 0.3) : color.secondary;
   return (
-    <PlatformSwitch
+    <OnOffSwitch
       value={value}
       disabled={disabled}
       onValueChange={(next) => {
@@ -24,8 +24,6 @@ export function Switch({ value, onChange, disabled = false, accessibilityLabel }
       }}
       thumbColor="#fff"
       trackColor={{ false: color.fontGray, true: onTrack }}
-      ios_backgroundColor={color.fontGray}
-      // The platform switch has the switch role of its own; a second one would sit on its frame.
       accessibilityLabel={accessibilityLabel}
     />
   );
