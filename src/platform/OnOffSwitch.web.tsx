@@ -28,7 +28,7 @@ const inputStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%
  */
 export function OnOffSwitch({ value, disabled, onValueChange, thumbColor, trackColor, accessibilityLabel }: OnOffSwitchProps) {
   return (
-    <span style={{ ...frame, contain: 'layout paint' }}>
+    <span style={{ ...frame, contain: 'layout style' }}>
       <span style={{ ...trackBase, backgroundColor: value ? trackColor.true : trackColor.false }} />
       <span style={{ ...thumbBase, backgroundColor: thumbColor, transform: `translateX(${value ? WIDTH - THUMB : 0}px)` }} />
       <input
