@@ -228,11 +228,11 @@ export class OtaSession {
   }
 
   private enter(phase: OtaPhase): void {
-    const spec = LINES[phase];
+    const entry = LINES[phase];
     const patch: Partial<OtaSnapshot> = { phase };
-    if (spec) {
+    if (entry) {
       const lines = [...this.state.lines];
-      lines[spec.line] = `${spec.ok ? '✅ ' : '❌ '}${t(spec.key)}`;
+      lines[entry.line] = `${entry.ok ? '✅ ' : '❌ '}${t(entry.key)}`;
       patch.lines = lines;
     }
     this.update(patch);
