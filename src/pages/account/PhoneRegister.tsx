@@ -6,7 +6,6 @@ import type { Dispatch } from 'redux';
 import { NavigationService } from '../../app/NavigationService';
 import { actions } from '../../app/store/actions';
 import type { Action } from '../../app/store/types';
-import { corvaneKt } from '../../cloud/corvaneKt';
 import { IconButton } from '../../components/IconButton';
 import { TitleBar } from '../../components/TitleBar';
 import { Toast } from '../../components/ui/toast';
@@ -17,6 +16,7 @@ import { CloseBlack } from '../../images/close_black';
 import { validators } from '../../utils/validators';
 import { LoginLayout } from '../login/LoginLayout';
 import { SendCodeButton } from '../login/SendCodeButton';
+import { requestSmsCode } from '../login/requestSmsCode';
 import { ChoiceLink } from './ChoiceLink';
 import { RegisterField } from './RegisterField';
 import { registerChoices, requestTypeOf } from './registerPage';
@@ -38,20 +38,8 @@ export default function PhoneRegister() {
   const byEmail = choice.userType === 'email';
   const other = choices.length > 1 ? choices[(selected + 1) % choices.length] : undefined;
 
-  const sendCode = useCallback(async (): Promise<boolean> => {
-    // The code goes to the account being registered, so it is checked as what it claims to be.
-    if (byEmail ? !validators.isEmail(account) : !validators.isPhone(account)) {
-      Toast.fail(t(byEmail ? 'name_email' : 'name_phone'));
-      return false;
-    }
-    try {
-      await corvaneKt.smsCodeRequest(account);
-      return true;
-    } catch (resultCode) {
-      Toast.fail(String(resultCode));
-      return false;
-    }
-  }, [account, byEmail]);
+  // The code goes to the account being registered, so it is checked as what it claims to be.
+  const sendCode = useCallback(() => requestSmsCode(account, byEmail ? 'email' : 'phone'), [account, byEmail]);
 
   const submit = () => {
     if (byEmail && !validators.isEmail(account)) {

@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { corvaneKt } from '../../cloud/corvaneKt';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
 import { STARTUP_MARKS, useStartupMark } from '../../utils/startupMarks';
-import { validators } from '../../utils/validators';
 import type { FooterAction } from './footerActions';
 import { LoginLayout } from './LoginLayout';
+import { requestSmsCode } from './requestSmsCode';
 import { SendCodeButton } from './SendCodeButton';
 
 export interface LoginSmscodeProps {
@@ -20,19 +19,7 @@ export function LoginSmscode({ actions }: LoginSmscodeProps) {
   const [code, setCode] = useState('');
   useStartupMark(STARTUP_MARKS.signIn);
 
-  const sendCode = useCallback(async (): Promise<boolean> => {
-    if (!validators.isPhone(phone)) {
-      Toast.fail(t('name_phone'));
-      return false;
-    }
-    try {
-      await corvaneKt.smsCodeRequest(phone);
-      return true;
-    } catch (resultCode) {
-      Toast.fail(String(resultCode));
-      return false;
-    }
-  }, [phone]);
+  const sendCode = useCallback(() => requestSmsCode(phone), [phone]);
 
   // Signing in by code is not offered; the typed code is deliberately left unused.
   const onLogin = () => Toast.fail(t('unsupport'));
