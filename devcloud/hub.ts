@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { Logger } from './log';
 import { maskSecrets, maskSecretsInText, type JsonObject, type JsonValue } from './protocol/frames';
 
@@ -11,18 +12,13 @@ export interface FrameRecord {
   text?: string;
 }
 
-const FRAME_LOG_LIMIT = 2000;
-const TEXT_LOG_LIMIT = 4096;
-/** Closed connections stay listed for a while so that tests can read their frames after a drop. */
-const CLOSED_KEPT = 50;
-
-function record(seq: number, direction: 'in' | 'out', text: string): FrameRecord {
+function record(seq: number, direction: 'in' | 'out', text: string, textLimit: number): FrameRecord {
   const at = new Date().toISOString();
   try {
     return { seq, at, direction, frame: maskSecrets(JSON.parse(text) as JsonValue) };
   } catch {
     const masked = maskSecretsInText(text);
-    return { seq, at, direction, text: masked.length > TEXT_LOG_LIMIT ? `${masked.slice(0, TEXT_LOG_LIMIT)}…` : masked };
+    return { seq, at, direction, text: masked.length > textLimit ? `${masked.slice(0, textLimit)}…` : masked };
   }
 }
 
@@ -43,6 +39,7 @@ export class Connection {
     private readonly socket: WebSocket,
     readonly secure: boolean,
     readonly remoteAddress: string,
+    private readonly limits: Limits,
     readonly openedAt: number = Date.now(),
   ) {}
 
@@ -68,8 +65,9 @@ export class Connection {
 
   remember(direction: 'in' | 'out', text: string): void {
     this.seq += 1;
-    this.frames.push(record(this.seq, direction, text));
-    if (this.frames.length > FRAME_LOG_LIMIT) this.frames.splice(0, this.frames.length - FRAME_LOG_LIMIT);
+    this.frames.push(record(this.seq, direction, text, this.limits.frameTextBytes));
+    const keep = this.limits.frameLogCount;
+    if (this.frames.length > keep) this.frames.splice(0, this.frames.length - keep);
   }
 
   /** Sends one text message; false when the socket is gone. */
@@ -95,10 +93,13 @@ export class Hub {
   private readonly closed: Connection[] = [];
   private nextId = 1;
 
-  constructor(private readonly log: Logger) {}
+  constructor(
+    private readonly log: Logger,
+    private readonly limits: Limits = DEFAULT_LIMITS,
+  ) {}
 
   add(socket: WebSocket, secure: boolean, remoteAddress: string): Connection {
-    const connection = new Connection(`c${this.nextId}`, socket, secure, remoteAddress);
+    const connection = new Connection(`c${this.nextId}`, socket, secure, remoteAddress, this.limits);
     this.nextId += 1;
     this.live.set(connection.id, connection);
     this.log('connection.open', { id: connection.id, secure, remote: remoteAddress });
@@ -109,7 +110,7 @@ export class Hub {
     if (!this.live.delete(connection.id)) return;
     connection.closedAt = Date.now();
     this.closed.push(connection);
-    if (this.closed.length > CLOSED_KEPT) this.closed.shift();
+    if (this.closed.length > this.limits.closedConnectionsKept) this.closed.shift();
     this.log('connection.close', { id: connection.id, code });
   }
 

@@ -23,6 +23,7 @@ import { makeLoopbackCertificate, type TlsMaterial } from './servers/tls';
 import { attachLinkServer } from './servers/wsServer';
 import { Simulator } from './simulation/simulator';
 import { CloudState } from './state/store';
+import { resolveLimits, type Limits } from './limits';
 
 export interface DevCloudOptions {
   /** Per listener; 0 = any free port. Unset ports come from the environment, then the defaults. */
@@ -43,8 +44,10 @@ export interface DevCloudOptions {
   definitionsDir?: string | null;
   /** Certificate and key for the TLS listener; a self-signed one is made when absent. */
   tls?: TlsMaterial;
-  /** Socket liveness probe interval. Default 30 s; 0 = off. */
+  /** Socket liveness probe interval. Default 30 s; 0 = off. Same as `limits.heartbeatMs`. */
   heartbeatMs?: number;
+  /** Any of the cloud's limits (devcloud/limits.ts); the rest keep their defaults. */
+  limits?: Partial<Limits>;
   /** Random source of the simulation (tests make drift reproducible). */
   random?: () => number;
 }
@@ -77,6 +80,11 @@ const PRODUCT_NAMES: ReadonlyMap<string, string> = new Map([
 
 export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevCloud> {
   const ports = resolvePorts(options.ports);
+  const limits = resolveLimits({
+    ...options.limits,
+    ...(options.smsCodeTtlMs !== undefined ? { smsCodeTtlMs: options.smsCodeTtlMs } : {}),
+    ...(options.heartbeatMs !== undefined ? { heartbeatMs: options.heartbeatMs } : {}),
+  });
   const log = createLogger(options.log ?? defaultLogOption());
   const credentials = options.credentials ?? loadCredentials();
   if (credentials.appKey === '' || credentials.appSecret === '') {
@@ -90,8 +98,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   );
   const state = new CloudState();
   const sim = new Simulator({ definitions: (productKey) => definitions.model(productKey), random: options.random });
-  const hub = new Hub(log);
-  const cloud = new Cloud({ credentials, smsCodeTtlMs: options.smsCodeTtlMs ?? 10 * 60_000 }, state, sim, definitions, hub, log);
+  const hub = new Hub(log, limits);
+  const cloud = new Cloud({ credentials, smsCodeTtlMs: limits.smsCodeTtlMs }, state, sim, definitions, hub, log);
   cloud.reset();
   const dispatcher = new Dispatcher(cloud);
   const provisionDelayMs = options.provisionDelayMs ?? 1500;
@@ -106,12 +114,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   };
 
   const tls = options.tls ?? (await makeLoopbackCertificate());
-  const heartbeatMs = options.heartbeatMs ?? 30_000;
   const plainServer = createHttpServer();
   const tlsServer = createHttpsServer({ key: tls.key, cert: tls.cert });
   const linkServers: WebSocketServer[] = [
-    attachLinkServer({ server: plainServer, secure: false, hub, dispatcher, log, heartbeatMs }),
-    attachLinkServer({ server: tlsServer, secure: true, hub, dispatcher, log, heartbeatMs }),
+    attachLinkServer({ server: plainServer, secure: false, hub, dispatcher, log, limits }),
+    attachLinkServer({ server: tlsServer, secure: true, hub, dispatcher, log, limits }),
   ];
   const appServer = createAppHttpServer(cloud, provisioning);
   const controlServer = createControlServer({ cloud, provisioning, tick, defaultProvisionDelayMs: provisionDelayMs });
@@ -166,6 +173,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   };
 }
 
+export { DEFAULT_LIMITS, type Limits } from './limits';
 export { DEFAULT_PORTS, type Credentials, type Ports } from './config';
 export { DEMO_ACCOUNT, MAKER_ACCOUNT, SEED_UNITS } from './state/seed';
 export { RESULT } from './protocol/resultCodes';

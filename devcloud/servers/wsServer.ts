@@ -2,10 +2,8 @@ import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Dispatcher } from '../dispatcher';
 import type { Hub } from '../hub';
+import type { Limits } from '../limits';
 import type { Logger } from '../log';
-
-/** Frames are small JSON texts; anything far larger is hostile. */
-const MAX_FRAME_BYTES = 1024 * 1024;
 
 export interface LinkServerOptions {
   server: HttpServer;
@@ -13,14 +11,13 @@ export interface LinkServerOptions {
   hub: Hub;
   dispatcher: Dispatcher;
   log: Logger;
-  /** How often silent sockets are probed; a socket that missed a probe is dropped. 0 = never. */
-  heartbeatMs: number;
+  limits: Limits;
 }
 
 /** One cloud-link listener (plain or TLS) on an HTTP(S) server; any path is accepted. */
 export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
   const { server, secure, hub, dispatcher, log } = options;
-  const wss = new WebSocketServer({ server, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
+  const wss = new WebSocketServer({ server, maxPayload: options.limits.maxFrameBytes, perMessageDeflate: false });
   const alive = new WeakSet<WebSocket>();
 
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
@@ -45,7 +42,7 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
   });
   wss.on('error', (error: Error) => log('listener.error', { secure, error: error.message }));
 
-  if (options.heartbeatMs > 0) {
+  if (options.limits.heartbeatMs > 0) {
     const timer = setInterval(() => {
       for (const socket of wss.clients) {
         if (!alive.has(socket)) {
@@ -55,7 +52,7 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
         alive.delete(socket);
         socket.ping();
       }
-    }, options.heartbeatMs);
+    }, options.limits.heartbeatMs);
     timer.unref();
     wss.on('close', () => clearInterval(timer));
   }
