@@ -15,6 +15,11 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Gone from react-native-web 0.22: a spread of it is empty and the layer silently stays in the flow.
+      'no-restricted-properties': [
+        'error',
+        { object: 'StyleSheet', property: 'absoluteFillObject', message: 'Use `fill` from src/config/theme.' },
+      ],
     },
   },
 );

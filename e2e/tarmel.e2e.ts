@@ -134,6 +134,12 @@ describe('the screen in three languages', () => {
     await control.setStatus(deviceKey, { data: { [ALARM.name]: false, power: true } });
     await strip.waitFor({ state: 'detached' });
     await shoot(`tarmel-control-running-${tag}`);
+    // The current temperature sits inside the gauge, clear of the set-point block under it.
+    const temperature = await page.getByLabel(new RegExp(`^${texts.current_tempature} -?\\d+℃$`)).boundingBox();
+    const caption = await page.getByText(texts.current_tempature, { exact: true }).boundingBox();
+    const setLabel = await page.getByText(texts.setting_temperature, { exact: true }).boundingBox();
+    expect(temperature!.y + temperature!.height).toBeLessThanOrEqual(caption!.y + 1);
+    expect(caption!.y + caption!.height).toBeLessThan(setLabel!.y);
     await page.getByRole('button', { name: own.a11y_unit_clock }).click();
     await page.getByRole('button', { name: texts.set_time }).waitFor();
     await shoot(`tarmel-clock-${tag}`);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '../i18n';
+import { fill } from '../config/theme';
 
 interface OverlayModalProps {
   visible: boolean;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...fill,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
 });

@@ -5,6 +5,7 @@ import { CircleViewBackground } from '../images/circle_view_background';
 import { IconDeviceCircleBig } from '../images/icon_device_circle_big';
 import { IconDeviceCircleSmall } from '../images/icon_device_circle_small';
 import type { Picture } from '../images/picture';
+import { fill } from '../config/theme';
 
 export interface CircleSize {
   width: number;
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
   },
   content: {
-    ...StyleSheet.absoluteFillObject,
+    ...fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -92,4 +92,10 @@ export const screenHeight: number = metrics.screenHeight;
 export const Size: (n: number) => number = metrics.Size;
 export const pTd: (n: number) => number = metrics.pTd;
 
+/**
+ * Covers its parent. react-native-web 0.22 no longer has `StyleSheet.absoluteFillObject`, and a
+ * spread of it silently leaves a layer in the flow.
+ */
+export const fill = Object.freeze({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const);
+
 export const theme = Object.freeze({ color, fontSize, btnSize, inputSize, fontFamily });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { color, fontSize } from '../../config/theme';
+import { color, fontSize, fill } from '../../config/theme';
 import { t } from '../../i18n';
 import { setActionSheetPresenter, type ActionSheetRequest } from './actionSheet';
 import { SafeArea } from '../SafeArea';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   outside: {
-    ...StyleSheet.absoluteFillObject,
+    ...fill,
   },
   sheet: {
     paddingHorizontal: 8,

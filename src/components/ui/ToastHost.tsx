@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fill } from '../../config/theme';
 
 interface ToastHostProps {
   children: ReactNode;
@@ -16,7 +17,7 @@ export function ToastHost({ children }: ToastHostProps) {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...fill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
