@@ -156,16 +156,16 @@ describe('the heat-pump control screen', () => {
 describe('the Lyr control screen', () => {
   it('switches mode, sub-mode, set point and power through the cloud; asks for the heating flag once per mode', async () => {
     await open();
-    await openReporting('Basement', BASEMENT, '设置温度', 40);
+    await openReporting('Basement', BASEMENT, 'Set Temp.', 40);
     const screen = controlScreen(page);
-    await page.getByRole('radio', { name: '制热' }).waitFor();
+    await page.getByRole('radio', { name: 'Heating', exact: true }).waitFor();
 
     await screen.raise.click();
-    await screen.setPoint('设置温度', 41).waitFor();
+    await screen.setPoint('Set Temp.', 41).waitFor();
 
-    await page.getByRole('radio', { name: '制冷' }).click();
+    await page.getByRole('radio', { name: 'Cooling', exact: true }).click();
     // The gauge edits the cooling set point at once, before the unit answers.
-    await screen.setPoint('设置温度', 18).waitFor();
+    await screen.setPoint('Set Temp.', 18).waitFor();
     await cloudStatus(BASEMENT, (s) => s.refd === true);
 
     // Cooling leaves heating off, so entering a hot-water mode makes the screen ask for it.
@@ -179,7 +179,7 @@ describe('the Lyr control screen', () => {
     const { deviceKey } = await unit(BASEMENT);
     await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
     await control.setStatus(deviceKey, { data: { heat: false, refd: true } });
-    await screen.setPoint('设置温度', 41).waitFor();
+    await screen.setPoint('Set Temp.', 41).waitFor();
     await page.screenshot({ path: 'test-results/controls-lyr-low-en.png' });
     // Frames arrive in order: once the power command is in, any further heating ask would be too.
     await screen.power.click();
@@ -190,7 +190,7 @@ describe('the Lyr control screen', () => {
 
   it('its settings list shows values, takes one within bounds and refuses an empty or out-of-range entry', async () => {
     await open();
-    await openReporting('Basement', BASEMENT, '设置温度', 40);
+    await openReporting('Basement', BASEMENT, 'Set Temp.', 40);
     const screen = controlScreen(page);
     await screen.settings.click();
     await page.getByRole('heading', { name: 'Setting Value' }).waitFor();
@@ -222,16 +222,16 @@ describe('the Ostrel control screen', () => {
     await open();
     const { deviceKey } = await unit(OSTREL);
     // The Ostrel unit has no name of its own, so its card shows the fixed unit title.
-    await openReporting(DEFAULT_UNIT_TITLE, OSTREL, '设置温度', 40);
+    await openReporting(DEFAULT_UNIT_TITLE, OSTREL, 'Set Temp.', 40);
     const screen = controlScreen(page);
 
     await control.setStatus(deviceKey, { data: { heat_set_temp: 60 } });
-    await screen.setPoint('设置温度', 60).waitFor();
+    await screen.setPoint('Set Temp.', 60).waitFor();
     await screen.raise.click();
     // Held at the upper bound of 60 and sent again.
     await eventually(sentCommands, (c) => c.some((x) => x.heat_set_temp === 60));
     await screen.lower.click();
-    await screen.setPoint('设置温度', 59).waitFor();
+    await screen.setPoint('Set Temp.', 59).waitFor();
 
     // Instant heating takes over the chosen mode on each push, so it goes off first.
     await screen.button('mode_heating_ostrel').click();
@@ -270,7 +270,7 @@ describe('the control screens in three languages', () => {
       await page.screenshot({ path: `test-results/controls-heatbump-${tag}.png` });
       await screen.back.click();
 
-      await openReporting('Basement', BASEMENT, '设置温度', 40);
+      await openReporting('Basement', BASEMENT, textIn(locale, 'setting_temperature'), 40);
       await toastsGone();
       await page.screenshot({ path: `test-results/controls-lyr-${tag}.png` });
       await screen.settings.click();
@@ -279,7 +279,7 @@ describe('the control screens in three languages', () => {
       await screen.back.click();
       await screen.back.click();
 
-      await openReporting(DEFAULT_UNIT_TITLE, OSTREL, '设置温度', 40);
+      await openReporting(DEFAULT_UNIT_TITLE, OSTREL, textIn(locale, 'setting_temperature'), 40);
       await screen.button('mode_hot_water_normal_ostrel').click();
       await page.getByRole('radio').first().waitFor();
       await toastsGone();

@@ -14,6 +14,7 @@ export const controlTexts = defineExtraTexts({
     a11y_close_dialog: 'Close',
     a11y_unit_query: 'Inputs and outputs',
     a11y_edit_value: 'Change value',
+    lyr_floor_heating: 'Floor heating',
   },
   zh: {
     a11y_unit_settings: '机组设置',
@@ -27,6 +28,7 @@ export const controlTexts = defineExtraTexts({
     a11y_close_dialog: '关闭',
     a11y_unit_query: '输入输出查询',
     a11y_edit_value: '修改数值',
+    lyr_floor_heating: '地暖',
   },
   pl: {
     a11y_unit_settings: 'Ustawienia jednostki',
@@ -40,5 +42,6 @@ export const controlTexts = defineExtraTexts({
     a11y_close_dialog: 'Zamknij',
     a11y_unit_query: 'Wejścia i wyjścia',
     a11y_edit_value: 'Zmień wartość',
+    lyr_floor_heating: 'Podłogówka',
   },
 });

@@ -59,9 +59,9 @@ describe('Lyr set points and sub-modes', () => {
   it('choosing cooling edits the cooling set point at once and sends only that flag', () => {
     const { report, sent, storeStatus } = open();
     report({ internal_model_1: 0, heat: true, refd: false, heat_set_temp: 40, refd_set_temp: 18 });
-    fireEvent.click(screen.getByRole('radio', { name: '制冷' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Cooling' }));
     expect(storeStatus()).toMatchObject({ refd: true, heat: false, grand_heating: false });
-    expect(screen.getByLabelText('设置温度 18℃')).toBeTruthy();
+    expect(screen.getByLabelText('Set Temp. 18℃')).toBeTruthy();
     expect(sent()).toEqual([['refd', true]]);
   });
 });

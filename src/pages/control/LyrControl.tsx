@@ -115,7 +115,7 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
       />
       {mode === 'heating' && subModeWritable ? (
         <SegmentSelector
-          data={LYR_SUB_MODES.filter((option) => canWrite(rights, option.value))}
+          data={LYR_SUB_MODES.filter((option) => canWrite(rights, option.value)).map((option) => ({ value: option.value, label: t(option.labelKey) }))}
           value={selectedLyrSubMode(deviceStatus)}
           onChange={chooseSubMode}
           style={styles.bar}
@@ -126,7 +126,7 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
         temperature={{ value: String(value(attrs.currentTemp)), label: t('current_tempature') }}
         foot={
           canWrite(rights, attrs.barValue) ? (
-            <SetPointFoot label="设置温度" value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />
+            <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />
           ) : undefined
         }
       />

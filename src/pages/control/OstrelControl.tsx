@@ -128,7 +128,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
         temperature={{ value: String(numberOf(shown.env_temp)), label: t('current_tempature') }}
         foot={
           writable(OSTREL_SET_POINT) ? (
-            <SetPointFoot label="设置温度" value={setPoint} onMinus={() => sendSetPoint(setPoint - 1)} onPlus={() => sendSetPoint(setPoint + 1)} />
+            <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => sendSetPoint(setPoint - 1)} onPlus={() => sendSetPoint(setPoint + 1)} />
           ) : undefined
         }
       />

@@ -3,6 +3,7 @@ import { color } from '../../../config/theme';
 import { countsAsTrue } from '../../../products';
 import { clamp } from './setPoint';
 import { COOL, GREY, WARM, type ModeConfig } from './modeConfig';
+import type { TextKey } from '../../../i18n';
 
 export type LyrMode = 'loading' | 'heating' | 'hot_water_low' | 'hot_water_normal';
 export type ChosenLyrMode = Exclude<LyrMode, 'loading'>;
@@ -42,11 +43,11 @@ export function clampLyrSetPoint(name: string, value: number): number {
   return range ? clamp(value, range[0], range[1]) : value;
 }
 
-/** The bar's options in the order they stand. */
-export const LYR_SUB_MODES: readonly { value: LyrSubMode; label: string }[] = [
-  { value: 'refd', label: '制冷' },
-  { value: 'heat', label: '制热' },
-  { value: 'grand_heating', label: '地暖' },
+/** The bar's options in the order they stand, each labelled by a text key (制冷, 制热, 地暖 in Chinese). */
+export const LYR_SUB_MODES: readonly { value: LyrSubMode; labelKey: TextKey }[] = [
+  { value: 'refd', labelKey: 'refrigeration' },
+  { value: 'heat', labelKey: 'heating' },
+  { value: 'grand_heating', labelKey: 'lyr_floor_heating' },
 ];
 
 const SELECTION_ORDER: readonly LyrSubMode[] = ['heat', 'refd', 'grand_heating'];
