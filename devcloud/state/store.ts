@@ -54,7 +54,7 @@ export class CloudState {
 
   constructor(
     private readonly limits: Limits = DEFAULT_LIMITS,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     const requestWindow = () => this.limits.smsCodeRequestWindowMs;
     this.codeRequestsByAccount = new WindowCounter(requestWindow, now);
@@ -173,7 +173,7 @@ export class CloudState {
   // Sessions nobody uses again would otherwise stay for ever; a pass at most once per lifetime.
   private sweepSessions(): void {
     const now = this.now();
-    if (now - this.sessionsSweptAt < this.limits.sessionTtlMs) return;
+    if (now >= this.sessionsSweptAt && now - this.sessionsSweptAt < this.limits.sessionTtlMs) return;
     this.sessionsSweptAt = now;
     for (const [token, session] of this.sessions) if (this.expired(session)) this.sessions.delete(token);
   }
@@ -238,7 +238,8 @@ export class CloudState {
   private sweepCodes(): void {
     const now = this.now();
     const ttl = this.limits.smsCodeTtlMs;
-    if (now - this.codesSweptAt < Math.min(ttl, 60_000)) return;
+    // A clock set back (tests do) sweeps at once rather than never.
+    if (now >= this.codesSweptAt && now - this.codesSweptAt < Math.min(ttl, 60_000)) return;
     this.codesSweptAt = now;
     // In order of sending: the first code still kept ends the pass.
     for (const [account, code] of this.smsCodes) {

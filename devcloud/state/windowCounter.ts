@@ -69,7 +69,7 @@ export class WindowCounter {
   // At most one full pass per window: every key still held has had an event within the last two.
   private sweep(): void {
     const now = this.now();
-    if (now - this.sweptAt < this.windowMs()) return;
+    if (now >= this.sweptAt && now - this.sweptAt < this.windowMs()) return;
     this.sweptAt = now;
     for (const key of [...this.events.keys()]) this.recent(key);
   }
