@@ -132,10 +132,6 @@ export class Cloud {
     this.hub.send(connection, { cmd: PUSH.DevicesPublish, devices });
   }
 
-  publishDevicesToAllSignedIn(): void {
-    for (const connection of this.signedIn()) this.publishDevices(connection);
-  }
-
   /**
    * After a unit appeared, was bound, unbound or renamed: everyone whose list held or now holds
    * it, and nobody else (lists are per user, and a list is the biggest frame the cloud sends).

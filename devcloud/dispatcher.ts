@@ -2,7 +2,7 @@ import type { AckRule } from './ackRules';
 import type { Cloud } from './cloud';
 import { COMMANDS_BY_NAME, CommandError, type CommandResult } from './handlers';
 import type { Connection } from './hub';
-import type { Limits } from './limits';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { ackName, parseFrame, type JsonObject, type RequestFrame } from './protocol/frames';
 import { RESULT } from './protocol/resultCodes';
 
@@ -18,7 +18,7 @@ export class Dispatcher {
 
   constructor(
     private readonly cloud: Cloud,
-    private readonly limits: Pick<Limits, 'queuedRequestsPerConnection'> = { queuedRequestsPerConnection: 256 },
+    private readonly limits: Pick<Limits, 'queuedRequestsPerConnection'> = DEFAULT_LIMITS,
   ) {}
 
   receive(connection: Connection, text: string): void {
