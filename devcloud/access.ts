@@ -15,6 +15,23 @@ export function canManageRights(accessLimit: string): boolean {
   return (digit & 1) === 1;
 }
 
+const ORDINARY_USER_BYTE = 0x44;
+/** What an attribute without a `limit` allows: both classes read and write. */
+const OPEN_LIMIT_BYTE = 0xcc;
+
+/**
+ * Whether a user with this access code may write an attribute with this `limit`, by the rule the
+ * app shows attributes by: of the class bits the user holds (the code's last two digits), the
+ * limit's high bit of a class (0x80 maker, 0x40 ordinary) grants writing, its low bit reading only.
+ */
+export function mayWrite(limit: string | undefined, accessLimit: string): boolean {
+  const userByte = accessLimit.length < 2 ? ORDINARY_USER_BYTE : Number.parseInt(accessLimit.slice(-2), 16);
+  const limitByte = limit === undefined || limit === '' ? OPEN_LIMIT_BYTE : Number.parseInt(limit, 16);
+  // A limit that is no hex text grants nothing.
+  if (!Number.isInteger(userByte) || !Number.isInteger(limitByte)) return false;
+  return (limitByte & userByte & 0xc0) !== 0;
+}
+
 export interface AccessInfo {
   userName: string;
   accessLimit: string;

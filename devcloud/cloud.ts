@@ -6,12 +6,13 @@ import { FirmwareCatalogue } from './firmware';
 import { IssueHistory } from './history/issueHistory';
 import { WorkOrderBook } from './workOrders';
 import type { Connection, Hub } from './hub';
+import type { Limits } from './limits';
 import type { Logger } from './log';
 import type { JsonObject, JsonValue } from './protocol/frames';
 import type { Simulator } from './simulation/simulator';
 import { seedState } from './state/seed';
 import type { CloudState } from './state/store';
-import { isFound, NET_REMOVED, type Unit } from './state/types';
+import { findsUnit, isFound, NET_REMOVED, type Unit } from './state/types';
 import { listKey, wireAttrStatus, wireDevice } from './state/wire';
 
 export const PUSH = {
@@ -26,17 +27,26 @@ export const TOKEN_INVALID_EVENT = 'TokenInvalid';
 
 export interface CloudSettings {
   credentials: Credentials;
-  smsCodeTtlMs: number;
+  limits: Limits;
 }
 
 /** Who a unit's owners and viewers were before a change, to know whose lists to refresh. */
 export interface UnitAudience {
   owners: ReadonlySet<string>;
   found: boolean;
+  /** The founders of a found unit; null: every user sees it. */
+  founders: ReadonlySet<string> | null;
 }
 
 export function audienceOf(unit: Unit): UnitAudience {
-  return { owners: new Set(unit.owners.keys()), found: isFound(unit) };
+  return { owners: new Set(unit.owners.keys()), found: isFound(unit), founders: unit.founders };
+}
+
+/** The audience of a unit that did not exist before. */
+export const NO_AUDIENCE: UnitAudience = { owners: new Set(), found: false, founders: null };
+
+function inAudience(audience: UnitAudience, uid: string): boolean {
+  return audience.owners.has(uid) || (audience.found && (audience.founders === null || audience.founders.has(uid)));
 }
 
 /**
@@ -77,7 +87,33 @@ export class Cloud {
 
   /** Connections of users who can reach the unit. */
   viewersOf(unit: Unit): Connection[] {
-    return this.hub.signedIn().filter((c) => c.uid !== null && this.state.canReach(c.uid, unit));
+    return this.signedIn().filter((c) => c.uid !== null && this.state.canReach(c.uid, unit));
+  }
+
+  /**
+   * Signed-in connections whose session is still live. One whose session has run out is signed
+   * out here and told so, as a revoked one is, the first time anything would be sent to it.
+   */
+  signedIn(): Connection[] {
+    const live: Connection[] = [];
+    for (const connection of this.hub.signedIn()) {
+      if (connection.sessionToken === null || this.state.session(connection.sessionToken) !== undefined) live.push(connection);
+      else this.endConnections([connection], connection.uid ?? '', 'session expired');
+    }
+    return live;
+  }
+
+  /** Signs out the connections that used the tokens (sessions already ended), telling each why. */
+  endSessions(uid: string, tokens: readonly string[], reason: string): number {
+    const ended = new Set(tokens);
+    const affected = this.hub.open().filter((c) => c.sessionToken !== null && ended.has(c.sessionToken));
+    this.endConnections(affected, uid, reason);
+    return affected.length;
+  }
+
+  private endConnections(connections: readonly Connection[], uid: string, reason: string): void {
+    for (const connection of connections) connection.signOut();
+    this.pushEvent(connections, TOKEN_INVALID_EVENT, { uid, reason });
   }
 
   publishDevices(connection: Connection): void {
@@ -96,19 +132,16 @@ export class Cloud {
     this.hub.send(connection, { cmd: PUSH.DevicesPublish, devices });
   }
 
-  publishDevicesToAllSignedIn(): void {
-    for (const connection of this.hub.signedIn()) this.publishDevices(connection);
-  }
-
-  /** After a bind, unbind or rename: everyone whose list held or now holds the unit. */
+  /**
+   * After a unit appeared, was bound, unbound or renamed: everyone whose list held or now holds
+   * it, and nobody else (lists are per user, and a list is the biggest frame the cloud sends).
+   */
   publishForUnit(unit: Unit, before: UnitAudience): void {
-    if (before.found || isFound(unit)) {
-      this.publishDevicesToAllSignedIn();
-      return;
-    }
-    const uids = new Set([...before.owners, ...unit.owners.keys()]);
-    for (const connection of this.hub.signedIn()) {
-      if (connection.uid !== null && uids.has(connection.uid)) this.publishDevices(connection);
+    for (const connection of this.signedIn()) {
+      const uid = connection.uid;
+      if (uid !== null && (inAudience(before, uid) || unit.owners.has(uid) || findsUnit(unit, uid))) {
+        this.publishDevices(connection);
+      }
     }
   }
 
@@ -140,12 +173,10 @@ export class Cloud {
 
   /** Ends a user's sessions and signs out the connections that used them, telling each why. */
   revokeSessions(uid: string, reason: string): number {
-    const tokens = new Set(this.state.revokeSessions(uid));
-    const affected = this.hub.open().filter((c) => c.sessionToken !== null && tokens.has(c.sessionToken));
-    for (const connection of affected) connection.signOut();
-    this.pushEvent(affected, TOKEN_INVALID_EVENT, { uid, reason });
-    this.log('sessions.revoked', { uid, sessions: tokens.size, connections: affected.length, reason });
-    return tokens.size;
+    const tokens = this.state.revokeSessions(uid);
+    const connections = this.endSessions(uid, tokens, reason);
+    this.log('sessions.revoked', { uid, sessions: tokens.length, connections, reason });
+    return tokens.length;
   }
 
   sendAll(connections: readonly Connection[], frame: JsonObject, options: { quiet?: boolean } = {}): number {

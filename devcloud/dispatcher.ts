@@ -2,6 +2,7 @@ import type { AckRule } from './ackRules';
 import type { Cloud } from './cloud';
 import { COMMANDS_BY_NAME, CommandError, type CommandResult } from './handlers';
 import type { Connection } from './hub';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { ackName, parseFrame, type JsonObject, type RequestFrame } from './protocol/frames';
 import { RESULT } from './protocol/resultCodes';
 
@@ -12,8 +13,13 @@ import { RESULT } from './protocol/resultCodes';
  */
 export class Dispatcher {
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Per connection, while a slow command runs: the end of its queue and how many wait in it. */
+  private readonly queues = new WeakMap<Connection, { tail: Promise<void>; waiting: number }>();
 
-  constructor(private readonly cloud: Cloud) {}
+  constructor(
+    private readonly cloud: Cloud,
+    private readonly limits: Pick<Limits, 'queuedRequestsPerConnection'> = DEFAULT_LIMITS,
+  ) {}
 
   receive(connection: Connection, text: string): void {
     connection.remember('in', text);
@@ -38,12 +44,48 @@ export class Dispatcher {
     if (rule !== undefined && rule.delayMs > 0) {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
-        this.answer(connection, frame, rule);
+        this.inOrder(connection, () => this.answer(connection, frame, rule));
       }, rule.delayMs);
       this.timers.add(timer);
       return;
     }
-    this.answer(connection, frame, rule);
+    this.inOrder(connection, () => this.answer(connection, frame, rule));
+  }
+
+  /**
+   * Runs the answer at once unless a slow command of the connection is still running, in which
+   * case it waits its turn: a client sees its acks, and its commands take effect, in the order it
+   * sent them. Too long a queue means a client that does not wait for its answers: closed.
+   */
+  private inOrder(connection: Connection, job: () => void | Promise<void>): void {
+    const queue = this.queues.get(connection);
+    if (queue === undefined) {
+      const running = job();
+      if (running !== undefined) this.follow(connection, { tail: running, waiting: 0 });
+      return;
+    }
+    if (queue.waiting >= this.limits.queuedRequestsPerConnection) {
+      this.cloud.log('connection.queue_full', { id: connection.id, waiting: queue.waiting });
+      connection.close(1008, 'too many requests waiting');
+      return;
+    }
+    queue.waiting += 1;
+    queue.tail = queue.tail.then(() => {
+      queue.waiting -= 1;
+      return job();
+    });
+    this.follow(connection, queue);
+  }
+
+  private follow(connection: Connection, queue: { tail: Promise<void>; waiting: number }): void {
+    const tail = queue.tail.catch((error: unknown) => {
+      this.cloud.log('command.crashed', { id: connection.id, error: String(error) });
+    });
+    queue.tail = tail;
+    this.queues.set(connection, queue);
+    void tail.then(() => {
+      if (queue.tail === tail) this.queues.delete(connection);
+    });
   }
 
   /** Pending delayed acks are dropped on shutdown. */
@@ -52,11 +94,10 @@ export class Dispatcher {
     this.timers.clear();
   }
 
-  private answer(connection: Connection, frame: RequestFrame, rule: AckRule | undefined): void {
+  /** Sends the ack now, or once a slow command is done (the promise then says when). */
+  private answer(connection: Connection, frame: RequestFrame, rule: AckRule | undefined): void | Promise<void> {
     if (!connection.isOpen) return;
     const entry = COMMANDS_BY_NAME.get(frame.cmd);
-    const ackCmd = entry?.ack ?? ackName(frame.cmd);
-    const sn: number | string = rule?.textSn === true ? String(frame.sn) : frame.sn;
     let code: string = RESULT.Success;
     let result: CommandResult = {};
     if (rule?.resultCode !== undefined) {
@@ -68,19 +109,36 @@ export class Dispatcher {
       code = RESULT.NotAuthenticated;
     } else {
       try {
-        result = entry.handle({ cloud: this.cloud, connection, frame });
-      } catch (error) {
-        if (error instanceof CommandError) {
-          code = error.code;
-          if (error.message !== error.code) {
-            this.cloud.log('command.refused', { id: connection.id, cmd: frame.cmd, detail: error.message });
-          }
-        } else {
-          code = RESULT.InternalError;
-          this.cloud.log('command.crashed', { id: connection.id, cmd: frame.cmd, error: String(error) });
+        const outcome = entry.handle({ cloud: this.cloud, connection, frame });
+        if (outcome instanceof Promise) {
+          return outcome.then(
+            (done) => this.acknowledge(connection, frame, rule, RESULT.Success, done),
+            (error: unknown) => this.acknowledge(connection, frame, rule, this.refusal(connection, frame, error), {}),
+          );
         }
+        result = outcome;
+      } catch (error) {
+        code = this.refusal(connection, frame, error);
       }
     }
+    this.acknowledge(connection, frame, rule, code, result);
+  }
+
+  private refusal(connection: Connection, frame: RequestFrame, error: unknown): string {
+    if (error instanceof CommandError) {
+      if (error.message !== error.code) {
+        this.cloud.log('command.refused', { id: connection.id, cmd: frame.cmd, detail: error.message });
+      }
+      return error.code;
+    }
+    this.cloud.log('command.crashed', { id: connection.id, cmd: frame.cmd, error: String(error) });
+    return RESULT.InternalError;
+  }
+
+  private acknowledge(connection: Connection, frame: RequestFrame, rule: AckRule | undefined, code: string, result: CommandResult): void {
+    const entry = COMMANDS_BY_NAME.get(frame.cmd);
+    const ackCmd = entry?.ack ?? ackName(frame.cmd);
+    const sn: number | string = rule?.textSn === true ? String(frame.sn) : frame.sn;
     const ack: JsonObject = { cmd: ackCmd, sn, result_code: code };
     if (code === RESULT.Success && result.fields !== undefined) Object.assign(ack, result.fields);
     this.cloud.hub.send(connection, ack);

@@ -96,12 +96,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     knownProducts,
     log,
   );
-  const state = new CloudState();
+  const state = new CloudState(limits);
   const sim = new Simulator({ definitions: (productKey) => definitions.model(productKey), random: options.random });
   const hub = new Hub(log, limits);
-  const cloud = new Cloud({ credentials, smsCodeTtlMs: limits.smsCodeTtlMs }, state, sim, definitions, hub, log);
+  const cloud = new Cloud({ credentials, limits }, state, sim, definitions, hub, log);
   cloud.reset();
-  const dispatcher = new Dispatcher(cloud);
+  const dispatcher = new Dispatcher(cloud, limits);
   const provisionDelayMs = options.provisionDelayMs ?? 1500;
   const provisioning = new Provisioning(cloud, provisionDelayMs);
 

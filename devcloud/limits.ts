@@ -20,6 +20,28 @@ export interface Limits {
   // --- accounts and sessions ---
   /** How long an SMS code stays valid. */
   smsCodeTtlMs: number;
+  /** Wrong codes a sent code survives; the next one voids it until a new code is sent. */
+  smsCodeWrongGuesses: number;
+  /** Codes that may be sent to one phone number or e-mail address within the request window. */
+  smsCodeRequestsPerAccount: number;
+  /** Codes one connection may ask for within the request window, whatever the accounts. */
+  smsCodeRequestsPerConnection: number;
+  /** The window both code-request limits count in. */
+  smsCodeRequestWindowMs: number;
+  /** Wrong passwords for one account within the sign-in window before its sign-ins are refused. */
+  signInFailuresPerAccount: number;
+  /** The window wrong passwords are counted in; the account opens again as they age out of it. */
+  signInWindowMs: number;
+  /** How long a session (a token from sign-in or registration) stays valid. */
+  sessionTtlMs: number;
+  /** Live sessions one user may hold; a new sign-in beyond it ends the oldest. */
+  sessionsPerUser: number;
+  /** Requests one connection may have waiting behind a slow one (a password check); more closes it (1008). */
+  queuedRequestsPerConnection: number;
+
+  // --- units ---
+  /** Units one user may have bound, and found units one user's modules may add. */
+  unitsPerUser: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
@@ -34,6 +56,18 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
 
   // --- accounts and sessions ---
   smsCodeTtlMs: 10 * 60_000,
+  smsCodeWrongGuesses: 5,
+  smsCodeRequestsPerAccount: 5,
+  smsCodeRequestsPerConnection: 10,
+  smsCodeRequestWindowMs: 10 * 60_000,
+  signInFailuresPerAccount: 10,
+  signInWindowMs: 15 * 60_000,
+  sessionTtlMs: 30 * 24 * 60 * 60_000,
+  sessionsPerUser: 1000,
+  queuedRequestsPerConnection: 256,
+
+  // --- units ---
+  unitsPerUser: 100,
 };
 
 export function resolveLimits(given: Partial<Limits> = {}): Limits {

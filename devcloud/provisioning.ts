@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
-import type { Cloud } from './cloud';
+import { NO_AUDIENCE, type Cloud } from './cloud';
 import type { Unit } from './state/types';
 import { createUnit } from './state/units';
 
@@ -20,7 +20,8 @@ const MAC_PREFIX = '02C138';
 /**
  * Stands in for a Wi-Fi module joining the user's network: after a delay the module shows up as a
  * found unit with its MAC and the product key it was made for (the build's own product unless a
- * test sets another), visible to every signed-in user (one LAN for all).
+ * test sets another). It is on the LAN of the user whose phone set it up: that user finds it, and
+ * only that user's device list is sent again.
  */
 export class Provisioning {
   private failures = 0;
@@ -44,14 +45,15 @@ export class Provisioning {
     this.productKey = PRODUCT_KEYS.own;
   }
 
-  provision(request: ProvisionRequest): Promise<ProvisionResult> {
+  /** `founder`: the uid of the user whose phone sets the module up. */
+  provision(request: ProvisionRequest, founder: string): Promise<ProvisionResult> {
     return new Promise((resolve) => {
       const entry = {
         timer: setTimeout(() => entry.finish(), this.delayMs),
         finish: () => {
           clearTimeout(entry.timer);
           if (!this.pending.delete(entry)) return;
-          resolve(this.complete(request));
+          resolve(this.complete(request, founder));
         },
       };
       this.pending.add(entry);
@@ -66,20 +68,32 @@ export class Provisioning {
     }
   }
 
-  private complete(request: ProvisionRequest): ProvisionResult {
+  private complete(request: ProvisionRequest, founder: string): ProvisionResult {
     const { cloud } = this;
     if (this.failures > 0) {
       this.failures -= 1;
       cloud.log('provision.failed', { ssid: request.ssid, link_mode: request.linkMode });
       return { result: 'failed', reason: 'module did not join the network' };
     }
-    const unit = this.addFoundUnit();
-    cloud.log('provision.joined', { ssid: request.ssid, mac: unit.deviceMac, product_key: unit.productKey, device_key: unit.deviceKey });
-    cloud.publishDevicesToAllSignedIn();
+    // Modules nobody binds would otherwise pile up in the user's list without end.
+    const cap = cloud.settings.limits.unitsPerUser;
+    if (cloud.state.foundByCount(founder) >= cap) {
+      cloud.log('provision.refused', { uid: founder, reason: 'unit limit', cap });
+      return { result: 'failed', reason: `at most ${cap} found units per user` };
+    }
+    const unit = this.addFoundUnit(founder);
+    cloud.log('provision.joined', {
+      ssid: request.ssid,
+      uid: founder,
+      mac: unit.deviceMac,
+      product_key: unit.productKey,
+      device_key: unit.deviceKey,
+    });
+    cloud.publishForUnit(unit, NO_AUDIENCE);
     return { result: 'success', mac: unit.deviceMac };
   }
 
-  private addFoundUnit(): Unit {
+  private addFoundUnit(founder: string): Unit {
     const { cloud } = this;
     let mac: string;
     do mac = MAC_PREFIX + randomBytes(3).toString('hex').toUpperCase();
@@ -91,6 +105,7 @@ export class Provisioning {
         productName: cloud.definitions.productName(productKey),
         mac,
         createdAt: Date.now(),
+        founders: new Set([founder]),
       }),
     );
   }

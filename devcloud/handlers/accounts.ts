@@ -1,5 +1,7 @@
+import type { Cloud } from '../cloud';
 import { RESULT } from '../protocol/resultCodes';
 import type { CloudState } from '../state/store';
+import type { User } from '../state/types';
 import { isEmail, isPhone } from '../validators';
 import { fail } from './types';
 
@@ -18,4 +20,14 @@ export function requireSmsCode(state: CloudState, account: string, code: unknown
   if (check === 'expired') fail(RESULT.SMSCodeExpired);
   if (check === 'locked') fail(RESULT.SMSCodeAttemptsExceeded);
   if (check !== 'ok') fail(RESULT.ErrorSMSCode);
+}
+
+/** The user's password must match; wrong ones count toward the account's sign-in limit. */
+export async function passwordOf(cloud: Cloud, user: User, password: string): Promise<void> {
+  const check = await cloud.state.checkPassword(user, password);
+  if (check === 'locked') {
+    cloud.log('user.login_locked', { uid: user.uid, opens_at: new Date(cloud.state.signInOpensAt(user.uid)).toISOString() });
+    fail(RESULT.LoginAttemptsExceeded);
+  }
+  if (check === 'wrong') fail(RESULT.ErrorPassword);
 }

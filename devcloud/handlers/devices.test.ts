@@ -5,16 +5,16 @@ import type { DevCloud } from '../index';
 import type { JsonObject } from '../protocol/frames';
 import { RESULT } from '../protocol/resultCodes';
 import { DEMO_ACCOUNT, MAKER_ACCOUNT } from '../state/seed';
-import { deviceKeyFor } from '../state/store';
 import { NET_OFFLINE, NET_REMOVED } from '../state/types';
-import { devicesOf, signedInLink, startTestCloud, type SignedIn, type TestLink } from '../testing/link';
+import { deviceKeyOf, devicesOf, signedInLink, startTestCloud, type SignedIn, type TestLink } from '../testing/link';
 
 const own = PRODUCT_KEYS.own;
-const DEMO_UNIT = { device_mac: 'A4C138000001', product_key: own, device_key: deviceKeyFor(own, 'A4C138000001') };
-const MAKER_UNIT = { device_mac: 'A4C138000010', product_key: own, device_key: deviceKeyFor(own, 'A4C138000010') };
-const FOUND_UNIT = { device_mac: 'A4C1380000F1', product_key: own, device_key: deviceKeyFor(own, 'A4C1380000F1') };
+// Device keys are filled in once the cloud has made them.
+const DEMO_UNIT = { device_mac: 'A4C138000001', product_key: own, device_key: '' };
+const MAKER_UNIT = { device_mac: 'A4C138000010', product_key: own, device_key: '' };
+const FOUND_UNIT = { device_mac: 'A4C1380000F1', product_key: own, device_key: '' };
 const lyr = PRODUCT_KEYS.lyr;
-const LYR_UNIT = { device_mac: 'A4C138000201', product_key: lyr, device_key: deviceKeyFor(lyr, 'A4C138000201') };
+const LYR_UNIT = { device_mac: 'A4C138000201', product_key: lyr, device_key: '' };
 
 let cloud: DevCloud;
 let demo: SignedIn;
@@ -23,6 +23,7 @@ const extra: TestLink[] = [];
 
 beforeAll(async () => {
   cloud = await startTestCloud();
+  for (const unit of [DEMO_UNIT, MAKER_UNIT, FOUND_UNIT, LYR_UNIT]) unit.device_key = deviceKeyOf(cloud, unit.device_mac, unit.product_key);
 });
 afterAll(() => cloud.stop());
 beforeEach(async () => {

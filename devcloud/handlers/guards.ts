@@ -22,6 +22,11 @@ export function userFromToken(context: CommandContext, options: { withUid?: bool
 /** The user signed in on this connection, for commands that carry no token. */
 export function signedInUser(context: CommandContext): User {
   const { cloud, connection } = context;
+  const token = connection.sessionToken;
+  // A session that ran out since the sign-in ends the connection's sign-in, as a revoked one does.
+  if (connection.signedIn && token !== null && cloud.state.session(token) === undefined) {
+    cloud.endSessions(connection.uid ?? '', [token], 'session expired');
+  }
   const user = connection.uid === null ? undefined : cloud.state.users.get(connection.uid);
   if (!connection.signedIn || user === undefined) fail(RESULT.UserNotLogin);
   return user;
@@ -38,4 +43,15 @@ export function reachableUnit(context: CommandContext, user: User): Unit {
 
 export function knownProduct(context: CommandContext, key: string): void {
   if (!context.cloud.definitions.isKnownProduct(key)) fail(RESULT.NotExistProduct);
+}
+
+/** A user holds at most so many units; binding one more is refused as a failed bind. */
+export function roomForUnits(context: CommandContext, user: User, adding: number): void {
+  const { cloud, connection } = context;
+  const cap = cloud.settings.limits.unitsPerUser;
+  const bound = cloud.state.boundCount(user.uid);
+  if (bound + adding > cap) {
+    cloud.log('device.bind_refused', { id: connection.id, uid: user.uid, bound, cap });
+    fail(RESULT.DeviceBoundFailed, `unit limit of ${cap} reached`);
+  }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { saasTools } from '../../src/cloud/query/saasTools';
 import { makeTableData, type DataQueryAnswer } from '../../src/cloud/query/tableData';
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
@@ -7,18 +7,22 @@ import { updateDataAttrDefCache } from '../../src/products/cache';
 import type { JsonObject } from '../protocol/frames';
 import { RESULT } from '../protocol/resultCodes';
 import { DEMO_ACCOUNT } from '../state/seed';
-import { deviceKeyFor } from '../state/store';
-import { signedInLink } from '../testing/link';
+import { deviceKeyOf, signedInLink } from '../testing/link';
 import { sharedTestCloud } from '../testing/suite';
 
 const own = PRODUCT_KEYS.own;
-const DEMO_KEY = deviceKeyFor(own, 'A4C138000001');
-const MAKER_KEY = deviceKeyFor(own, 'A4C138000010');
-const DEMO_UNIT = { device_mac: 'A4C138000001', product_key: own, device_key: DEMO_KEY };
+let DEMO_KEY = '';
+let MAKER_KEY = '';
+const DEMO_UNIT = { device_mac: 'A4C138000001', product_key: own, device_key: '' };
 const ALARM_A = '2_0x000D';
 const ALARM_B = '2_0x000E';
 
 const suite = sharedTestCloud();
+beforeAll(() => {
+  DEMO_KEY = deviceKeyOf(suite.cloud, 'A4C138000001');
+  MAKER_KEY = deviceKeyOf(suite.cloud, 'A4C138000010');
+  DEMO_UNIT.device_key = DEMO_KEY;
+});
 
 async function demo() {
   const signed = await signedInLink(suite.cloud, DEMO_ACCOUNT);

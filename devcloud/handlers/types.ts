@@ -21,7 +21,8 @@ export interface CommandSpec {
   ack?: string;
   /** Allowed before the connection has authenticated. */
   beforeAuthenticate?: boolean;
-  handle: (context: CommandContext) => CommandResult;
+  /** A promise for work that must not hold up other clients (password hashing); acks keep their order per connection. */
+  handle: (context: CommandContext) => CommandResult | Promise<CommandResult>;
 }
 
 /** A refusal: the ack carries `code` as its result code. */

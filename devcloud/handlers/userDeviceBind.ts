@@ -1,11 +1,11 @@
 import { audienceOf } from '../cloud';
 import { RESULT } from '../protocol/resultCodes';
-import { isFound } from '../state/types';
+import { findsUnit } from '../state/types';
 import { mac, productKey } from './fields';
-import { knownProduct, userFromToken } from './guards';
+import { knownProduct, roomForUnits, userFromToken } from './guards';
 import { fail, type CommandSpec } from './types';
 
-/** Binds a found unit (or confirms one already bound to the caller); others' units are refused. */
+/** Binds a found unit the caller sees (or confirms one already bound to them); others' units are refused. */
 export const userDeviceBind: CommandSpec = {
   cmd: 'UserDeviceBind',
   handle(context) {
@@ -16,7 +16,10 @@ export const userDeviceBind: CommandSpec = {
     knownProduct(context, key);
     const unit = cloud.state.findUnit(deviceMac, key);
     if (unit === undefined) fail(RESULT.NotExistDevice);
-    if (!unit.owners.has(user.uid) && !isFound(unit)) fail(RESULT.DeviceBoundFailed);
+    if (!unit.owners.has(user.uid)) {
+      if (!findsUnit(unit, user.uid)) fail(RESULT.DeviceBoundFailed);
+      roomForUnits(context, user, 1);
+    }
     const before = audienceOf(unit);
     cloud.state.bind(unit, user.uid);
     cloud.log('device.bound', { uid: user.uid, device_key: unit.deviceKey });

@@ -1,9 +1,9 @@
 import { audienceOf, type UnitAudience } from '../cloud';
 import { RESULT } from '../protocol/resultCodes';
-import { isFound, type Unit } from '../state/types';
+import { findsUnit, type Unit } from '../state/types';
 import { isMac } from '../validators';
 import { productKey, text } from './fields';
-import { knownProduct, userFromToken } from './guards';
+import { knownProduct, roomForUnits, userFromToken } from './guards';
 import { fail, type CommandSpec } from './types';
 
 interface QrEntry {
@@ -25,7 +25,8 @@ export function parseQrDevices(code: string): QrEntry[] | null {
 
 /**
  * Binds the units a device QR code names. The code shared by an owner carries the device key,
- * which lets a second user bind a unit that is already bound; a MAC alone binds only found units.
+ * which lets a second user bind a unit that is already bound; a MAC alone binds only found units
+ * the caller sees.
  */
 export const userDeviceSafetyBind: CommandSpec = {
   cmd: 'UserDeviceSafetyBind',
@@ -41,9 +42,10 @@ export const userDeviceSafetyBind: CommandSpec = {
       const unit = cloud.state.findUnit(entry.mac, key);
       if (unit === undefined) fail(RESULT.NotExistDevice);
       const provenShare = entry.deviceKey !== undefined && entry.deviceKey === unit.deviceKey;
-      if (!isFound(unit) && !unit.owners.has(user.uid) && !provenShare) fail(RESULT.DeviceBoundFailed);
-      units.push(unit);
+      if (!findsUnit(unit, user.uid) && !unit.owners.has(user.uid) && !provenShare) fail(RESULT.DeviceBoundFailed);
+      if (!units.includes(unit)) units.push(unit);
     }
+    roomForUnits(context, user, units.filter((unit) => !unit.owners.has(user.uid)).length);
     const changes: [Unit, UnitAudience][] = units.map((unit) => [unit, audienceOf(unit)]);
     for (const unit of units) cloud.state.bind(unit, user.uid);
     cloud.log('device.bound_by_qr', { uid: user.uid, units: units.length });

@@ -1,4 +1,5 @@
 import { RESULT } from '../protocol/resultCodes';
+import { hashPassword } from '../state/passwords';
 import { isPwd } from '../validators';
 import { requireSmsCode, userType } from './accounts';
 import { optionalText, text } from './fields';
@@ -7,7 +8,7 @@ import { fail, type CommandSpec } from './types';
 /** Needs the code last sent to the account; ends every session of that user. */
 export const userPasswordReset: CommandSpec = {
   cmd: 'UserPasswordReset',
-  handle({ cloud, frame }) {
+  async handle({ cloud, frame }) {
     const userName = text(frame, 'user_name');
     const smsCode = optionalText(frame, 'sms_code');
     const password = text(frame, 'user_password');
@@ -16,8 +17,8 @@ export const userPasswordReset: CommandSpec = {
     if (user === undefined) fail(RESULT.NotExistUser);
     requireSmsCode(cloud.state, userName, smsCode);
     if (!isPwd(password)) fail(RESULT.InvalidPassword);
-    cloud.state.setPassword(user, password);
     cloud.state.useSmsCode(userName);
+    user.passwordHash = await hashPassword(password);
     cloud.log('user.password_reset', { uid: user.uid });
     return { after: () => cloud.revokeSessions(user.uid, 'password reset') };
   },

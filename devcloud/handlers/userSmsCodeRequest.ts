@@ -3,13 +3,21 @@ import { isEmail, isPhone } from '../validators';
 import { text } from './fields';
 import { fail, type CommandSpec } from './types';
 
-/** "Sends" a code: the cloud keeps it for the account, and the control API can read it. */
+/**
+ * "Sends" a code: the cloud keeps it for the account, and the control API can read it. Each
+ * account and each connection gets only a few codes per window; the refusal is the code for too
+ * many tries, which the app shows as it stands.
+ */
 export const userSmsCodeRequest: CommandSpec = {
   cmd: 'UserSMSCodeRequest',
   handle({ cloud, connection, frame }) {
     const account = text(frame, 'phone');
     if (!isPhone(account) && !isEmail(account)) fail(RESULT.InvalidPhone);
-    cloud.state.issueSmsCode(account, cloud.settings.smsCodeTtlMs);
+    const sent = cloud.state.issueSmsCode(account, connection.id);
+    if (typeof sent === 'string') {
+      cloud.log('sms.refused', { id: connection.id, account, too_many_for: sent });
+      fail(RESULT.SMSCodeAttemptsExceeded);
+    }
     cloud.log('sms.sent', { id: connection.id, account });
     return {};
   },

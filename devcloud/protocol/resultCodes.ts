@@ -28,6 +28,8 @@ export const RESULT = {
   /** Too many wrong codes for the account: a new code must be requested. */
   SMSCodeAttemptsExceeded: 'qel.api.SMSCodeAttemptsExceeded',
   PermissionDenied: 'qel.api.PermissionDenied',
+  /** Too many wrong passwords for the account lately: sign-ins are refused for a while. */
+  LoginAttemptsExceeded: 'qel.api.LoginAttemptsExceeded',
   AuthorizeNotSupported: 'qel.api.AuthorizeNotSupported',
   // Units and products.
   NotExistDevice: 'qel.api.NotExistDevice',

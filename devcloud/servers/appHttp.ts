@@ -4,7 +4,7 @@ import type { Provisioning } from '../provisioning';
 import { parseProvisionRequest } from '../provisioning';
 import { firmwareFileRoutes } from './firmwareFiles';
 import { applyCors, HttpError, readJson, route, sendJson, type Route } from './http';
-import { shareQrPicture } from './shareQr';
+import { callerOf, shareQrPicture } from './shareQr';
 import { workOrderRoutes } from './workOrderRoutes';
 
 /**
@@ -24,9 +24,11 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
       method: 'POST',
       path: /^\/module\/provision$/,
       handle: async (req, res) => {
+        // The app's module stand-in says which app and whose phone asks, as the share picture's callers do.
+        const caller = callerOf(cloud, req);
         const request = parseProvisionRequest(await readJson(req));
         if (typeof request === 'string') throw new HttpError(400, request);
-        sendJson(res, 200, await provisioning.provision(request));
+        sendJson(res, 200, await provisioning.provision(request, caller.uid));
       },
     },
     { method: 'POST', path: /^\/saas\/download\/doc\/qr_code_bind\/(.*)$/, handle: (req, res) => shareQrPicture(cloud, req, res) },

@@ -1,17 +1,18 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
 import { ControlApiError } from '../controlClient';
 import { RESULT } from '../protocol/resultCodes';
 import { DEMO_ACCOUNT } from '../state/seed';
-import { deviceKeyFor } from '../state/store';
-import { authenticatedLink, authenticateFields, signedInLink, TestLink } from '../testing/link';
+import { authenticatedLink, authenticateFields, deviceKeyOf, signedInLink, TestLink } from '../testing/link';
 import { sharedTestCloud } from '../testing/suite';
 
 const own = PRODUCT_KEYS.own;
-const DEMO_UNIT_KEY = deviceKeyFor(own, 'A4C138000001');
-
 const suite = sharedTestCloud();
+let DEMO_UNIT_KEY = '';
+beforeAll(() => {
+  DEMO_UNIT_KEY = deviceKeyOf(suite.cloud, 'A4C138000001', own);
+});
 const track = <T extends TestLink>(link: T): T => suite.track(link);
 
 const smsRequest = (link: TestLink) => link.request('UserSMSCodeRequest', { phone: '13700137000' });

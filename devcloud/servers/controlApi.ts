@@ -247,7 +247,7 @@ export function createControlServer(deps: ControlDeps): Server {
       method: 'GET',
       path: /^\/sms\/([^/]+)$/,
       handle: (_req, res, [account]) => {
-        const code = state.smsCodes.get(account);
+        const code = state.smsCode(account);
         if (code === undefined) throw new HttpError(404, 'no code was sent to this account');
         sendJson(res, 200, { ...code });
       },

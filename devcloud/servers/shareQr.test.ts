@@ -4,8 +4,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
 import { DEMO_ACCOUNT, MAKER_ACCOUNT } from '../state/seed';
-import { deviceKeyFor } from '../state/store';
-import { signedInLink, TEST_CREDENTIALS } from '../testing/link';
+import { deviceKeyOf, signedInLink, TEST_CREDENTIALS } from '../testing/link';
 import { sharedTestCloud } from '../testing/suite';
 import { QR_PATH } from './shareQr';
 
@@ -43,7 +42,7 @@ describe('the share QR picture', () => {
     const text = decode(png);
     const query = new URLSearchParams(text);
     expect(query.get('product_key')).toBe(PRODUCT_KEYS.own);
-    expect(query.get('devices')).toBe(`${OWN_UNIT}:${deviceKeyFor(PRODUCT_KEYS.own, OWN_UNIT)}`);
+    expect(query.get('devices')).toBe(`${OWN_UNIT}:${deviceKeyOf(suite.cloud, OWN_UNIT)}`);
   });
 
   it.each<[string, (token: string) => Record<string, string>, string, number]>([
@@ -71,7 +70,7 @@ describe('the share QR picture', () => {
     suite.track(maker.link);
     const headers = { 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': maker.token };
     expect((await post(pictureUrl(PRODUCT_KEYS.own, 'A4C138000010'), headers)).status).toBe(200);
-    await maker.link.request('UserDeviceUnbind', { token: maker.token, device_key: deviceKeyFor(PRODUCT_KEYS.own, 'A4C138000010') });
+    await maker.link.request('UserDeviceUnbind', { token: maker.token, device_key: deviceKeyOf(suite.cloud, 'A4C138000010') });
     expect((await post(pictureUrl(PRODUCT_KEYS.own, 'A4C138000010'), headers)).status).toBe(403);
   });
 });

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
 import type { Cloud } from '../cloud';
+import type { Session } from '../state/types';
 import { HttpError } from './http';
 
 export const QR_PATH = '/saas/download/doc/qr_code_bind/';
@@ -18,6 +19,14 @@ function header(req: IncomingMessage, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The signed-in user behind an app request: the application key and a live token, else 401. */
+export function callerOf(cloud: Cloud, req: IncomingMessage): Session {
+  if (header(req, 'x-application-key') !== cloud.settings.credentials.appKey) throw new HttpError(401, 'unknown application key');
+  const session = cloud.state.session(header(req, 'x-user-token'));
+  if (session === undefined) throw new HttpError(401, 'token invalid');
+  return session;
+}
+
 /**
  * POST <QR_PATH>product_key=…&mac=… (the query follows the path directly, without "?"), with the
  * application key and the user's token in headers: a PNG QR code of the caller's own unit.
@@ -26,9 +35,7 @@ export async function shareQrPicture(cloud: Cloud, req: IncomingMessage, res: Se
   req.resume();
   const url = req.url ?? '';
   const query = new URLSearchParams(url.slice(url.indexOf(QR_PATH) + QR_PATH.length).replace(/^\?/, ''));
-  if (header(req, 'x-application-key') !== cloud.settings.credentials.appKey) throw new HttpError(401, 'unknown application key');
-  const session = cloud.state.session(header(req, 'x-user-token'));
-  if (session === undefined) throw new HttpError(401, 'token invalid');
+  const session = callerOf(cloud, req);
   const productKey = query.get('product_key') ?? '';
   const mac = query.get('mac') ?? '';
   if (productKey === '' || mac === '') throw new HttpError(400, 'product_key and mac are required');

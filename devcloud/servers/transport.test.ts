@@ -131,18 +131,23 @@ describe('CORS on the app HTTP server', () => {
 });
 
 describe('Wi-Fi provisioning', () => {
-  const provision = (body: unknown) =>
+  const provision = (body: unknown, token: string) =>
     fetch(`${suite.cloud.urls.http}/module/provision`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', origin: 'http://127.0.0.1:5173' },
+      headers: {
+        'content-type': 'application/json',
+        origin: 'http://127.0.0.1:5173',
+        'X-Application-Key': TEST_CREDENTIALS.appKey,
+        'X-User-Token': token,
+      },
       body: JSON.stringify(body),
     });
 
-  it('answers the module’s MAC, offers it to every signed-in user as found, and lets the user bind it', async () => {
+  it('answers the module’s MAC, offers it as found to the user who set it up, and lets the user bind it', async () => {
     const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
     track(demo.link);
     const since = demo.link.mark();
-    const response = await provision({ ssid: 'HomeNet', password: 'wifi-pass', moduleType: 'WM230', hotspot: 'module_softap', linkMode: 0 });
+    const response = await provision({ ssid: 'HomeNet', password: 'wifi-pass', moduleType: 'WM230', hotspot: 'module_softap', linkMode: 0 }, demo.token);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const answer = (await response.json()) as { result: string; mac: string };
     expect(answer.result).toBe('success');
@@ -161,8 +166,9 @@ describe('Wi-Fi provisioning', () => {
   });
 
   it('fails when told to, and refuses a body without a network name', async () => {
+    const { token } = await signedInLink(suite.cloud, DEMO_ACCOUNT).then((s) => ({ token: s.token, link: track(s.link) }));
     await suite.control.setProvisioning({ failNext: 1 });
-    expect(await (await provision({ ssid: 'HomeNet', password: '', linkMode: 1 })).json()).toMatchObject({ result: 'failed' });
-    expect((await provision({ password: 'x' })).status).toBe(400);
+    expect(await (await provision({ ssid: 'HomeNet', password: '', linkMode: 1 }, token)).json()).toMatchObject({ result: 'failed' });
+    expect((await provision({ password: 'x' }, token)).status).toBe(400);
   });
 });

@@ -14,6 +14,8 @@ export interface AttrModel {
   name: string;
   kind: 'bool' | 'number';
   writable: boolean;
+  /** The definition's access limit (two hex digits; absent or "" for everyone). */
+  limit?: string;
   /** Alarms are reported as JSON booleans: the app counts only `true` as an active alarm. */
   alarm: boolean;
   /** Fractions are accepted only where the scale step says the raw value has them. */
@@ -196,6 +198,7 @@ export function buildRegisterModel(definition: ProductDefinition): RegisterModel
       name: source.name,
       kind,
       writable,
+      limit: source.limit,
       alarm,
       integer: !(typeof k === 'number' && k > 0 && k < 1),
       acceptsNumericText: !type.includes('int'),

@@ -1,5 +1,6 @@
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
 import type { Simulator } from '../simulation/simulator';
+import { seedPasswordHash } from './passwords';
 import type { CloudState } from './store';
 import { NET_OFFLINE, type StatusMap } from './types';
 import { createUnit } from './units';
@@ -63,7 +64,7 @@ export function seedState(state: CloudState, sim: Simulator, productName: (produ
     state.addUser({
       uid: account.uid,
       userName: account.username,
-      password: account.password,
+      passwordHash: seedPasswordHash(account.password),
       accessLimit: account.accessLimit,
       userType: 'phone',
     });
@@ -75,6 +76,7 @@ export function seedState(state: CloudState, sim: Simulator, productName: (produ
       productKey: seed.productKey,
       productName: productName(seed.productKey),
       mac: seed.mac,
+      deviceKey: state.seedDeviceKey(seed.productKey, seed.mac),
       name: seed.name,
       netStatus: seed.offline === true ? NET_OFFLINE : undefined,
       status: seed.status,

@@ -1,11 +1,14 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { DEFAULT_ACCESS_LIMIT } from '../access';
-import { hashPassword, verifyPassword } from './passwords';
-import { isFound, type Session, type SmsCode, type Unit, type User, type UserType } from './types';
+import { DEFAULT_LIMITS, type Limits } from '../limits';
+import { verifyPassword } from './passwords';
+import { findsUnit, type Session, type SmsCode, type Unit, type User, type UserType } from './types';
+import { WindowCounter } from './windowCounter';
 
 export interface NewUser {
   userName: string;
-  password: string;
+  /** The stored form (`hashPassword`, `seedPasswordHash`), never the password itself. */
+  passwordHash: string;
   userType: UserType;
   accessLimit?: string;
   uid?: string;
@@ -13,12 +16,20 @@ export interface NewUser {
 
 export type SmsCheck = 'ok' | 'missing' | 'mismatch' | 'expired' | 'locked';
 
-/** Wrong guesses a sent code survives; the next one voids it until a new code is sent. */
-export const SMS_CODE_MAX_WRONG_GUESSES = 5;
+export type PasswordCheck = 'ok' | 'wrong' | 'locked';
 
-/** Device keys follow from product key and MAC, so a unit keeps its key across resets. */
-export function deviceKeyFor(productKey: string, mac: string): string {
-  return createHash('sha256').update(`${productKey}:${mac.toUpperCase()}`).digest('hex').slice(0, 32);
+/** Why a code was not sent: too many for the account, or for the connection asking. */
+export type SmsRefusal = 'account' | 'connection';
+
+export interface NewSession {
+  session: Session;
+  /** Tokens of the user's oldest sessions, ended to keep the user within the session limit. */
+  ended: string[];
+}
+
+/** A random device key: knowing a unit's MAC must not be enough to claim it. */
+export function newDeviceKey(): string {
+  return randomBytes(16).toString('hex');
 }
 
 /**
@@ -31,14 +42,36 @@ export class CloudState {
   readonly sessions = new Map<string, Session>();
   readonly smsCodes = new Map<string, SmsCode>();
   private nextUid = 10001;
+  private readonly codeRequestsByAccount: WindowCounter;
+  private readonly codeRequestsByConnection: WindowCounter;
+  private readonly wrongPasswords: WindowCounter;
+  /** Password checks running per user: they count against the limit before their outcome is known. */
+  private readonly checking = new Map<string, number>();
+  /** Start-data units keep their key across resets, so that a test may hold on to one. */
+  private readonly seedKeys = new Map<string, string>();
+  private codesSweptAt: number;
+  private sessionsSweptAt: number;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly limits: Limits = DEFAULT_LIMITS,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    const requestWindow = () => this.limits.smsCodeRequestWindowMs;
+    this.codeRequestsByAccount = new WindowCounter(requestWindow, now);
+    this.codeRequestsByConnection = new WindowCounter(requestWindow, now);
+    this.wrongPasswords = new WindowCounter(() => this.limits.signInWindowMs, now);
+    this.codesSweptAt = now();
+    this.sessionsSweptAt = now();
+  }
 
   clear(): void {
     this.users.clear();
     this.units.clear();
     this.sessions.clear();
     this.smsCodes.clear();
+    this.codeRequestsByAccount.clear();
+    this.codeRequestsByConnection.clear();
+    this.wrongPasswords.clear();
     this.nextUid = 10001;
   }
 
@@ -55,7 +88,7 @@ export class CloudState {
     const user: User = {
       uid,
       userName: input.userName,
-      passwordHash: hashPassword(input.password),
+      passwordHash: input.passwordHash,
       accessLimit: input.accessLimit ?? DEFAULT_ACCESS_LIMIT,
       userType: input.userType,
       phone: input.userType === 'phone' ? input.userName : '',
@@ -69,18 +102,44 @@ export class CloudState {
     return user;
   }
 
-  passwordMatches(user: User, password: string): boolean {
-    return verifyPassword(password, user.passwordHash);
+  /**
+   * Checks a password against the user's, counting wrong ones: once the user has had the limit of
+   * wrong passwords within the window (checks still running count too), every check is refused
+   * unheard until the oldest of them leaves the window, the right password included.
+   */
+  async checkPassword(user: User, password: string): Promise<PasswordCheck> {
+    const running = this.checking.get(user.uid) ?? 0;
+    if (this.wrongPasswords.count(user.uid) + running >= this.limits.signInFailuresPerAccount) return 'locked';
+    this.checking.set(user.uid, running + 1);
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password, user.passwordHash);
+    } finally {
+      const left = (this.checking.get(user.uid) ?? 1) - 1;
+      if (left > 0) this.checking.set(user.uid, left);
+      else this.checking.delete(user.uid);
+    }
+    if (!matches) this.wrongPasswords.add(user.uid);
+    return matches ? 'ok' : 'wrong';
   }
 
-  setPassword(user: User, password: string): void {
-    user.passwordHash = hashPassword(password);
+  /** When the user's sign-ins open again after too many wrong passwords (ms since the epoch). */
+  signInOpensAt(uid: string): number {
+    return this.wrongPasswords.opensAt(uid);
   }
 
-  createSession(uid: string): Session {
+  createSession(uid: string): NewSession {
+    this.sweepSessions();
     const session: Session = { token: randomBytes(24).toString('hex'), uid, createdAt: this.now() };
     this.sessions.set(session.token, session);
-    return session;
+    const ended: string[] = [];
+    const own = [...this.sessions.values()].filter((s) => s.uid === uid);
+    // Map order is creation order, so the first ones are the oldest.
+    for (const old of own.slice(0, Math.max(0, own.length - this.limits.sessionsPerUser))) {
+      this.sessions.delete(old.token);
+      ended.push(old.token);
+    }
+    return { session, ended };
   }
 
   /** The session of a token, when the token is a live one (and, when given, of that user). */
@@ -88,6 +147,10 @@ export class CloudState {
     if (typeof token !== 'string' || token === '') return undefined;
     const session = this.sessions.get(token);
     if (session === undefined || !this.users.has(session.uid)) return undefined;
+    if (this.expired(session)) {
+      this.sessions.delete(token);
+      return undefined;
+    }
     if (uid !== undefined && uid !== session.uid) return undefined;
     return session;
   }
@@ -103,30 +166,60 @@ export class CloudState {
     return revoked;
   }
 
+  private expired(session: Session): boolean {
+    return this.now() - session.createdAt >= this.limits.sessionTtlMs;
+  }
+
+  // Sessions nobody uses again would otherwise stay for ever; a pass at most once per lifetime.
+  private sweepSessions(): void {
+    const now = this.now();
+    if (now >= this.sessionsSweptAt && now - this.sessionsSweptAt < this.limits.sessionTtlMs) return;
+    this.sessionsSweptAt = now;
+    for (const [token, session] of this.sessions) if (this.expired(session)) this.sessions.delete(token);
+  }
+
   // SMS codes.
 
-  issueSmsCode(account: string, ttlMs: number): SmsCode {
+  /**
+   * Sends ("sends") a new code to the account unless the account or the connection asking has had
+   * its share of codes within the request window.
+   */
+  issueSmsCode(account: string, connectionId: string): SmsCode | SmsRefusal {
+    this.sweepCodes();
+    const { limits } = this;
+    if (this.codeRequestsByAccount.count(account) >= limits.smsCodeRequestsPerAccount) return 'account';
+    if (!this.codeRequestsByConnection.take(connectionId, limits.smsCodeRequestsPerConnection)) return 'connection';
+    this.codeRequestsByAccount.add(account);
     const sentAt = this.now();
     const code: SmsCode = {
       account,
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       sentAt,
-      expiresAt: sentAt + ttlMs,
+      expiresAt: sentAt + limits.smsCodeTtlMs,
       used: false,
       wrongGuesses: 0,
     };
+    // A new code replaces the last one; re-inserting keeps the map in order of sending.
+    this.smsCodes.delete(account);
     this.smsCodes.set(account, code);
     return code;
   }
 
+  /** The last code sent to the account, while it is kept. */
+  smsCode(account: string): SmsCode | undefined {
+    this.sweepCodes();
+    return this.smsCodes.get(account);
+  }
+
   checkSmsCode(account: string, code: unknown): SmsCheck {
-    const sent = this.smsCodes.get(account);
+    const sent = this.smsCode(account);
     if (sent === undefined || sent.used) return 'missing';
-    if (sent.wrongGuesses >= SMS_CODE_MAX_WRONG_GUESSES) return 'locked';
+    const allowed = this.limits.smsCodeWrongGuesses;
+    if (sent.wrongGuesses >= allowed) return 'locked';
     if (typeof code !== 'string' || code !== sent.code) {
       // A six-digit code falls to guessing unless each account gets only a few tries per code.
       sent.wrongGuesses += 1;
-      return sent.wrongGuesses >= SMS_CODE_MAX_WRONG_GUESSES ? 'locked' : 'mismatch';
+      return sent.wrongGuesses >= allowed ? 'locked' : 'mismatch';
     }
     if (this.now() > sent.expiresAt) return 'expired';
     return 'ok';
@@ -136,6 +229,23 @@ export class CloudState {
   useSmsCode(account: string): void {
     const sent = this.smsCodes.get(account);
     if (sent !== undefined) sent.used = true;
+  }
+
+  /**
+   * Codes are dropped one lifetime after they expire: long enough to tell a late user their code
+   * has expired, short enough that codes asked for many accounts do not pile up.
+   */
+  private sweepCodes(): void {
+    const now = this.now();
+    const ttl = this.limits.smsCodeTtlMs;
+    // A clock set back (tests do) sweeps at once rather than never.
+    if (now >= this.codesSweptAt && now - this.codesSweptAt < Math.min(ttl, 60_000)) return;
+    this.codesSweptAt = now;
+    // In order of sending: the first code still kept ends the pass.
+    for (const [account, code] of this.smsCodes) {
+      if (now - code.expiresAt < ttl) break;
+      this.smsCodes.delete(account);
+    }
   }
 
   // Units.
@@ -167,9 +277,34 @@ export class CloudState {
     return false;
   }
 
-  /** A user reaches the units bound to them and every found unit (all users share one LAN here). */
+  /** The key a start-data unit has for the life of the process. */
+  seedDeviceKey(productKey: string, mac: string): string {
+    const id = `${productKey}:${mac.toUpperCase()}`;
+    let key = this.seedKeys.get(id);
+    if (key === undefined) {
+      key = newDeviceKey();
+      this.seedKeys.set(id, key);
+    }
+    return key;
+  }
+
+  /** A user reaches the units bound to them and the found units on their LAN. */
   canReach(uid: string, unit: Unit): boolean {
-    return unit.owners.has(uid) || isFound(unit);
+    return unit.owners.has(uid) || findsUnit(unit, uid);
+  }
+
+  /** Units bound to the user. */
+  boundCount(uid: string): number {
+    let count = 0;
+    for (const unit of this.units.values()) if (unit.owners.has(uid)) count += 1;
+    return count;
+  }
+
+  /** Found units only the user's module set-ups added (not the shared LAN's). */
+  foundByCount(uid: string): number {
+    let count = 0;
+    for (const unit of this.units.values()) if (unit.founders?.has(uid) === true && findsUnit(unit, uid)) count += 1;
+    return count;
   }
 
   /** The user's device list: bound units newest binding first, then found units newest first. */
@@ -178,7 +313,7 @@ export class CloudState {
     const found: Unit[] = [];
     for (const unit of this.units.values()) {
       if (unit.owners.has(uid)) bound.push(unit);
-      else if (isFound(unit)) found.push(unit);
+      else if (findsUnit(unit, uid)) found.push(unit);
     }
     bound.sort((a, b) => (b.owners.get(uid) ?? 0) - (a.owners.get(uid) ?? 0));
     found.sort((a, b) => b.createdAt - a.createdAt);

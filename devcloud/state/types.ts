@@ -67,6 +67,11 @@ export interface Unit {
   standardDefine: number;
   /** Users the unit is bound to, with the time each bound it (ms since the epoch). No owner: found. */
   owners: Map<string, number>;
+  /**
+   * Who sees the unit while it is found: the users whose module set-up added it, or null for a
+   * unit on the shared LAN every user sees (the start data's found units, the control API's).
+   */
+  founders: ReadonlySet<string> | null;
   status: StatusMap;
   faults: StatusMap;
   alerts: StatusMap;
@@ -76,4 +81,9 @@ export interface Unit {
 
 export function isFound(unit: Unit): boolean {
   return unit.owners.size === 0;
+}
+
+/** Whether the user sees the unit as a found unit (it is found, and on their LAN). */
+export function findsUnit(unit: Unit, uid: string): boolean {
+  return isFound(unit) && (unit.founders === null || unit.founders.has(uid));
 }

@@ -1,5 +1,5 @@
 import type { Simulator } from '../simulation/simulator';
-import { deviceKeyFor } from './store';
+import { newDeviceKey } from './store';
 import { NET_ONLINE, type StatusMap, type Unit } from './types';
 
 export interface NewUnit {
@@ -11,6 +11,10 @@ export interface NewUnit {
   netStatus?: number;
   status?: StatusMap;
   createdAt: number;
+  /** A fresh random key unless given (the start data keeps its units' keys across resets). */
+  deviceKey?: string;
+  /** Who sees the unit while it is found; none: every user (the shared LAN). */
+  founders?: ReadonlySet<string>;
 }
 
 /** Wi-Fi module versions every simulated unit reports. */
@@ -26,7 +30,7 @@ function ipFor(mac: string): string {
 export function createUnit(sim: Simulator, input: NewUnit): Unit {
   const mac = input.mac.toUpperCase();
   return {
-    deviceKey: deviceKeyFor(input.productKey, mac),
+    deviceKey: input.deviceKey ?? newDeviceKey(),
     productKey: input.productKey,
     productName: input.productName,
     deviceMac: mac,
@@ -42,6 +46,7 @@ export function createUnit(sim: Simulator, input: NewUnit): Unit {
     isLan: true,
     standardDefine: 0,
     owners: new Map(),
+    founders: input.founders ?? null,
     status: sim.initialStatus(input.productKey, input.status),
     faults: {},
     alerts: {},

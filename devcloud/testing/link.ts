@@ -164,3 +164,10 @@ export function devicesOf(frame: JsonObject): JsonObject[] {
   const devices: JsonValue | undefined = frame.devices;
   return Array.isArray(devices) ? devices.filter(isJsonObject) : [];
 }
+
+/** A unit's device key as the cloud made it (keys are random, and kept across resets). */
+export function deviceKeyOf(cloud: DevCloud, mac: string, productKey: string = PRODUCT_KEYS.own): string {
+  const unit = cloud.state.findUnit(mac, productKey);
+  if (unit === undefined) throw new Error(`no unit ${mac} of ${productKey}`);
+  return unit.deviceKey;
+}

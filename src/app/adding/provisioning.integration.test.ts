@@ -41,7 +41,11 @@ async function signedInMachine() {
   const login = await link.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
   const alerts: string[] = [];
   const machine = new Provisioning({
-    native: createWebBrannic({ moduleServer: cloud.urls.http }),
+    native: createWebBrannic({
+      moduleServer: cloud.urls.http,
+      appKey: magicAppInfo.app_key,
+      login: async () => ({ uid: login.uid ?? '', token: login.token ?? '' }),
+    }),
     link,
     productKey: () => PRODUCT_KEYS.own,
     moduleType: 'WM230',

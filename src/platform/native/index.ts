@@ -12,6 +12,7 @@ export { USB_FOLDER } from './webBrannic';
 /** The native module's handle. A phone build puts its bridge module here instead. */
 export const RNBrannic: Brannic = createWebBrannic({
   moduleServer: secureBaseUrl(envSetting('MODULE_SERVER', 'http://127.0.0.1:7751')),
+  appKey: envSetting('APP_KEY'),
 });
 
 // Browser tests script the module's answers from the page; a release build has no such door.

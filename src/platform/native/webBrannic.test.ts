@@ -63,12 +63,14 @@ describe('provisioning', () => {
       brannic.startDeviceLink('HomeNet', 'pw', 'WM230', 'module_softap', 0, seconds, (r, i) => resolve([r, i])),
     );
 
-  it('asks the device cloud and reports the new unit\'s MAC', async () => {
+  it('asks the device cloud as the app and the signed-in user, and reports the new unit\'s MAC', async () => {
     const fetchMock = provisionAnswer({ result: 'success', mac: 'A1B2C3D4E5F6' });
-    const result = await link(createWebBrannic({ moduleServer: 'http://cloud', fetch: fetchMock }));
+    const login = async () => ({ uid: '10001', token: 'tok-1' });
+    const result = await link(createWebBrannic({ moduleServer: 'http://cloud', appKey: 'app-key-1', login, fetch: fetchMock }));
     expect(result).toEqual(['success', { mac: 'A1B2C3D4E5F6' }]);
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('http://cloud/module/provision');
+    expect(init.headers).toMatchObject({ 'X-Application-Key': 'app-key-1', 'X-User-Token': 'tok-1' });
     expect(JSON.parse(String(init.body))).toEqual({
       ssid: 'HomeNet',
       password: 'pw',

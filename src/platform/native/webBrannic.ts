@@ -1,4 +1,5 @@
 import { fileSystem } from '../fs';
+import { readLoginUser, type LoginUser } from '../loginStore';
 import { brannicScript } from './script';
 import type { Brannic } from './types';
 
@@ -17,6 +18,10 @@ export function safeUsbFileName(name: string): string | undefined {
 export interface WebBrannicOptions {
   /** Base address of the module simulator (the local device cloud's app server). */
   moduleServer: string;
+  /** The application's key, which the module server asks of every caller. */
+  appKey?: string;
+  /** The signed-in user, whose phone sets the module up (default: the stored login). */
+  login?: () => Promise<LoginUser | null>;
   fetch?: typeof fetch;
 }
 
@@ -26,6 +31,7 @@ export interface WebBrannicOptions {
  */
 export function createWebBrannic(options: WebBrannicOptions): Brannic {
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const login = options.login ?? readLoginUser;
   const links = new Map<number, { cancel(): void }>();
 
   return {
@@ -78,12 +84,20 @@ export function createWebBrannic(options: WebBrannicOptions): Brannic {
         return;
       }
       timer = setTimeout(() => finish('failed', {}), Math.max(0, Math.min(secondsLeft, 120)) * 1000);
-      doFetch(`${options.moduleServer}/module/provision`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ssid, password, moduleType, hotspot, linkMode }),
-        signal: abort.signal,
-      })
+      // The module joins the LAN of the signed-in user's phone: the server learns whose it is.
+      login()
+        .then((user) =>
+          doFetch(`${options.moduleServer}/module/provision`, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              'X-Application-Key': options.appKey ?? '',
+              'X-User-Token': user?.token ?? '',
+            },
+            body: JSON.stringify({ ssid, password, moduleType, hotspot, linkMode }),
+            signal: abort.signal,
+          }),
+        )
         .then((res) => (res.ok ? (res.json() as Promise<{ result?: string; mac?: string }>) : { result: 'failed' }))
         .then((answer) => {
           if (answer.result === 'success' && typeof answer.mac === 'string') finish('success', { mac: answer.mac });
