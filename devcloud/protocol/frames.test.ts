@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/cloud/link/maskSecrets';
-import { maskSecrets, maskSecretsInText, parseFrame } from './frames';
+import { maskedJsonText, maskSecrets, parseFrame, withoutSecrets, type JsonValue } from './frames';
 
 describe('reading a received text', () => {
   it.each([
@@ -39,11 +39,46 @@ describe('secrets in logged frames', () => {
     });
   });
 
-  it('are masked in text that does not parse', () => {
-    const masked = maskSecretsInText('{"user_name":"a","user_password":"hunter2","token": "abc", oops');
-    expect(masked).not.toContain('hunter2');
-    expect(masked).not.toContain('abc');
-    expect(masked).toContain('"user_name":"a"');
+  it('are masked under an escaped key name, which the parse has read', () => {
+    const frame = JSON.parse('{"cmd":"UserLogin","sn":1,"pass\\u0077ord":"hunter2","user_\\u0070assword":"hunter3"}') as JsonValue;
+    expect(maskSecrets(frame)).toEqual({ cmd: 'UserLogin', sn: 1, password: '***', user_password: '***' });
+  });
+
+  it('are masked in a frame nested far deeper than the call stack reaches', () => {
+    const depth = 200_000;
+    const text = `${'{"a":['.repeat(depth)}{"token":"t0p"}${']}'.repeat(depth)}`;
+    expect(maskedJsonText(JSON.parse(text) as JsonValue)).toBe(text.replace('t0p', '***'));
+  });
+
+  it('stop being written once the text is longer than the budget', () => {
+    const text = maskedJsonText({ cmd: 'X', pad: 'y'.repeat(1_000_000), more: [1, 2, 3] }, 100);
+    expect(text.length).toBeGreaterThan(100);
+    expect(text.length).toBeLessThan(200);
+    expect(text.startsWith('{"cmd":"X","pad":"yyy')).toBe(true);
+  });
+});
+
+describe('secrets in text that does not parse', () => {
+  it.each([
+    ['a JSON-like start', '{"user_name":"a","user_password":"hunter2","token": "abc", oops', ['hunter2', 'abc'], ['"user_name":"a"', 'oops']],
+    ['an escaped key name', '{"cmd":"UserLogin","pass\\u0077ord":"hunter2",', ['hunter2'], ['"cmd":"UserLogin"']],
+    ['other escapes', '{"pass\\u{77}ord":"hunter2","tok\\x65n":"abc"', ['hunter2', 'abc'], []],
+    ['single quotes and bare names', "{'token': 'abc', sms_code: 123456, user: 'a'", ['abc', '123456'], ["user: 'a'"]],
+    ['another case', '{"TOKEN":"abc","Password":"hunter2"', ['abc', 'hunter2'], []],
+    ['a form body', 'user=a&password=hunter2&token=abc', ['hunter2', 'abc'], ['user=a&']],
+    ['a secret held in a group', '{"auth_token":{"v":"abc","w":["def"]},"x":1', ['abc', 'def'], ['"x":1']],
+    ['a secret cut off', '{"user_password":"hunt', ['hunt'], []],
+    ['an escaped quote in the secret', '{"token":"a\\"bc\\"d"} trailing', ['bc', 'd"}'], ['trailing']],
+  ])('%s', (_name, text, hidden, kept) => {
+    const cleaned = withoutSecrets(text);
+    for (const secret of hidden) expect(cleaned).not.toContain(secret);
+    for (const part of kept) expect(cleaned).toContain(part);
+    expect(cleaned).toContain('***');
+  });
+
+  it('leave text without secrets as it is', () => {
+    const text = '{"cmd":"UserLogin","user_name":"a" [1,2] \\ oops';
+    expect(withoutSecrets(text)).toBe(text);
   });
 });
 

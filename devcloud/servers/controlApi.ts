@@ -147,8 +147,7 @@ export function createControlServer(deps: ControlDeps): Server {
         if (direction !== 'in' && direction !== 'out' && direction !== 'both') {
           throw new HttpError(400, 'direction must be in, out or both');
         }
-        const frames = connection.frames.filter((f) => direction === 'both' || f.direction === direction);
-        sendJson(res, 200, { id, frames });
+        sendJson(res, 200, { id, frames: connection.frames.records(direction) });
       },
     },
     {
