@@ -3,9 +3,10 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DevCloudControl } from './controlClient';
-import { CUT_MARKER, type FrameRecord } from './frameLog';
+import type { FrameRecord } from './frameLog';
 import type { DevCloud } from './index';
 import type { Limits } from './limits';
+import { CUT_MARKER } from './protocol/frames';
 import { RESULT } from './protocol/resultCodes';
 import { startTestCloud, TestLink } from './testing/link';
 
@@ -126,19 +127,19 @@ describe('which frames the log keeps', () => {
     expect(started.cloud.hub.frameLog.bytes).toBeGreaterThan(0);
   });
 
-  it('a long frame is kept cut with a marker, a short one whole', async () => {
+  it('a long frame is kept cut, still a frame, with a marker; a short one whole', async () => {
     const { control } = await start({ frameTextBytes: 1000 });
     const link = await open();
-    link.send({ cmd: 'Long', sn: 1, token: 'tok-secret', pad: 'z'.repeat(10_000) });
+    link.send({ cmd: 'Long', sn: 1, token: 'tok-secret', pad: 'z'.repeat(10_000), after: 1 });
     link.send({ cmd: 'Short', sn: 2, token: 'tok-secret' });
     await settled(link);
     const [connection] = await control.connections();
     const [long, short] = await control.frames(connection.id, 'in');
-    expect(long.frame).toBeUndefined();
+    expect(long).toMatchObject({ bytes: expect.any(Number), cut: true });
     expect(long.bytes).toBeGreaterThan(10_000);
-    expect(long.text!.startsWith('{"cmd":"Long","sn":1,"token":"***","pad":"zzz')).toBe(true);
-    expect(long.text!.endsWith(CUT_MARKER)).toBe(true);
-    expect(Buffer.byteLength(long.text!) - Buffer.byteLength(CUT_MARKER)).toBeLessThanOrEqual(1000);
+    expect(long.frame).toEqual({ cmd: 'Long', sn: 1, token: '***', pad: expect.stringMatching(/^z+…\[cut\]$/), [CUT_MARKER]: true });
+    expect(JSON.stringify(long.frame).length).toBeLessThanOrEqual(1000);
+    expect(short).not.toHaveProperty('cut');
     expect(short.frame).toEqual({ cmd: 'Short', sn: 2, token: '***' });
   });
 });

@@ -1,11 +1,11 @@
 import { StringDecoder } from 'node:string_decoder';
 import type { Limits } from './limits';
-import { maskedJsonText, withoutSecrets, type JsonValue } from './protocol/frames';
+import { CUT_MARKER, maskedJsonText, withoutSecrets, type JsonValue } from './protocol/frames';
 
 /**
- * One frame as the control API shows it: `frame` when it was JSON and is kept whole, else `text`
- * (a long frame's cut JSON text, or the cleaned start of a text that is not JSON). `bytes` is the
- * size of the frame as it crossed the link.
+ * One frame as the control API shows it: `frame` (masked) when it was JSON, else `text`, the
+ * cleaned start of it. `bytes` is the size of the frame as it crossed the link; `cut` says that
+ * only a part of it was kept (the marker shows where).
  */
 export interface FrameRecord {
   seq: number;
@@ -14,10 +14,8 @@ export interface FrameRecord {
   bytes: number;
   frame?: JsonValue;
   text?: string;
+  cut?: true;
 }
-
-/** Ends a kept text that is only the start of the frame. */
-export const CUT_MARKER = '…[cut]';
 
 /** What a kept frame costs beyond its text: the record and its place in the queues. */
 const RECORD_BYTES = 128;
@@ -27,13 +25,19 @@ interface KeptFrame {
   readonly at: number;
   readonly direction: 'in' | 'out';
   readonly bytes: number;
-  /** Masked JSON text, or the marked start of it, or the cleaned start of a text that is not JSON. */
+  /** Masked JSON text (cut where long), or the cleaned start of a text that is not JSON. */
   readonly text: string;
-  /** The text is the whole masked frame and parses back. */
-  readonly whole: boolean;
+  /** The text is masked JSON and parses back. */
+  readonly parses: boolean;
+  readonly cut: boolean;
   /** Its share of the log's byte budget. */
   readonly cost: number;
   gone: boolean;
+}
+
+/** A flat copy of an ASCII text made of many pieces. */
+function fresh(text: string): string {
+  return Buffer.from(text, 'latin1').toString('latin1');
 }
 
 /**
@@ -105,32 +109,25 @@ export class FrameLog {
   }
 
   private kept(seq: number, direction: 'in' | 'out', text: string): KeptFrame {
-    const bytes = Buffer.byteLength(text, 'utf8');
-    const at = Date.now();
+    const base = { seq, at: Date.now(), direction, bytes: Buffer.byteLength(text, 'utf8'), gone: false };
     let value: JsonValue | undefined;
     try {
       value = JSON.parse(text) as JsonValue;
     } catch {
       value = undefined;
     }
-    const limit = this.limits.frameTextBytes;
-    // Only a frame that parses is masked, by its structure; of anything else just the start is
-    // kept, with whatever follows a secret's name taken out.
-    const whole = value === undefined ? withoutSecrets(text.slice(0, this.limits.unparsableFramePrefix)) : maskedJsonText(value, limit);
-    const cutAt = value === undefined ? Math.min(limit, this.limits.unparsableFramePrefix) : limit;
-    const head = firstBytes(whole, cutAt);
-    const cut = head.cut || (value === undefined && text.length > this.limits.unparsableFramePrefix);
+    if (value !== undefined) {
+      // A frame that parses is masked by its structure, and cut where it is long as valid JSON.
+      const masked = maskedJsonText(value, this.limits.frameTextBytes);
+      const kept = fresh(masked.text);
+      return { ...base, text: kept, parses: true, cut: masked.cut, cost: kept.length + RECORD_BYTES };
+    }
+    // Of anything else only the start is kept, with whatever follows a secret's name taken out.
+    const prefix = this.limits.unparsableFramePrefix;
+    const head = firstBytes(withoutSecrets(text.slice(0, prefix)), Math.min(prefix, this.limits.frameTextBytes));
+    const cut = head.cut || text.length > prefix;
     const kept = cut ? `${head.text}${CUT_MARKER}` : head.text;
-    return {
-      seq,
-      at,
-      direction,
-      bytes,
-      text: kept,
-      whole: value !== undefined && !cut,
-      cost: Buffer.byteLength(kept, 'utf8') + RECORD_BYTES,
-      gone: false,
-    };
+    return { ...base, text: kept, parses: false, cut, cost: Buffer.byteLength(kept, 'utf8') + RECORD_BYTES };
   }
 
   private drop(list: FrameList, frame: KeptFrame): void {
@@ -162,10 +159,6 @@ export class FrameList {
 
   constructor(private readonly log: FrameLog) {}
 
-  get length(): number {
-    return this.frames.length;
-  }
-
   remember(direction: 'in' | 'out', text: string): void {
     this.seq += 1;
     this.log.keep(this, this.seq, direction, text);
@@ -176,8 +169,11 @@ export class FrameList {
     return this.frames
       .filter((f) => direction === 'both' || f.direction === direction)
       .map((f) => {
-        const base = { seq: f.seq, at: new Date(f.at).toISOString(), direction: f.direction, bytes: f.bytes };
-        return f.whole ? { ...base, frame: JSON.parse(f.text) as JsonValue } : { ...base, text: f.text };
+        const base: FrameRecord = { seq: f.seq, at: new Date(f.at).toISOString(), direction: f.direction, bytes: f.bytes };
+        if (f.cut) base.cut = true;
+        if (f.parses) base.frame = JSON.parse(f.text) as JsonValue;
+        else base.text = f.text;
+        return base;
       });
   }
 }

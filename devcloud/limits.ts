@@ -30,7 +30,7 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   // --- frames and the frame log ---
   maxFrameBytes: 1024 * 1024,
   frameLogCount: 2000,
-  frameTextBytes: 4096,
+  frameTextBytes: 16 * 1024,
   frameLogBytes: 16 * 1024 * 1024,
   unparsableFramePrefix: 256,
   closedConnectionsKept: 50,

@@ -47,14 +47,34 @@ describe('secrets in logged frames', () => {
   it('are masked in a frame nested far deeper than the call stack reaches', () => {
     const depth = 200_000;
     const text = `${'{"a":['.repeat(depth)}{"token":"t0p"}${']}'.repeat(depth)}`;
-    expect(maskedJsonText(JSON.parse(text) as JsonValue)).toBe(text.replace('t0p', '***'));
+    expect(maskedJsonText(JSON.parse(text) as JsonValue)).toEqual({ text: text.replace('t0p', '***'), cut: false });
   });
 
-  it('stop being written once the text is longer than the budget', () => {
-    const text = maskedJsonText({ cmd: 'X', pad: 'y'.repeat(1_000_000), more: [1, 2, 3] }, 100);
-    expect(text.length).toBeGreaterThan(100);
-    expect(text.length).toBeLessThan(200);
-    expect(text.startsWith('{"cmd":"X","pad":"yyy')).toBe(true);
+});
+
+describe('a frame cut to a budget', () => {
+  const deep = (depth: number): JsonValue => JSON.parse(`${'['.repeat(depth)}1${']'.repeat(depth)}`) as JsonValue;
+  it.each<[string, JsonValue, unknown]>([
+    ['a long text', { cmd: 'X', sn: 1, token: 't', pad: 'y'.repeat(1_000_000), more: 1 }, { cmd: 'X', sn: 1, token: '***', pad: expect.stringMatching(/^y+…\[cut\]$/), '…[cut]': true }],
+    ['a long list', { cmd: 'X', list: Array.from({ length: 10_000 }, (_, i) => i) }, { cmd: 'X', list: expect.arrayContaining([0, 1, 2, '…[cut]']) }],
+    ['many members', Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, i])), expect.objectContaining({ k0: 0, k1: 1, '…[cut]': true })],
+    ['a deep nesting', deep(100_000), expect.any(Array)],
+    ['text past ASCII', { cmd: 'X', name: '温度'.repeat(2000) }, { cmd: 'X', name: expect.stringMatching(/^(温度)+温?…\[cut\]$/), '…[cut]': true }],
+    ['a long name', { ['n'.repeat(100_000)]: 1 }, { '…[cut]': true }],
+  ])('%s stays JSON within the budget, its start kept and marked', (_name, value, expected) => {
+    const { text, cut } = maskedJsonText(value, 1000);
+    expect(cut).toBe(true);
+    expect(Buffer.byteLength(text)).toBe(text.length);
+    expect(text.length).toBeLessThanOrEqual(1000);
+    expect(JSON.parse(text)).toEqual(expected);
+    expect(text).toContain('\\u2026[cut]');
+  });
+
+  it('a frame within the budget is kept whole', () => {
+    const value = { cmd: 'X', sn: 1, user_password: 'p', list: [1, { a: '温度' }], empty: '', none: null };
+    const { text, cut } = maskedJsonText(value, 1000);
+    expect(cut).toBe(false);
+    expect(JSON.parse(text)).toEqual({ ...value, user_password: '***' });
   });
 });
 

@@ -52,30 +52,73 @@ function isSecretValue(key: string, value: JsonValue): boolean {
 
 type OpenContainer = { items: JsonValue[]; keys: null; next: number } | { items: JsonObject; keys: string[]; next: number };
 
+/** Marks where a frame was cut: a member named so (true) in a record, an item in a list, the end of a text. */
+export const CUT_MARKER = '…[cut]';
+
+/** JSON text of a string with everything past ASCII escaped, so that its length is its size in bytes. */
+function asciiJson(text: string): string {
+  return JSON.stringify(text).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** Room kept for the marker that closes a cut frame: `,"\u2026[cut]":true` at the most. */
+const MARKER_ROOM = asciiJson(CUT_MARKER).length + 6;
+
+/** The start of `text` as a JSON string ending in the marker, at most `room` long; null when none fits. */
+function cutString(text: string, room: number): string | null {
+  let keep = Math.min(text.length, room);
+  for (;;) {
+    const quoted = asciiJson(`${text.slice(0, keep)}${CUT_MARKER}`);
+    if (quoted.length <= room) return quoted;
+    if (keep === 0) return null;
+    // Escapes make some characters longer than others: shrink in proportion, by one at least.
+    const marker = asciiJson(CUT_MARKER).length;
+    keep = Math.max(0, Math.min(keep - 1, Math.floor((keep * Math.max(0, room - marker)) / Math.max(1, quoted.length - marker))));
+  }
+}
+
 /**
  * JSON text of a parsed frame with every secret field's value replaced, nested records and lists
  * included. It walks the value with a stack of its own, so a frame nested far deeper than the call
- * stack allows is written like any other, and it stops once the text is longer than `budget`
- * characters (the caller cuts it), so a huge frame costs no more than the part that is kept.
+ * stack allows is written like any other. Past ASCII is escaped, so the text's length is its size
+ * in bytes; with a `budget`, a longer frame is cut there and stays valid JSON: the text in which
+ * the budget ran out keeps its start and ends in the marker, the innermost record or list still
+ * open gets the marker as a member or an item, and all of them are closed.
  */
-export function maskedJsonText(value: JsonValue, budget = Number.POSITIVE_INFINITY): string {
+export function maskedJsonText(value: JsonValue, budget = Number.POSITIVE_INFINITY): { text: string; cut: boolean } {
   let out = '';
   const stack: OpenContainer[] = [];
-  // A long text is cut before it is quoted: only its first part can end up in the output.
-  const quote = (text: string): string => JSON.stringify(text.length > budget ? text.slice(0, budget + 1) : text);
-  const begin = (v: JsonValue): void => {
-    if (v === null || typeof v !== 'object') {
-      out += typeof v === 'string' ? quote(v) : JSON.stringify(v);
-    } else if (Array.isArray(v)) {
-      out += '[';
-      stack.push({ items: v, keys: null, next: 0 });
-    } else {
-      out += '{';
-      stack.push({ items: v, keys: Object.keys(v), next: 0 });
+  // Whatever is written next must leave room for the closing brackets and the marker.
+  const room = (): number => budget - MARKER_ROOM - out.length - stack.length;
+  // A text longer than the budget cannot fit whole: only its start is quoted.
+  const quote = (text: string): string => asciiJson(text.length > budget ? text.slice(0, budget + 1) : text);
+
+  /** Writes a value (a container is opened); false when not even its cut form fits. */
+  const write = (v: JsonValue, before: string): boolean => {
+    if (v !== null && typeof v === 'object') {
+      if (before.length + 2 > room()) return false;
+      out += before;
+      if (Array.isArray(v)) {
+        out += '[';
+        stack.push({ items: v, keys: null, next: 0 });
+      } else {
+        out += '{';
+        stack.push({ items: v, keys: Object.keys(v), next: 0 });
+      }
+      return true;
     }
+    const token = typeof v === 'string' ? quote(v) : JSON.stringify(v);
+    if (before.length + token.length <= room()) {
+      out += before + token;
+      return true;
+    }
+    const shortened = typeof v === 'string' ? cutString(v, room() - before.length) : null;
+    if (shortened === null) return false;
+    out += before + shortened;
+    return false;
   };
-  begin(value);
-  while (stack.length > 0 && out.length <= budget) {
+
+  let cut = !write(value, '');
+  while (stack.length > 0 && !cut) {
     const top = stack[stack.length - 1];
     const size = top.keys === null ? top.items.length : top.keys.length;
     if (top.next >= size) {
@@ -85,23 +128,29 @@ export function maskedJsonText(value: JsonValue, budget = Number.POSITIVE_INFINI
     }
     const index = top.next;
     top.next += 1;
-    if (index > 0) out += ',';
+    const comma = index > 0 ? ',' : '';
     if (top.keys === null) {
-      begin(top.items[index]);
+      cut = !write(top.items[index], comma);
       continue;
     }
     const key = top.keys[index];
     const inner = top.items[key];
-    out += `${quote(key)}:`;
-    if (isSecretValue(key, inner)) out += JSON.stringify(MASK);
-    else begin(inner);
+    cut = !write(isSecretValue(key, inner) ? MASK : inner, `${comma}${quote(key)}:`);
   }
-  return out;
+  if (!cut) return { text: out, cut: false };
+  if (stack.length === 0 && out === '') return { text: asciiJson(CUT_MARKER), cut: true };
+  const top = stack.at(-1);
+  if (top !== undefined) {
+    const comma = /[[{]$/.test(out) ? '' : ',';
+    out += top.keys === null ? `${comma}${asciiJson(CUT_MARKER)}` : `${comma}${asciiJson(CUT_MARKER)}:true`;
+  }
+  for (let i = stack.length - 1; i >= 0; i -= 1) out += stack[i].keys === null ? ']' : '}';
+  return { text: out, cut: true };
 }
 
 /** A copy of a parsed frame with every secret field's value replaced, at any depth. */
 export function maskSecrets(value: JsonValue): JsonValue {
-  return JSON.parse(maskedJsonText(value)) as JsonValue;
+  return JSON.parse(maskedJsonText(value).text) as JsonValue;
 }
 
 const SECRET_NAMES_ANY_CASE: ReadonlySet<string> = new Set([...SECRET_FIELDS].map((name) => name.toLowerCase()));

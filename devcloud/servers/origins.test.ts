@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
 import WebSocket from 'ws';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../state/seed';
@@ -15,16 +15,20 @@ interface Answer {
   body: string;
 }
 
+function readAnswer(response: IncomingMessage): Promise<Answer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('end', () =>
+      resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString() }),
+    );
+  });
+}
+
 /** A plain HTTP request that may name any `Host` (fetch keeps it to the URL's). */
 function send(url: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString() }),
-      );
-    });
+    const request = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (response) => resolve(readAnswer(response)));
     request.on('error', reject);
     request.end(options.body);
   });
@@ -38,13 +42,7 @@ function upgrade(url: string, options: { origin?: string; host?: string } = {}):
       socket.close();
       resolve('open');
     });
-    socket.once('unexpected-response', (_request, response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString() }),
-      );
-    });
+    socket.once('unexpected-response', (_request, response) => resolve(readAnswer(response)));
     socket.once('error', reject);
   });
 }
