@@ -1,7 +1,7 @@
 /** Shapes of the control API, shared by the server and its typed client. */
 import type { AckRule, AckRuleInput } from './ackRules';
 import type { DefinitionAnswerInput, DefinitionAnswerRule, DefinitionFault } from './definitionAnswers';
-import type { FrameRecord } from './hub';
+import type { FrameRecord } from './frameLog';
 import type { JsonObject, JsonValue } from './protocol/frames';
 import type { StatusMap } from './state/types';
 

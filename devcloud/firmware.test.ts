@@ -84,7 +84,11 @@ describe('FirmwareQuery and the download server', () => {
     [{ softVer: '1.0.0', fileName: '../evil' }, 400],
     [{ softVer: '1.0.0', size: 0 }, 400],
   ])('the control API refuses a bad entry %j', async (entry, status) => {
-    const response = await fetch(`${suite.cloud.urls.control}/firmware/${PRODUCT_KEYS.own}`, { method: 'PUT', body: JSON.stringify(entry) });
+    const response = await fetch(`${suite.cloud.urls.control}/firmware/${PRODUCT_KEYS.own}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
     expect(response.status).toBe(status);
   });
 });

@@ -1,26 +1,8 @@
 import type { WebSocket } from 'ws';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { Logger } from './log';
-import { maskSecrets, maskSecretsInText, type JsonObject, type JsonValue } from './protocol/frames';
-
-/** One frame as the control API shows it: parsed and masked, or as (masked) text when not JSON. */
-export interface FrameRecord {
-  seq: number;
-  at: string;
-  direction: 'in' | 'out';
-  frame?: JsonValue;
-  text?: string;
-}
-
-function record(seq: number, direction: 'in' | 'out', text: string, textLimit: number): FrameRecord {
-  const at = new Date().toISOString();
-  try {
-    return { seq, at, direction, frame: maskSecrets(JSON.parse(text) as JsonValue) };
-  } catch {
-    const masked = maskSecretsInText(text);
-    return { seq, at, direction, text: masked.length > textLimit ? `${masked.slice(0, textLimit)}…` : masked };
-  }
-}
+import { FrameLog, type FrameList } from './frameLog';
+import type { JsonObject } from './protocol/frames';
 
 export class Connection {
   authenticated = false;
@@ -30,9 +12,7 @@ export class Connection {
   diffReport = false;
   /** Last device list sent, by list key: lets a diff-report client learn which units left. */
   readonly published = new Map<string, JsonObject>();
-  readonly frames: FrameRecord[] = [];
   closedAt: number | null = null;
-  private seq = 0;
 
   constructor(
     readonly id: string,
@@ -40,6 +20,7 @@ export class Connection {
     readonly secure: boolean,
     readonly remoteAddress: string,
     private readonly limits: Limits,
+    readonly frames: FrameList,
     readonly openedAt: number = Date.now(),
   ) {}
 
@@ -64,10 +45,7 @@ export class Connection {
   }
 
   remember(direction: 'in' | 'out', text: string): void {
-    this.seq += 1;
-    this.frames.push(record(this.seq, direction, text, this.limits.frameTextBytes));
-    const keep = this.limits.frameLogCount;
-    if (this.frames.length > keep) this.frames.splice(0, this.frames.length - keep);
+    this.frames.remember(direction, text);
   }
 
   /** Sends one text message; false when the socket is gone. */
@@ -92,14 +70,18 @@ export class Hub {
   private readonly live = new Map<string, Connection>();
   private readonly closed: Connection[] = [];
   private nextId = 1;
+  /** The frames of the open and the listed closed connections, under one byte budget. */
+  readonly frameLog: FrameLog;
 
   constructor(
     private readonly log: Logger,
     private readonly limits: Limits = DEFAULT_LIMITS,
-  ) {}
+  ) {
+    this.frameLog = new FrameLog(limits);
+  }
 
   add(socket: WebSocket, secure: boolean, remoteAddress: string): Connection {
-    const connection = new Connection(`c${this.nextId}`, socket, secure, remoteAddress, this.limits);
+    const connection = new Connection(`c${this.nextId}`, socket, secure, remoteAddress, this.limits, this.frameLog.list());
     this.nextId += 1;
     this.live.set(connection.id, connection);
     this.log('connection.open', { id: connection.id, secure, remote: remoteAddress });
@@ -110,7 +92,7 @@ export class Hub {
     if (!this.live.delete(connection.id)) return;
     connection.closedAt = Date.now();
     this.closed.push(connection);
-    if (this.closed.length > this.limits.closedConnectionsKept) this.closed.shift();
+    while (this.closed.length > this.limits.closedConnectionsKept) this.frameLog.release(this.closed.shift()!.frames);
     this.log('connection.close', { id: connection.id, code });
   }
 
@@ -156,6 +138,6 @@ export class Hub {
   /** Forgets closed connections and the frames of open ones (a reset to the start data). */
   forgetHistory(): void {
     this.closed.length = 0;
-    for (const connection of this.live.values()) connection.frames.length = 0;
+    this.frameLog.clear();
   }
 }

@@ -10,6 +10,10 @@ export interface Limits {
   frameLogCount: number;
   /** A frame's text longer than this is kept cut, with a marker. */
   frameTextBytes: number;
+  /** Bytes the frame log may take across all connections, open and closed; the oldest frames go first. */
+  frameLogBytes: number;
+  /** Characters kept of a frame that is not JSON, after which it is cut (secrets taken out). */
+  unparsableFramePrefix: number;
   /** Closed connections kept listed so that tests can read their frames after a drop. */
   closedConnectionsKept: number;
 
@@ -48,7 +52,9 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   // --- frames and the frame log ---
   maxFrameBytes: 1024 * 1024,
   frameLogCount: 2000,
-  frameTextBytes: 4096,
+  frameTextBytes: 16 * 1024,
+  frameLogBytes: 16 * 1024 * 1024,
+  unparsableFramePrefix: 256,
   closedConnectionsKept: 50,
 
   // --- connections ---

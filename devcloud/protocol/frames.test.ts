@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/cloud/link/maskSecrets';
-import { maskSecrets, maskSecretsInText, parseFrame } from './frames';
+import { maskedJsonText, maskSecrets, parseFrame, withoutSecrets, type JsonValue } from './frames';
 
 describe('reading a received text', () => {
   it.each([
@@ -39,11 +39,66 @@ describe('secrets in logged frames', () => {
     });
   });
 
-  it('are masked in text that does not parse', () => {
-    const masked = maskSecretsInText('{"user_name":"a","user_password":"hunter2","token": "abc", oops');
-    expect(masked).not.toContain('hunter2');
-    expect(masked).not.toContain('abc');
-    expect(masked).toContain('"user_name":"a"');
+  it('are masked under an escaped key name, which the parse has read', () => {
+    const frame = JSON.parse('{"cmd":"UserLogin","sn":1,"pass\\u0077ord":"hunter2","user_\\u0070assword":"hunter3"}') as JsonValue;
+    expect(maskSecrets(frame)).toEqual({ cmd: 'UserLogin', sn: 1, password: '***', user_password: '***' });
+  });
+
+  it('are masked in a frame nested far deeper than the call stack reaches', () => {
+    const depth = 200_000;
+    const text = `${'{"a":['.repeat(depth)}{"token":"t0p"}${']}'.repeat(depth)}`;
+    expect(maskedJsonText(JSON.parse(text) as JsonValue)).toEqual({ text: text.replace('t0p', '***'), cut: false });
+  });
+
+});
+
+describe('a frame cut to a budget', () => {
+  const deep = (depth: number): JsonValue => JSON.parse(`${'['.repeat(depth)}1${']'.repeat(depth)}`) as JsonValue;
+  it.each<[string, JsonValue, unknown]>([
+    ['a long text', { cmd: 'X', sn: 1, token: 't', pad: 'y'.repeat(1_000_000), more: 1 }, { cmd: 'X', sn: 1, token: '***', pad: expect.stringMatching(/^y+…\[cut\]$/), '…[cut]': true }],
+    ['a long list', { cmd: 'X', list: Array.from({ length: 10_000 }, (_, i) => i) }, { cmd: 'X', list: expect.arrayContaining([0, 1, 2, '…[cut]']) }],
+    ['many members', Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, i])), expect.objectContaining({ k0: 0, k1: 1, '…[cut]': true })],
+    ['a deep nesting', deep(100_000), expect.any(Array)],
+    ['text past ASCII', { cmd: 'X', name: '温度'.repeat(2000) }, { cmd: 'X', name: expect.stringMatching(/^(温度)+温?…\[cut\]$/), '…[cut]': true }],
+    ['a long name', { ['n'.repeat(100_000)]: 1 }, { '…[cut]': true }],
+  ])('%s stays JSON within the budget, its start kept and marked', (_name, value, expected) => {
+    const { text, cut } = maskedJsonText(value, 1000);
+    expect(cut).toBe(true);
+    expect(Buffer.byteLength(text)).toBe(text.length);
+    expect(text.length).toBeLessThanOrEqual(1000);
+    expect(JSON.parse(text)).toEqual(expected);
+    expect(text).toContain('\\u2026[cut]');
+  });
+
+  it('a frame within the budget is kept whole', () => {
+    const value = { cmd: 'X', sn: 1, user_password: 'p', list: [1, { a: '温度' }], empty: '', none: null };
+    const { text, cut } = maskedJsonText(value, 1000);
+    expect(cut).toBe(false);
+    expect(JSON.parse(text)).toEqual({ ...value, user_password: '***' });
+  });
+});
+
+describe('secrets in text that does not parse', () => {
+  it.each([
+    ['a JSON-like start', '{"user_name":"a","user_password":"hunter2","token": "abc", oops', ['hunter2', 'abc'], ['"user_name":"a"', 'oops']],
+    ['an escaped key name', '{"cmd":"UserLogin","pass\\u0077ord":"hunter2",', ['hunter2'], ['"cmd":"UserLogin"']],
+    ['other escapes', '{"pass\\u{77}ord":"hunter2","tok\\x65n":"abc"', ['hunter2', 'abc'], []],
+    ['single quotes and bare names', "{'token': 'abc', sms_code: 123456, user: 'a'", ['abc', '123456'], ["user: 'a'"]],
+    ['another case', '{"TOKEN":"abc","Password":"hunter2"', ['abc', 'hunter2'], []],
+    ['a form body', 'user=a&password=hunter2&token=abc', ['hunter2', 'abc'], ['user=a&']],
+    ['a secret held in a group', '{"auth_token":{"v":"abc","w":["def"]},"x":1', ['abc', 'def'], ['"x":1']],
+    ['a secret cut off', '{"user_password":"hunt', ['hunt'], []],
+    ['an escaped quote in the secret', '{"token":"a\\"bc\\"d"} trailing', ['bc', 'd"}'], ['trailing']],
+  ])('%s', (_name, text, hidden, kept) => {
+    const cleaned = withoutSecrets(text);
+    for (const secret of hidden) expect(cleaned).not.toContain(secret);
+    for (const part of kept) expect(cleaned).toContain(part);
+    expect(cleaned).toContain('***');
+  });
+
+  it('leave text without secrets as it is', () => {
+    const text = '{"cmd":"UserLogin","user_name":"a" [1,2] \\ oops';
+    expect(withoutSecrets(text)).toBe(text);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Cloud } from '../cloud';
 import type { Provisioning } from '../provisioning';
 import { parseProvisionRequest } from '../provisioning';
 import { firmwareFileRoutes } from './firmwareFiles';
+import { refuseForeign } from './origins';
 import { applyCors, HttpError, readJson, route, sendJson, type Route } from './http';
 import { callerOf, shareQrPicture } from './shareQr';
 import { workOrderRoutes } from './workOrderRoutes';
@@ -43,6 +44,7 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
 
 async function serve(cloud: Cloud, routes: readonly Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
   try {
+    if (refuseForeign(req, res, cloud.log, 'http')) return;
     if (applyCors(req, res)) return;
     if (!(await route(routes, req, res))) throw new HttpError(404, 'not found');
     cloud.log('http.request', { method: req.method, path: (req.url ?? '').split('?')[0], status: res.statusCode });

@@ -15,7 +15,8 @@ import { firmwareControlRoutes } from './firmwareControl';
 import { historyRoutes } from './historyRoutes';
 import { userAccessRoutes } from './userAccessRoutes';
 import { workOrderControlRoutes } from './workOrderControl';
-import { applyCors, HttpError, queryOf, readJson, route, sendJson, type Route } from './http';
+import { refuseForeign } from './origins';
+import { applyCors, HttpError, queryOf, readJson, requireJsonBody, route, sendJson, type Route } from './http';
 
 export interface ControlDeps {
   cloud: Cloud;
@@ -147,8 +148,7 @@ export function createControlServer(deps: ControlDeps): Server {
         if (direction !== 'in' && direction !== 'out' && direction !== 'both') {
           throw new HttpError(400, 'direction must be in, out or both');
         }
-        const frames = connection.frames.filter((f) => direction === 'both' || f.direction === direction);
-        sendJson(res, 200, { id, frames });
+        sendJson(res, 200, { id, frames: connection.frames.records(direction) });
       },
     },
     {
@@ -413,7 +413,9 @@ export function createControlServer(deps: ControlDeps): Server {
 
 async function serve(cloud: Cloud, routes: readonly Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
   try {
+    if (refuseForeign(req, res, cloud.log, 'control')) return;
     if (applyCors(req, res)) return;
+    requireJsonBody(req);
     if (!(await route(routes, req, res))) throw new HttpError(404, 'not found');
   } catch (error) {
     const status = error instanceof HttpError ? error.status : 500;

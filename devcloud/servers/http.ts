@@ -84,6 +84,26 @@ export interface Route {
   handle: RouteHandler;
 }
 
+function decodePathPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new HttpError(400, 'bad percent-encoding in the path');
+  }
+}
+
+/**
+ * Refuses a request body in any form but JSON (415), so that a browser's simple request, which
+ * may carry text/plain or a form without asking first, cannot act. A request without a body
+ * needs no type.
+ */
+export function requireJsonBody(request: IncomingMessage): void {
+  const type = request.headers['content-type'];
+  const hasBody = request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
+  if (type === undefined ? !hasBody : /^application\/json\s*(;|$)/i.test(type)) return;
+  throw new HttpError(415, 'the body must be application/json');
+}
+
 /** First route whose method and path match; path groups arrive decoded as `params`. */
 export async function route(
   routes: readonly Route[],
@@ -97,7 +117,7 @@ export async function route(
     if (match === null) continue;
     pathMatched = true;
     if (candidate.method !== request.method) continue;
-    const params = match.slice(1).map((p) => decodeURIComponent(p ?? ''));
+    const params = match.slice(1).map((p) => decodePathPart(p ?? ''));
     await candidate.handle(request, response, params);
     return true;
   }

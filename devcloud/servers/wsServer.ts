@@ -4,6 +4,7 @@ import type { Dispatcher } from '../dispatcher';
 import type { Hub } from '../hub';
 import type { Limits } from '../limits';
 import type { Logger } from '../log';
+import { loopbackUpgradesOnly, refuseForeign } from './origins';
 
 export interface LinkServerOptions {
   server: HttpServer;
@@ -17,7 +18,12 @@ export interface LinkServerOptions {
 /** One cloud-link listener (plain or TLS) on an HTTP(S) server; any path is accepted. */
 export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
   const { server, secure, hub, dispatcher, log } = options;
-  const wss = new WebSocketServer({ server, maxPayload: options.limits.maxFrameBytes, perMessageDeflate: false });
+  const wss = new WebSocketServer({
+    server,
+    maxPayload: options.limits.maxFrameBytes,
+    perMessageDeflate: false,
+    verifyClient: loopbackUpgradesOnly(log),
+  });
   const alive = new WeakSet<WebSocket>();
 
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
@@ -58,7 +64,8 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
   }
 
   // Plain HTTP requests to a link port get a short explanation instead of hanging.
-  server.on('request', (_request, response) => {
+  server.on('request', (request, response) => {
+    if (refuseForeign(request, response, log, 'link')) return;
     response.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
     response.end('This port speaks the cloud link over WebSocket.\n');
   });
