@@ -2,6 +2,8 @@ import type { WebSocket } from 'ws';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { Logger } from './log';
 import { maskSecrets, maskSecretsInText, type JsonObject, type JsonValue } from './protocol/frames';
+import { CLOSE_CODE, closeSocket } from './servers/closeSocket';
+import { SendBacklog } from './servers/sendBacklog';
 
 /** One frame as the control API shows it: parsed and masked, or as (masked) text when not JSON. */
 export interface FrameRecord {
@@ -32,7 +34,10 @@ export class Connection {
   readonly published = new Map<string, JsonObject>();
   readonly frames: FrameRecord[] = [];
   closedAt: number | null = null;
+  /** Set when the cloud ended the connection: the code and reason it gave. */
+  closedBy: { code: number; reason: string } | null = null;
   private seq = 0;
+  private readonly backlog: SendBacklog;
 
   constructor(
     readonly id: string,
@@ -41,7 +46,14 @@ export class Connection {
     readonly remoteAddress: string,
     private readonly limits: Limits,
     readonly openedAt: number = Date.now(),
-  ) {}
+  ) {
+    this.backlog = new SendBacklog(socket, limits);
+  }
+
+  /** Bytes waiting in this process to be written to the client. */
+  get queuedBytes(): number {
+    return this.backlog.bytes;
+  }
 
   get isOpen(): boolean {
     return this.closedAt === null && this.socket.readyState === this.socket.OPEN;
@@ -73,6 +85,12 @@ export class Connection {
   /** Sends one text message; false when the socket is gone. */
   sendText(text: string): boolean {
     if (!this.isOpen) return false;
+    const tooSlow = this.backlog.refusal(text.length);
+    if (tooSlow !== null) {
+      // The client cannot read a close frame queued behind all that; dropping the socket frees it.
+      this.refuse(CLOSE_CODE.policy, tooSlow, { drop: true });
+      return false;
+    }
     this.remember('out', text);
     this.socket.send(text);
     return true;
@@ -84,6 +102,21 @@ export class Connection {
 
   close(code?: number, reason?: string): void {
     this.socket.close(code, reason);
+  }
+
+  /**
+   * Ends the connection for a reason of the cloud's, named in the close line and the control API.
+   * `drop` skips the close handshake; otherwise a client that does not answer it is dropped after
+   * `closeHandshakeMs`.
+   */
+  refuse(code: number, reason: string, options: { drop?: boolean } = {}): void {
+    if (this.closedBy !== null) return;
+    this.closedBy = { code, reason };
+    if (options.drop === true) {
+      this.socket.terminate();
+      return;
+    }
+    closeSocket(this.socket, code, reason, this.limits.closeHandshakeMs);
   }
 }
 
@@ -111,7 +144,11 @@ export class Hub {
     connection.closedAt = Date.now();
     this.closed.push(connection);
     if (this.closed.length > this.limits.closedConnectionsKept) this.closed.shift();
-    this.log('connection.close', { id: connection.id, code });
+    this.log('connection.close', { id: connection.id, code: connection.closedBy?.code ?? code, reason: connection.closedBy?.reason });
+  }
+
+  get openCount(): number {
+    return this.live.size;
   }
 
   get(id: string): Connection | undefined {
