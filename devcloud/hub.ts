@@ -1,9 +1,9 @@
 import type { WebSocket } from 'ws';
+import { CLOSE_CODE, closeSocket } from './servers/closeSocket';
+import { SendBacklog } from './servers/sendBacklog';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { Logger } from './log';
 import { maskSecrets, maskSecretsInText, type JsonObject, type JsonValue } from './protocol/frames';
-import { CLOSE_CODE, closeSocket } from './servers/closeSocket';
-import { SendBacklog } from './servers/sendBacklog';
 
 /** One frame as the control API shows it: parsed and masked, or as (masked) text when not JSON. */
 export interface FrameRecord {
@@ -26,6 +26,9 @@ function record(seq: number, direction: 'in' | 'out', text: string, textLimit: n
 
 export class Connection {
   authenticated = false;
+  /** Set when the cloud ended the connection: the code and reason it gave. */
+  closedBy: { code: number; reason: string } | null = null;
+  private readonly backlog = new SendBacklog();
   uid: string | null = null;
   /** The session the signed-in user came with; revoking it signs the connection out. */
   sessionToken: string | null = null;
@@ -34,10 +37,7 @@ export class Connection {
   readonly published = new Map<string, JsonObject>();
   readonly frames: FrameRecord[] = [];
   closedAt: number | null = null;
-  /** Set when the cloud ended the connection: the code and reason it gave. */
-  closedBy: { code: number; reason: string } | null = null;
   private seq = 0;
-  private readonly backlog: SendBacklog;
 
   constructor(
     readonly id: string,
@@ -46,13 +46,11 @@ export class Connection {
     readonly remoteAddress: string,
     private readonly limits: Limits,
     readonly openedAt: number = Date.now(),
-  ) {
-    this.backlog = new SendBacklog(socket, limits);
-  }
+  ) {}
 
   /** Bytes waiting in this process to be written to the client. */
   get queuedBytes(): number {
-    return this.backlog.bytes;
+    return this.socket.bufferedAmount;
   }
 
   get isOpen(): boolean {
@@ -85,7 +83,7 @@ export class Connection {
   /** Sends one text message; false when the socket is gone. */
   sendText(text: string): boolean {
     if (!this.isOpen) return false;
-    const tooSlow = this.backlog.refusal(text.length);
+    const tooSlow = this.backlog.refusal(this.socket.bufferedAmount, text.length, this.limits);
     if (tooSlow !== null) {
       // The client cannot read a close frame queued behind all that; dropping the socket frees it.
       this.refuse(CLOSE_CODE.policy, tooSlow, { drop: true });
@@ -105,18 +103,15 @@ export class Connection {
   }
 
   /**
-   * Ends the connection for a reason of the cloud's, named in the close line and the control API.
+   * Ends the connection for a reason of the cloud's, kept for the close line and the control API.
    * `drop` skips the close handshake; otherwise a client that does not answer it is dropped after
    * `closeHandshakeMs`.
    */
   refuse(code: number, reason: string, options: { drop?: boolean } = {}): void {
     if (this.closedBy !== null) return;
     this.closedBy = { code, reason };
-    if (options.drop === true) {
-      this.socket.terminate();
-      return;
-    }
-    closeSocket(this.socket, code, reason, this.limits.closeHandshakeMs);
+    if (options.drop === true) this.socket.terminate();
+    else closeSocket(this.socket, code, reason, this.limits.closeHandshakeMs);
   }
 }
 
@@ -144,11 +139,7 @@ export class Hub {
     connection.closedAt = Date.now();
     this.closed.push(connection);
     if (this.closed.length > this.limits.closedConnectionsKept) this.closed.shift();
-    this.log('connection.close', { id: connection.id, code: connection.closedBy?.code ?? code, reason: connection.closedBy?.reason });
-  }
-
-  get openCount(): number {
-    return this.live.size;
+    this.log('connection.close', { id: connection.id, code });
   }
 
   get(id: string): Connection | undefined {
@@ -157,6 +148,10 @@ export class Hub {
 
   open(): Connection[] {
     return [...this.live.values()];
+  }
+
+  get openCount(): number {
+    return this.live.size;
   }
 
   /** Open and recently closed, oldest first. */

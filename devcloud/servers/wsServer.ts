@@ -1,10 +1,10 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Dispatcher } from '../dispatcher';
+import type { ConnectionGuard } from './connectionGuard';
 import type { Hub } from '../hub';
 import type { Limits } from '../limits';
 import type { Logger } from '../log';
-import type { ConnectionGuard } from './connectionGuard';
 
 export interface LinkServerOptions {
   server: HttpServer;
@@ -19,12 +19,13 @@ export interface LinkServerOptions {
 
 /** One cloud-link listener (plain or TLS) on an HTTP(S) server; any path is accepted. */
 export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
-  const { server, secure, hub, dispatcher, log, guard } = options;
+  const { server, secure, hub, dispatcher, log } = options;
   const wss = new WebSocketServer({ server, maxPayload: options.limits.maxFrameBytes, perMessageDeflate: false });
   const alive = new WeakSet<WebSocket>();
 
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
     const remote = `${request.socket.remoteAddress ?? ''}:${request.socket.remotePort ?? ''}`;
+    const { guard } = options;
     if (!guard.admit(socket, remote)) return;
     const connection = hub.add(socket, secure, remote);
     alive.add(socket);
@@ -47,6 +48,7 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
     });
     socket.on('close', (code: number) => {
       frames.stop();
+      if (connection.closedBy !== null) log('connection.ended', { id: connection.id, ...connection.closedBy });
       hub.remove(connection, code);
     });
     socket.on('error', (error: Error) => log('connection.error', { id: connection.id, error: error.message }));
