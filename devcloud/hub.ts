@@ -170,11 +170,25 @@ export class Hub {
   /** `quiet` leaves routine pushes (the simulation's) to one summary line by the caller. */
   send(connection: Connection, frame: JsonObject, options: { quiet?: boolean } = {}): boolean {
     const sent = connection.sendText(JSON.stringify(frame));
-    if (sent && options.quiet !== true) {
-      const fields: Record<string, string | number | undefined> = { id: connection.id, cmd: String(frame.cmd) };
-      if (typeof frame.sn === 'number' || typeof frame.sn === 'string') fields.sn = frame.sn;
-      if (typeof frame.result_code === 'string') fields.result = frame.result_code;
-      this.log('frame.out', fields);
+    if (sent && options.quiet !== true) this.logSent(connection, frame);
+    return sent;
+  }
+
+  private logSent(connection: Connection, frame: JsonObject): void {
+    const fields: Record<string, string | number | undefined> = { id: connection.id, cmd: String(frame.cmd) };
+    if (typeof frame.sn === 'number' || typeof frame.sn === 'string') fields.sn = frame.sn;
+    if (typeof frame.result_code === 'string') fields.result = frame.result_code;
+    this.log('frame.out', fields);
+  }
+
+  /** One frame to many connections: its text is made once, however many get it. */
+  sendToAll(connections: readonly Connection[], frame: JsonObject, options: { quiet?: boolean } = {}): number {
+    const text = JSON.stringify(frame);
+    let sent = 0;
+    for (const connection of connections) {
+      if (!connection.sendText(text)) continue;
+      sent += 1;
+      if (options.quiet !== true) this.logSent(connection, frame);
     }
     return sent;
   }

@@ -13,8 +13,8 @@ function send(reply: CloudReply): void {
 }
 
 function memory(): Memory {
-  const { rss, heapUsed } = process.memoryUsage();
-  return { rss, heapUsed };
+  const { rss, heapTotal, heapUsed, external } = process.memoryUsage();
+  return { rss, heapTotal, heapUsed, external };
 }
 
 async function main(): Promise<void> {

@@ -1,8 +1,9 @@
 /**
  * The hostile clients, in a process of their own so that their sending does not slow the
  * measuring clients: one connection flooding 10,000 frames a second, and one that stops reading
- * while it sends 100,000 small queries. Each comes back when the cloud closes it, as an attacker
- * would.
+ * while it goes on sending small queries (device lists) just within its frame budget, so that
+ * only what piles up for it can give it away. Each comes back when the cloud closes it, as an
+ * attacker would.
  */
 import { BenchClient } from './client';
 import type { HostileFigures, HostileReply, HostileRequest, Session } from './messages';
@@ -10,6 +11,8 @@ import type { HostileFigures, HostileReply, HostileRequest, Session } from './me
 const FLOOD_PER_S = 10_000;
 const FLOOD_TICK_MS = 10;
 const STALLED_QUERIES = 100_000;
+/** Under the cloud's default frame budget (100 a second). */
+const STALLED_PER_S = 90;
 /** Frames the flood lets pile up in its own socket before it waits for the cloud to read. */
 const FLOOD_OWN_BUFFER = 16 * 1024 * 1024;
 const ACK_START = '{"cmd":"UserInfoQueryAck",';
@@ -54,24 +57,18 @@ async function stalledReader(url: string, session: Session): Promise<void> {
     client.socket.pause();
     const fields = { token: session.token, uid: session.uid };
     let sent = 0;
-    // In slices, so that this process keeps up with its timers; then one query a second, as a
-    // stuck app's timers would, which is also how this side learns the cloud has let go of it.
-    const timer = every(5, () => {
-      if (!client.isOpen) return;
-      const slice = sent < STALLED_QUERIES ? 2000 : 0;
-      for (let i = 0; i < slice; i += 1) client.fire('UserDevicesQuery', fields);
-      sent += slice;
-      figures.stalledSent += slice;
-    });
-    const ping = every(1000, () => {
-      if (client.isOpen && sent >= STALLED_QUERIES) client.fire('UserDevicesQuery', fields);
+    // Sending is also how this side learns that the cloud has let go of it: a paused socket
+    // reads no close, but a write to a reset connection fails.
+    const timer = every(1000 / STALLED_PER_S, () => {
+      if (!client.isOpen || sent >= STALLED_QUERIES) return;
+      client.fire('UserDevicesQuery', fields);
+      sent += 1;
+      figures.stalledSent += 1;
     });
     client.socket.on('error', () => undefined);
     await client.closed;
-    for (const t of [timer, ping]) {
-      clearInterval(t);
-      timers.delete(t);
-    }
+    clearInterval(timer);
+    timers.delete(timer);
     clients.delete(client);
     if (running) figures.stalledCloses += 1;
   }

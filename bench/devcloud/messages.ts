@@ -7,7 +7,10 @@ export interface CloudUrls {
 
 export interface Memory {
   rss: number;
+  heapTotal: number;
   heapUsed: number;
+  /** Memory of Buffers and other objects outside the JS heap. */
+  external: number;
 }
 
 /** To the cloud's process. */
