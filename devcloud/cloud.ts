@@ -180,9 +180,7 @@ export class Cloud {
   }
 
   sendAll(connections: readonly Connection[], frame: JsonObject, options: { quiet?: boolean } = {}): number {
-    let sent = 0;
-    for (const connection of connections) if (this.hub.send(connection, frame, options)) sent += 1;
-    return sent;
+    return this.hub.sendToAll(connections, frame, options);
   }
 }
 

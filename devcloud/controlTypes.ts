@@ -28,6 +28,10 @@ export interface ConnectionInfo {
   remoteAddress: string;
   openedAt: string;
   closedAt: string | null;
+  /** Bytes waiting in the cloud to be written to the client. */
+  queuedBytes: number;
+  /** The code and reason when the cloud ended the connection. */
+  closedBy: { code: number; reason: string } | null;
 }
 
 /** Whom a push goes to: one connection, the connections of one user, or (neither) every open one. */

@@ -1,4 +1,6 @@
 import type { WebSocket } from 'ws';
+import { CLOSE_CODE, closeSocket } from './servers/closeSocket';
+import { SendBacklog } from './servers/sendBacklog';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { Logger } from './log';
 import { FrameLog, type FrameList } from './frameLog';
@@ -6,6 +8,9 @@ import type { JsonObject } from './protocol/frames';
 
 export class Connection {
   authenticated = false;
+  /** Set when the cloud ended the connection: the code and reason it gave. */
+  closedBy: { code: number; reason: string } | null = null;
+  private readonly backlog = new SendBacklog();
   uid: string | null = null;
   /** The session the signed-in user came with; revoking it signs the connection out. */
   sessionToken: string | null = null;
@@ -23,6 +28,11 @@ export class Connection {
     readonly frames: FrameList,
     readonly openedAt: number = Date.now(),
   ) {}
+
+  /** Bytes waiting in this process to be written to the client. */
+  get queuedBytes(): number {
+    return this.socket.bufferedAmount;
+  }
 
   get isOpen(): boolean {
     return this.closedAt === null && this.socket.readyState === this.socket.OPEN;
@@ -51,6 +61,12 @@ export class Connection {
   /** Sends one text message; false when the socket is gone. */
   sendText(text: string): boolean {
     if (!this.isOpen) return false;
+    const tooSlow = this.backlog.refusal(this.socket.bufferedAmount, text.length, this.limits);
+    if (tooSlow !== null) {
+      // The client cannot read a close frame queued behind all that; dropping the socket frees it.
+      this.refuse(CLOSE_CODE.policy, tooSlow, { drop: true });
+      return false;
+    }
     this.remember('out', text);
     this.socket.send(text);
     return true;
@@ -62,6 +78,18 @@ export class Connection {
 
   close(code?: number, reason?: string): void {
     this.socket.close(code, reason);
+  }
+
+  /**
+   * Ends the connection for a reason of the cloud's, kept for the close line and the control API.
+   * `drop` skips the close handshake; otherwise a client that does not answer it is dropped after
+   * `closeHandshakeMs`.
+   */
+  refuse(code: number, reason: string, options: { drop?: boolean } = {}): void {
+    if (this.closedBy !== null) return;
+    this.closedBy = { code, reason };
+    if (options.drop === true) this.socket.terminate();
+    else closeSocket(this.socket, code, reason, this.limits.closeHandshakeMs);
   }
 }
 
@@ -104,6 +132,10 @@ export class Hub {
     return [...this.live.values()];
   }
 
+  get openCount(): number {
+    return this.live.size;
+  }
+
   /** Open and recently closed, oldest first. */
   all(): Connection[] {
     return [...this.closed, ...this.live.values()];
@@ -120,11 +152,25 @@ export class Hub {
   /** `quiet` leaves routine pushes (the simulation's) to one summary line by the caller. */
   send(connection: Connection, frame: JsonObject, options: { quiet?: boolean } = {}): boolean {
     const sent = connection.sendText(JSON.stringify(frame));
-    if (sent && options.quiet !== true) {
-      const fields: Record<string, string | number | undefined> = { id: connection.id, cmd: String(frame.cmd) };
-      if (typeof frame.sn === 'number' || typeof frame.sn === 'string') fields.sn = frame.sn;
-      if (typeof frame.result_code === 'string') fields.result = frame.result_code;
-      this.log('frame.out', fields);
+    if (sent && options.quiet !== true) this.logSent(connection, frame);
+    return sent;
+  }
+
+  private logSent(connection: Connection, frame: JsonObject): void {
+    const fields: Record<string, string | number | undefined> = { id: connection.id, cmd: String(frame.cmd) };
+    if (typeof frame.sn === 'number' || typeof frame.sn === 'string') fields.sn = frame.sn;
+    if (typeof frame.result_code === 'string') fields.result = frame.result_code;
+    this.log('frame.out', fields);
+  }
+
+  /** One frame to many connections: its text is made once, however many get it. */
+  sendToAll(connections: readonly Connection[], frame: JsonObject, options: { quiet?: boolean } = {}): number {
+    const text = JSON.stringify(frame);
+    let sent = 0;
+    for (const connection of connections) {
+      if (!connection.sendText(text)) continue;
+      sent += 1;
+      if (options.quiet !== true) this.logSent(connection, frame);
     }
     return sent;
   }

@@ -20,6 +20,7 @@ import { createAppHttpServer } from './servers/appHttp';
 import { createControlServer } from './servers/controlApi';
 import { closeServer, listen } from './servers/listen';
 import { makeLoopbackCertificate, type TlsMaterial } from './servers/tls';
+import { ConnectionGuard } from './servers/connectionGuard';
 import { attachLinkServer } from './servers/wsServer';
 import { Simulator } from './simulation/simulator';
 import { CloudState } from './state/store';
@@ -116,9 +117,10 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const tls = options.tls ?? (await makeLoopbackCertificate());
   const plainServer = createHttpServer();
   const tlsServer = createHttpsServer({ key: tls.key, cert: tls.cert });
+  const guard = new ConnectionGuard(hub, limits, log);
   const linkServers: WebSocketServer[] = [
-    attachLinkServer({ server: plainServer, secure: false, hub, dispatcher, log, limits }),
-    attachLinkServer({ server: tlsServer, secure: true, hub, dispatcher, log, limits }),
+    attachLinkServer({ server: plainServer, secure: false, hub, dispatcher, log, limits, guard }),
+    attachLinkServer({ server: tlsServer, secure: true, hub, dispatcher, log, limits, guard }),
   ];
   const appServer = createAppHttpServer(cloud, provisioning);
   const controlServer = createControlServer({ cloud, provisioning, tick, defaultProvisionDelayMs: provisionDelayMs });

@@ -21,6 +21,24 @@ export interface Limits {
   /** Socket liveness probe interval; a socket that missed a probe is dropped. 0 = off. */
   heartbeatMs: number;
 
+  // --- load: connection cap, Authenticate deadline, slow readers, floods ---
+  /** Open cloud-link connections over both listeners; one more is closed at once (1013). */
+  maxConnections: number;
+  /** A connection without a successful Authenticate after this long is closed (1008). 0 = off. */
+  authenticateWithinMs: number;
+  /** Bytes a connection may have waiting to be written to its socket; a send beyond closes it. */
+  sendQueueBytes: number;
+  /** A connection whose send queue has not emptied for this long is closed at its next send. 0 = off. */
+  sendBehindMs: number;
+  /** Frames a connection may send per second, on average; beyond, it is read no further for a while. 0 = off. */
+  frameRatePerSecond: number;
+  /** Frames a connection may send at once on top of the rate. */
+  frameBurst: number;
+  /** A connection kept over its frame budget this long without a pause is closed (1008). */
+  floodCloseMs: number;
+  /** How long a connection the cloud closes may take over the close handshake before it is dropped. */
+  closeHandshakeMs: number;
+
   // --- accounts and sessions ---
   /** How long an SMS code stays valid. */
   smsCodeTtlMs: number;
@@ -59,6 +77,16 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
 
   // --- connections ---
   heartbeatMs: 30_000,
+
+  // --- load: connection cap, Authenticate deadline, slow readers, floods ---
+  maxConnections: 2000,
+  authenticateWithinMs: 60_000,
+  sendQueueBytes: 8 * 1024 * 1024,
+  sendBehindMs: 30_000,
+  frameRatePerSecond: 100,
+  frameBurst: 200,
+  floodCloseMs: 10_000,
+  closeHandshakeMs: 2000,
 
   // --- accounts and sessions ---
   smsCodeTtlMs: 10 * 60_000,

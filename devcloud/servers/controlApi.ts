@@ -78,6 +78,8 @@ export function connectionInfo(cloud: Cloud, c: Connection): ConnectionInfo {
     remoteAddress: c.remoteAddress,
     openedAt: new Date(c.openedAt).toISOString(),
     closedAt: c.closedAt === null ? null : new Date(c.closedAt).toISOString(),
+    queuedBytes: c.queuedBytes,
+    closedBy: c.closedBy === null ? null : { ...c.closedBy },
   };
 }
 

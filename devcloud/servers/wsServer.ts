@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Dispatcher } from '../dispatcher';
+import type { ConnectionGuard } from './connectionGuard';
 import type { Hub } from '../hub';
 import type { Limits } from '../limits';
 import type { Logger } from '../log';
@@ -13,6 +14,8 @@ export interface LinkServerOptions {
   dispatcher: Dispatcher;
   log: Logger;
   limits: Limits;
+  /** Shared by both listeners: the connection cap counts them together. */
+  guard: ConnectionGuard;
 }
 
 /** One cloud-link listener (plain or TLS) on an HTTP(S) server; any path is accepted. */
@@ -27,11 +30,13 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
   const alive = new WeakSet<WebSocket>();
 
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
-    const connection = hub.add(socket, secure, `${request.socket.remoteAddress ?? ''}:${request.socket.remotePort ?? ''}`);
+    const remote = `${request.socket.remoteAddress ?? ''}:${request.socket.remotePort ?? ''}`;
+    const { guard } = options;
+    if (!guard.admit(socket, remote)) return;
+    const connection = hub.add(socket, secure, remote);
     alive.add(socket);
     socket.on('pong', () => alive.add(socket));
-    socket.on('message', (data: RawData, isBinary: boolean) => {
-      alive.add(socket);
+    const frames = guard.watch(connection, socket, ({ data, isBinary }: { data: RawData; isBinary: boolean }) => {
       if (isBinary) {
         connection.remember('in', '<binary frame>');
         log('frame.ignored', { id: connection.id, reason: 'binary frame' });
@@ -43,7 +48,15 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
         log('frame.crashed', { id: connection.id, error: String(error) });
       }
     });
-    socket.on('close', (code: number) => hub.remove(connection, code));
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      alive.add(socket);
+      frames.receive({ data, isBinary });
+    });
+    socket.on('close', (code: number) => {
+      frames.stop();
+      if (connection.closedBy !== null) log('connection.ended', { id: connection.id, ...connection.closedBy });
+      hub.remove(connection, code);
+    });
     socket.on('error', (error: Error) => log('connection.error', { id: connection.id, error: error.message }));
   });
   wss.on('error', (error: Error) => log('listener.error', { secure, error: error.message }));

@@ -91,6 +91,15 @@ export class TestLink {
     this.socket.send(text);
   }
 
+  /** Stops reading what the cloud sends, as a stalled client would; sending goes on. */
+  pauseReading(): void {
+    this.socket.pause();
+  }
+
+  resumeReading(): void {
+    this.socket.resume();
+  }
+
   /** Sends `cmd` with the next `sn` and resolves with the ack that echoes it. */
   async request(cmd: string, fields: JsonObject = {}, ack = `${cmd}Ack`): Promise<JsonObject> {
     const sn = this.nextSn;
