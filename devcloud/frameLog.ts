@@ -63,6 +63,12 @@ export class FrameLog {
   /** Every kept frame in arrival order, with the list it sits in; entries of gone frames linger. */
   private order: { list: FrameList; frame: KeptFrame }[] = [];
   private head = 0;
+  /**
+   * The last frame text kept and what it became: a push fanned out to a thousand connections is
+   * the very same string each time, and masking it once instead of a thousand times is most of
+   * what the log costs under load.
+   */
+  private last: { source: string; frame: Omit<KeptFrame, 'seq' | 'at' | 'direction' | 'gone'> } | null = null;
 
   constructor(private readonly limits: Limits) {}
 
@@ -101,6 +107,7 @@ export class FrameLog {
 
   /** Forgets every frame of every connection. */
   clear(): void {
+    this.last = null;
     for (const { list } of this.order) list.frames.length = 0;
     this.order = [];
     this.head = 0;
@@ -109,6 +116,14 @@ export class FrameLog {
   }
 
   private kept(seq: number, direction: 'in' | 'out', text: string): KeptFrame {
+    if (this.last !== null && this.last.source === text) return { ...this.last.frame, seq, at: Date.now(), direction, gone: false };
+    const frame = this.made(seq, direction, text);
+    const { seq: _seq, at: _at, direction: _direction, gone: _gone, ...made } = frame;
+    this.last = { source: text, frame: made };
+    return frame;
+  }
+
+  private made(seq: number, direction: 'in' | 'out', text: string): KeptFrame {
     const base = { seq, at: Date.now(), direction, bytes: Buffer.byteLength(text, 'utf8'), gone: false };
     let value: JsonValue | undefined;
     try {
