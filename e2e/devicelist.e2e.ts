@@ -32,8 +32,8 @@ async function signInIn(language: keyof typeof TABLES) {
   await page.getByRole('tab', { name: texts.device }).waitFor();
 }
 
-async function open(locale = 'en-US') {
-  ({ context, page } = await openPhone({ locale }));
+async function open(locale = 'en-US', pointer: 'touch' | 'mouse' = 'touch') {
+  ({ context, page } = await openPhone({ locale, pointer }));
   await page.goto(appUrl);
   await signInIn(locale.slice(0, 2) as keyof typeof TABLES);
   await page.getByText(LIVING_ROOM).waitFor();
@@ -62,6 +62,16 @@ async function swipe(target: Locator, direction: -1 | 1 = -1) {
   for (let step = 1; step <= 12; step++) await touch('touchMove', to(step));
   await touch('touchEnd', to(12));
   await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
+/** Drags a card with the mouse, as in a desktop browser: left uncovers its buttons, right covers them. */
+async function drag(target: Locator, direction: -1 | 1 = -1) {
+  const { y, from, to } = await dragLine(target, direction);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(to(step), y);
+  await page.mouse.up();
   await page.waitForTimeout(300);
 }
 
@@ -203,6 +213,27 @@ describe('the device list', () => {
     await toast(page, 'Device name editing is successful').waitFor();
     await card('Kitchen').waitFor();
     expect(await slid('Kitchen', rest)).toBe(0);
+  });
+
+  it('with a mouse, dragging a card opens and closes its row without opening the unit; a click still opens it', async () => {
+    await open('en-US', 'mouse');
+    const rest = (await card('Living room').boundingBox())!.x;
+    const opened = page.getByRole('button', { name: 'Raise the set point' });
+    for (const [direction, shift] of [
+      [-1, 144],
+      [1, 0],
+      [-1, 144],
+    ] as const) {
+      await drag(card('Living room').first(), direction);
+      expect(await slid('Living room', rest), `after a drag ${direction < 0 ? 'left' : 'right'}`).toBe(shift);
+      expect(await opened.count()).toBe(0);
+      expect(await homeTabs(page).isVisible()).toBe(true);
+    }
+    await rowAction('Living room', 'Edit').click({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await slid('Living room', rest)).toBe(0);
+    await card('Living room').click();
+    await opened.waitFor();
   });
 
   it('binding a found unit moves it to the bound group', async () => {

@@ -44,6 +44,8 @@ export async function closeBrowser(): Promise<void> {
 
 export interface PhoneOptions {
   locale?: string;
+  /** 'mouse': a desktop browser's page at the phone's size, without touch. */
+  pointer?: 'touch' | 'mouse';
 }
 
 /** A fresh profile at a phone's size. */
@@ -52,8 +54,8 @@ export async function openPhone(options: PhoneOptions = {}): Promise<{ context: 
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: options.pointer !== 'mouse',
+    hasTouch: options.pointer !== 'mouse',
     locale: options.locale ?? 'en-US',
   });
   const page = await context.newPage();

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSize } from '../config/theme';
+import { useDragClickGuard } from '../platform/dragClickGuard';
 
 export interface SwipeAction {
   text: string;
@@ -26,6 +27,7 @@ const DRAG_START = 8;
  */
 export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps) {
   const width = actions.length * actionWidth;
+  const { attach, dragEnded } = useDragClickGuard();
   // Made once: the row keeps its buttons for its whole life.
   const [gesture] = useState(() => {
     const offset = new Animated.Value(0);
@@ -62,8 +64,14 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
       onPanResponderGrant: from,
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (event) => offset.setValue(at(event)),
-      onPanResponderRelease: (event) => settle(at(event) < -width / 2 ? -width : 0),
-      onPanResponderTerminate: () => settle(open ? -width : 0),
+      onPanResponderRelease: (event) => {
+        dragEnded();
+        settle(at(event) < -width / 2 ? -width : 0);
+      },
+      onPanResponderTerminate: () => {
+        dragEnded();
+        settle(open ? -width : 0);
+      },
     });
     return { offset, settle, handlers: pan.panHandlers };
   });
@@ -71,7 +79,7 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
   return (
     // The row, not its front, takes the drag: a touch that another control kept (a button that
     // opened a dialog) would otherwise leave the front out of the hand-over for good.
-    <View style={styles.row} {...gesture.handlers}>
+    <View ref={attach} style={styles.row} {...gesture.handlers}>
       <View style={[styles.actions, { width }]}>
         {actions.map((action) => (
           <Pressable
@@ -89,7 +97,9 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
           </Pressable>
         ))}
       </View>
-      <Animated.View style={[styles.front, { transform: [{ translateX: gesture.offset }] }]}>
+      {/* Moved by its offset from where it rests rather than by a transform, which the browser would
+          keep as a piece of its own for every row, also at rest. */}
+      <Animated.View style={[styles.front, { left: gesture.offset }]}>
         {children}
       </Animated.View>
     </View>

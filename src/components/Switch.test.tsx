@@ -9,8 +9,8 @@ function draw(value: boolean, disabled: boolean, platform: AppPlatform = 'androi
   const onChange = vi.fn();
   render(<Switch value={value} disabled={disabled} onChange={onChange} accessibilityLabel="Power" />);
   const input = screen.getByRole('switch', { name: 'Power' }) as HTMLInputElement;
-  // The track is the first layer of the control, under its thumb and the input.
-  const track = input.parentElement?.firstElementChild as HTMLElement;
+  // The checkbox draws the track itself, under its thumb.
+  const track: HTMLElement = input;
   return { onChange, input, track };
 }
 

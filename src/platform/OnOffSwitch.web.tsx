@@ -5,46 +5,52 @@ export type { OnOffSwitchProps } from './OnOffSwitch';
 
 const WIDTH = 40;
 const HEIGHT = 20;
-const THUMB = 20;
+const RADIUS = HEIGHT / 2;
 
-const frame: CSSProperties = { position: 'relative', display: 'inline-block', width: WIDTH, height: HEIGHT, flexShrink: 0 };
-const trackBase: CSSProperties = { position: 'absolute', inset: 0, borderRadius: HEIGHT / 2, transition: 'background-color 0.1s' };
-const thumbBase: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: THUMB,
-  height: THUMB,
-  borderRadius: THUMB / 2,
-  boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
-  transition: 'transform 0.1s',
+// The checkbox draws the whole switch as its own background: the track in the background colour,
+// the thumb as a round gradient with a soft rim for its shadow. A flip changes only that
+// background: nothing moves, animates or needs a layer of its own, so a page with many switches
+// lays nothing out and composites nothing new when one flips.
+const base: CSSProperties = {
+  appearance: 'none',
+  WebkitAppearance: 'none',
+  display: 'inline-block',
+  flexShrink: 0,
+  width: WIDTH,
+  height: HEIGHT,
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  borderRadius: RADIUS,
+  outlineOffset: 2,
 };
-const inputStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0, cursor: 'pointer' };
 
-/**
- * The browser's switch: a checkbox with the switch role over a drawn track and thumb. Only the
- * thumb's transform changes when it flips, so a list of many switches costs no page layout per
- * change (the general web switch moves its thumb by position, which lays the whole page out).
- */
+function thumb(color: string, on: boolean): string {
+  const x = on ? WIDTH - RADIUS : RADIUS;
+  return `radial-gradient(circle at ${x}px ${RADIUS}px, ${color} 0, ${color} ${RADIUS - 1.5}px, rgba(0,0,0,0.3) ${RADIUS - 0.5}px, rgba(0,0,0,0) ${RADIUS}px)`;
+}
+
+/** The browser's switch: a checkbox with the switch role, drawn as a track and its thumb. */
 export function OnOffSwitch({ value, disabled, onValueChange, thumbColor, trackColor, accessibilityLabel }: OnOffSwitchProps) {
   return (
-    <span style={{ ...frame, contain: 'layout style' }}>
-      <span style={{ ...trackBase, backgroundColor: value ? trackColor.true : trackColor.false }} />
-      <span style={{ ...thumbBase, backgroundColor: thumbColor, transform: `translateX(${value ? WIDTH - THUMB : 0}px)` }} />
-      <input
-        type="checkbox"
-        role="switch"
-        aria-label={accessibilityLabel}
-        aria-checked={value}
-        checked={value}
-        disabled={disabled}
-        onChange={(event) => {
-          // The caller keeps the value: show it again until a new one comes back.
-          event.currentTarget.checked = value;
-          onValueChange(!value);
-        }}
-        style={{ ...inputStyle, cursor: disabled ? 'default' : 'pointer' }}
-      />
-    </span>
+    <input
+      type="checkbox"
+      role="switch"
+      aria-label={accessibilityLabel}
+      aria-checked={value}
+      checked={value}
+      disabled={disabled}
+      onChange={(event) => {
+        // The caller keeps the value: show it again until a new one comes back.
+        event.currentTarget.checked = value;
+        onValueChange(!value);
+      }}
+      style={{
+        ...base,
+        backgroundColor: value ? trackColor.true : trackColor.false,
+        backgroundImage: thumb(thumbColor, value),
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    />
   );
 }

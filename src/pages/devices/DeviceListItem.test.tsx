@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { FakeSocket } from '../../cloud/link/fakeSocket';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
@@ -146,6 +147,26 @@ describe('the card', () => {
     first.unmount();
     draw();
     expect([powerSwitch()!.checked, powerSwitch()!.disabled]).toEqual([true, false]);
+  });
+
+  it('a push that changes nothing the card shows draws nothing; the press still gets the newest status', () => {
+    const device = unit('A4C138000001', PRODUCT_KEYS.own, { deviceName: 'Living room', deviceNetStatus: 1 });
+    const event: DeviceListItemEvents = { onDel: vi.fn(), onEdit: vi.fn(), onPress: vi.fn() };
+    const commits = vi.fn();
+    render(
+      <Profiler id="card" onRender={commits}>
+        <DeviceListItem device={device} title="Living room" event={event} supportPower access_limit={WRITE} />
+      </Profiler>,
+    );
+    commits.mockClear();
+    act(() => cloud().status(device, { power: false, env_temp: 15 }));
+    act(() => cloud().status(device, { power: false, env_temp: 16 }));
+    expect(commits).not.toHaveBeenCalled();
+    act(() => cloud().status(device, { power: true, env_temp: 17 }));
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(powerSwitch()!.checked).toBe(true);
+    fireEvent.click(body());
+    expect(event.onPress).toHaveBeenCalledWith({ power: true, env_temp: 17 });
   });
 
   it('its picture does nothing without iconPress', () => {

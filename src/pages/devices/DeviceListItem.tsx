@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { corvaneKt } from '../../cloud/corvaneKt';
 import { deviceIdentity, isOnline, updateDevices } from '../../cloud/deviceInfo';
@@ -6,7 +6,6 @@ import { RESULT_TIMEOUT } from '../../cloud/link/corvaneLink';
 import type { DeviceList, DeviceRecord, StatusMap } from '../../cloud/records';
 import { IconButton } from '../../components/IconButton';
 import { PictureView } from '../../components/PictureView';
-import { Switch } from '../../components/Switch';
 import { SwipeRow, type SwipeAction } from '../../components/SwipeRow';
 import { Toast } from '../../components/ui/toast';
 import { device_generate_qrcode, diff_report } from '../../config/magic';
@@ -19,7 +18,9 @@ import { hasOwn } from '../../products/ownKeys';
 import { setValue } from '../../products/deviceProperty';
 import type { AttrAccessMap } from '../../products/types';
 import { isLogging, QELLog } from '../../utils/fileSave';
+import { liveValue } from '../../utils/liveValue';
 import { rememberStatus, rememberedStatus } from './cardStatus';
+import { DeviceCardPower, type PowerState } from './DeviceCardPower';
 
 export interface DeviceListItemEvents {
   onDel(): void;
@@ -41,30 +42,30 @@ export interface DeviceListItemProps {
   online?: boolean;
 }
 
-interface PowerState {
-  on: boolean;
-  enabled: boolean;
-}
-
 function powerOf(status: StatusMap | undefined, supportPower: boolean): PowerState {
   if (!status) return { on: false, enabled: supportPower };
   return { on: countsAsTrue(status.power), enabled: hasOwn(status, 'power') };
 }
+
+const samePower = (a: PowerState, b: PowerState) => a.on === b.on && a.enabled === b.enabled;
 
 function canWritePower(access: AttrAccessMap | undefined): boolean {
   const right: readonly string[] | undefined = access?.power;
   return Array.isArray(right) && right.length > 0 && right.includes('w');
 }
 
-/** One unit on the device list: it follows the unit's own pushes and redraws alone on them. */
+/**
+ * One unit on the device list: it follows the unit's own pushes. A status push redraws only the
+ * power switch, and only when what it shows changes; the last status waits for a press.
+ */
 function DeviceListItemCard({ device, title, event, supportPower, access_limit, iconPress }: DeviceListItemProps) {
   const identity = deviceIdentity(device);
   const record = useRef(device);
   useEffect(() => {
     record.current = device;
   });
-  const [status, setStatus] = useState<StatusMap>(() => rememberedStatus(identity) ?? {});
-  const [power, setPower] = useState<PowerState>(() => powerOf(rememberedStatus(identity), supportPower));
+  const status = useRef<StatusMap>(rememberedStatus(identity) ?? {});
+  const [power] = useState(() => liveValue(powerOf(rememberedStatus(identity), supportPower), samePower));
   // Network pushes change the record in place; this makes the card draw that change at once.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pushes = useRef(0);
@@ -83,9 +84,9 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
         next = report.data;
       }
       pushes.current += 1;
+      status.current = next;
       rememberStatus(identity, next);
-      setStatus(next);
-      setPower(powerOf(next, supportPower));
+      power.set(powerOf(next, supportPower));
     });
     const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
       QELLog(`[TQ.DeviceListItem.onDeviceNetStatusChange] ${JSON.stringify(net)}`);
@@ -97,24 +98,27 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
       statusSub.unsubscribe();
       netSub.unsubscribe();
     };
-  }, [identity, supportPower]);
+  }, [identity, supportPower, power]);
 
   const online = isOnline(device);
 
-  const toggle = (next: boolean) => {
-    const before = power;
-    const pushesBefore = pushes.current;
-    setPower({ ...power, on: next });
-    setValue(device)('power')(next).then(
-      () => Toast.success(t('send_command_success')),
-      (code: unknown) => {
-        QELLog(`[TQ.DeviceListItem.onSwitchChange] power ${String(next)} refused: ${String(code)}`);
-        // The unit kept its state: show it again, unless a push has told us better meanwhile.
-        if (pushes.current === pushesBefore) setPower(before);
-        Toast.fail(code === RESULT_TIMEOUT ? t('requesttimeout') : t('send_command_failed'));
-      },
-    );
-  };
+  const toggle = useCallback(
+    (next: boolean) => {
+      const before = power.get();
+      const pushesBefore = pushes.current;
+      power.set({ ...before, on: next });
+      setValue(record.current)('power')(next).then(
+        () => Toast.success(t('send_command_success')),
+        (code: unknown) => {
+          QELLog(`[TQ.DeviceListItem.onSwitchChange] power ${String(next)} refused: ${String(code)}`);
+          // The unit kept its state: show it again, unless a push has told us better meanwhile.
+          if (pushes.current === pushesBefore) power.set(before);
+          Toast.fail(code === RESULT_TIMEOUT ? t('requesttimeout') : t('send_command_failed'));
+        },
+      );
+    },
+    [power],
+  );
 
   const actions = useMemo<SwipeAction[]>(
     () => [
@@ -147,7 +151,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
           accessibilityLabel={`${t('a11y_open_unit')}: ${title}`}
           accessibilityState={{ disabled: !online }}
           disabled={!online}
-          onPress={() => event.onPress(status)}
+          onPress={() => event.onPress(status.current)}
           style={styles.body}
         >
           <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.mac, textColor]}>
@@ -158,12 +162,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
           </Text>
         </Pressable>
         {showSwitch ? (
-          <Switch
-            value={power.on}
-            disabled={!online || !power.enabled}
-            onChange={toggle}
-            accessibilityLabel={`${t('a11y_power')}: ${title}`}
-          />
+          <DeviceCardPower power={power} online={online} onToggle={toggle} accessibilityLabel={`${t('a11y_power')}: ${title}`} />
         ) : null}
       </View>
     </SwipeRow>
