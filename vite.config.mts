@@ -1,8 +1,34 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+const shim = (file: string) => fileURLToPath(new URL(`./src/platform/web/${file}`, import.meta.url));
+
+/**
+ * Packages that `require` react-native (a CommonJS package, or a lazy require inside an ES
+ * module) get a module naming only what they read. Required whole, react-native-web's index would
+ * be run with everything it names (animations, lists, ...) before the first screen.
+ */
+const requiredReactNative: { source: string[]; importer: string; module: string }[] = [
+  { source: ['react-native', 'react-native-web'], importer: '/@react-native-community/slider/', module: shim('sliderReactNative.mjs') },
+  { source: ['react-native', 'react-native-web'], importer: '/react-native-svg/lib/module/fabric/', module: shim('svgNativeModules.mjs') },
+  { source: ['react-native-screens'], importer: '/@react-navigation/bottom-tabs/', module: shim('noNativeScreens.mjs') },
+];
+
+function requiredReactNativeParts(): Plugin {
+  return {
+    name: 'required-react-native-parts',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const entry = requiredReactNative.find((e) => e.source.includes(source) && importer?.includes(e.importer));
+      return entry?.module ?? null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
+  plugins: [requiredReactNativeParts()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
