@@ -12,7 +12,6 @@ const shim = (file: string) => fileURLToPath(new URL(`./src/platform/web/${file}
  */
 const requiredReactNative: { source: string[]; importer: string; module: string }[] = [
   { source: ['react-native', 'react-native-web'], importer: '/@react-native-community/slider/', module: shim('sliderReactNative.mjs') },
-  { source: ['react-native', 'react-native-web'], importer: '/react-native-svg/lib/module/fabric/', module: shim('svgNativeModules.mjs') },
   { source: ['react-native-screens'], importer: '/@react-navigation/bottom-tabs/', module: shim('noNativeScreens.mjs') },
 ];
 
@@ -34,7 +33,11 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The browser draws our pictures' SVG itself (see the module).
+      { find: /^react-native-svg$/, replacement: shim('svg.tsx') },
+    ],
     extensions: webFirst,
   },
   optimizeDeps: {

@@ -41,6 +41,7 @@ describe('what the first screen waits for', () => {
     ["a navigator's header and native-screen machinery", /\/node_modules\/(@react-navigation\/(elements|native-stack)|react-native-screens)\//],
     ['the colour library of the tab bar', /\/node_modules\/color(-convert|-string)?\//],
     ['the slider', /\/node_modules\/@react-native-community\/slider\//],
+    ["react-native-svg's drawing layer (the browser draws SVG itself)", /\/node_modules\/react-native-svg\//],
   ])('the entry does not carry %s', (_what, pattern) => {
     expect(atStart.filter((id) => pattern.test(id))).toEqual([]);
   });
