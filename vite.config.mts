@@ -6,9 +6,11 @@ const webFirst = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '
 const shim = (file: string) => fileURLToPath(new URL(`./src/platform/web/${file}`, import.meta.url));
 
 /**
- * Packages that `require` react-native (a CommonJS package, or a lazy require inside an ES
- * module) get a module naming only what they read. Required whole, react-native-web's index would
- * be run with everything it names (animations, lists, ...) before the first screen.
+ * A `require` of an ES module makes the bundler wrap it and everything it imports, so that the
+ * module runs when first required. When that reaches react-native-web's index, the index and
+ * everything it names (animations, lists, ...) run at start and ride in the first load. The two
+ * packages that do so (the slider is CommonJS; the tab navigator requires react-native-screens)
+ * get a module naming only what they read.
  */
 const requiredReactNative: { source: string[]; importer: string; module: string }[] = [
   { source: ['react-native', 'react-native-web'], importer: '/@react-native-community/slider/', module: shim('sliderReactNative.mjs') },
