@@ -34,6 +34,9 @@ afterAll(closeBrowser);
 
 describe('signing in with a password', () => {
   it('a new user sees the start screen, then sign-in; each mistake has its own text; the demo account reaches home', async () => {
+    // The start screen stays up until the first Authenticate is answered; answered at once, it
+    // may be gone before the page is first looked at.
+    await control.delayAck('Authenticate', 1500);
     await open();
     await page.getByLabel('Splash').waitFor();
     const form = signIn(page);
@@ -95,7 +98,8 @@ describe('the connection', () => {
     await signIn(page).account.waitFor();
     await signInAsDemo(page);
     await control.pushEvent('UserTokenInvalid', 'expired');
-    await toast(page, 'Token is invalid, please login again').waitFor();
+    // Start-up and the device list each say so while the list is up: the toast may show twice.
+    await toast(page, 'Token is invalid, please login again').first().waitFor();
     await signIn(page).account.waitFor();
   });
 });
@@ -144,6 +148,7 @@ describe('languages and editions', () => {
   });
 
   it('the frelwind edition shows its own start screen and sign-in layout', async () => {
+    await control.delayAck('Authenticate', 1500);
     await open('frelwind');
     await page.getByLabel('Splash').waitFor();
     await signIn(page).account.waitFor();

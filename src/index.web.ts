@@ -1,3 +1,5 @@
+// First of all: the connection's handshake then overlaps the loading of everything else.
+import './app/preconnect';
 import { AppRegistry, type RootTag } from 'react-native';
 import { APP_NAME } from './app';
 import { shownLanguageTag } from './i18n';

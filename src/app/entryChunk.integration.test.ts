@@ -35,6 +35,13 @@ describe('what the first screen waits for', () => {
     ['lodash', /\/node_modules\/lodash(\.[a-z]+)?\//],
     ['bignumber.js', /\/node_modules\/bignumber\.js\//],
     ['a portal library', /\/node_modules\/@gorhom\/portal\//],
+    ['the animation library', /\/react-native-web\/dist\/vendor\/react-native\/Animated\//],
+    ['the list views', /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//],
+    ['the tab navigator', /\/node_modules\/@react-navigation\/bottom-tabs\//],
+    ["a navigator's header and native-screen machinery", /\/node_modules\/(@react-navigation\/(elements|native-stack)|react-native-screens)\//],
+    ['the colour library of the tab bar', /\/node_modules\/color(-convert|-string)?\//],
+    ['the slider', /\/node_modules\/@react-native-community\/slider\//],
+    ["react-native-svg's drawing layer (the browser draws SVG itself)", /\/node_modules\/react-native-svg\//],
   ])('the entry does not carry %s', (_what, pattern) => {
     expect(atStart.filter((id) => pattern.test(id))).toEqual([]);
   });
@@ -42,5 +49,12 @@ describe('what the first screen waits for', () => {
   it('the built-in definitions still ship, in a chunk of their own that start-up loads on demand', () => {
     expect(all.filter((id) => /\/src\/products\/definitions\/[0-9a-f]{32}\.json$/.test(id))).toHaveLength(7);
     expect(atStart.some((id) => id.endsWith('/src/pages/login/LoginPassword.tsx'))).toBe(true);
+  });
+
+  it('the home tabs and the screens behind them still ship, each loaded when wanted', () => {
+    expect(all.some((id) => id.endsWith('/src/app/navigator/HomeTabs.tsx'))).toBe(true);
+    expect(all.some((id) => id.includes('/@react-navigation/bottom-tabs/'))).toBe(true);
+    expect(all.some((id) => id.includes('/react-native-web/dist/vendor/react-native/Animated/'))).toBe(true);
+    expect(atStart.some((id) => id.endsWith('/src/app/navigator/HomeTabs.tsx'))).toBe(false);
   });
 });

@@ -2,9 +2,10 @@ import React from 'react';
 import { AppRegistry, StatusBar } from 'react-native';
 import { PersistGate } from 'redux-persist/integration/react';
 import { UIKitProvider } from '../components/ui/UIKitProvider';
-import { AppNavigator } from './navigator/AppNavigator';
+import { AppNavigator, preloadHome } from './navigator/AppNavigator';
 import { createAppStore } from './store';
 import type { RootState } from './store/rootState';
+import { namesUser, readLoginUser } from '../platform/loginStore';
 import { installTestHooks } from './testHooks';
 
 export const APP_NAME = 'qel_app_js';
@@ -29,6 +30,8 @@ const statusBarProps = {
 
 const storeApp = createAppStore();
 void storeApp.persist();
+// A stored login takes the first Authenticate to the home tabs: fetch them while it is under way.
+void readLoginUser().then((login) => (namesUser(login) ? preloadHome() : undefined));
 installTestHooks(() => storeApp.getStore().getState() as RootState);
 
 const Root = storeApp.run(

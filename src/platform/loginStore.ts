@@ -29,6 +29,11 @@ function reasonOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** A stored login names a user (a signed-out one holds "" for both fields). */
+export function namesUser(login: LoginUser | null): boolean {
+  return login !== null && (login.uid !== '' || login.token !== '');
+}
+
 /** The stored login, or null when there is none or what is stored cannot be used. */
 export async function readLoginUser(): Promise<LoginUser | null> {
   let text: string | null;

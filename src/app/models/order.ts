@@ -1,4 +1,5 @@
-import { Alert, Toast } from '../../components/ui';
+import { Alert } from '../../components/ui/alert';
+import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
 import { QELLog } from '../../utils/fileSave';
 import { NavigationService } from '../NavigationService';

@@ -1,39 +1,40 @@
 import React, { useCallback, useRef } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { color } from '../../config/theme';
 import { installBrowserBackKey, setBackFallback } from '../../platform/hardwareBack';
-import { STARTUP_MARKS, useStartupMark } from '../../utils/startupMarks';
 import { NavigationService } from '../NavigationService';
 import { documentTitle } from './documentTitle';
-import { homeTabs, stackRoutes } from './routes';
-import { screens, tabOptions } from './screens';
+import { lazyScreen } from './lazyScreen';
+import { stackRoutes } from './routes';
+import { createAppStack } from './stack';
+import { screens } from './screens';
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const Stack = createAppStack();
 
 // Built once: the configuration never changes while the app runs.
 const routes = stackRoutes();
-const tabs = homeTabs();
 
-function Home() {
-  useStartupMark(STARTUP_MARKS.home);
-  return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: color.secondary,
-        tabBarInactiveTintColor: color.fontGray2,
-        tabBarStyle: { backgroundColor: '#FAFAFA' },
-      }}
-    >
-      {tabs.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} component={screens[tab.screen]} options={tabOptions[tab.screen]} />
-      ))}
-    </Tabs.Navigator>
-  );
+// The tabs come with the first screen after sign-in, not with the first load.
+const Home = lazyScreen(() => import('./HomeTabs'));
+
+/**
+ * Fetches the home tabs ahead of their first showing: at start-up when a login is stored (the
+ * first Authenticate then leads there), else once the user is past the start screen.
+ */
+export function preloadHome(): Promise<void> {
+  return Home.preload();
 }
+
+// When the browser is idle: the screen just opened is drawn first.
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(() => work(), { timeout: 1000 }) : setTimeout(work, 0);
+
+let homePreloadAsked = false;
+const preloadOncePastSplash = (state: { index: number; routes: { name: string }[] } | undefined) => {
+  const route = state?.routes[state.index]?.name;
+  if (homePreloadAsked || route === undefined || route === 'Splash') return;
+  homePreloadAsked = true;
+  whenIdle(() => void preloadHome());
+};
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -50,7 +51,12 @@ export function AppNavigator() {
     }
   }, []);
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: documentTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      onStateChange={preloadOncePastSplash}
+      documentTitle={{ formatter: documentTitle }}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
         {routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.screen === 'Home' ? Home : screens[route.screen]} />

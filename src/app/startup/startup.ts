@@ -6,7 +6,7 @@ import { Toast } from '../../components/ui/toast';
 import { diff_report, magicAppInfo, magicDomain, magicProducts } from '../../config/magic';
 import { t } from '../../i18n';
 import type { Brannic } from '../../platform/native';
-import { loginForLog, readLoginUser, type LoginUser } from '../../platform/loginStore';
+import { loginForLog, namesUser, readLoginUser, type LoginUser } from '../../platform/loginStore';
 import { QELLog, setFilePath } from '../../utils/fileSave';
 import { actions } from '../store/actions';
 import type { Action } from '../store/types';
@@ -221,9 +221,8 @@ export class Startup {
     this.cancelRetry();
     this.retryDelay = this.retry.firstMs;
     const uid = login?.uid ?? '';
-    const token = login?.token ?? '';
     QELLog(`[TQ.Splash.authAndLogin] isAuthenticate: ${link.isAuthencate}, isInited: ${this.isInited}, uid: ${uid}`);
-    const signedIn = uid !== '' || token !== '';
+    const signedIn = namesUser(login);
     if (this.isInited && !this.splashShowing) {
       if (signedIn) {
         QELLog('[TQ.Splash.authAndLogin] has been init and has got uid and token, stay at the current page');

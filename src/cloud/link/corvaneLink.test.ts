@@ -220,6 +220,67 @@ describe('socket states', () => {
   });
 });
 
+describe('a connection opened ahead of init', () => {
+  /** Subscribes as start-up does, then asks for the link; gives the opens told so far. */
+  function initLikeStartup(link: CorvaneLink) {
+    const opens: boolean[] = [];
+    link.onInit((ready) => opens.push(ready));
+    link.init();
+    return opens;
+  }
+  const turn = () => Promise.resolve();
+
+  it('is taken up by init once open: no second connection, and its open is told after init', async () => {
+    const { socket, link } = setup();
+    const early: boolean[] = [];
+    link.onConnectedChange((connected) => early.push(connected));
+    link.preconnect();
+    socket.open();
+    expect(early).toEqual([]);
+    const opens = initLikeStartup(link);
+    expect(opens).toEqual([]);
+    await turn();
+    expect(opens).toEqual([true]);
+    expect(early).toEqual([true]);
+    expect(socket.reconnects).toBe(1);
+  });
+
+  it('is taken up by init while still connecting: its open is told when it comes', async () => {
+    const { socket, link } = setup();
+    link.preconnect();
+    const opens = initLikeStartup(link);
+    await turn();
+    expect(opens).toEqual([]);
+    socket.open();
+    expect(opens).toEqual([true]);
+    expect(socket.reconnects).toBe(1);
+  });
+
+  it('lost before init: init connects anew, and the next open is the one told', async () => {
+    const { socket, link } = setup();
+    link.preconnect();
+    socket.open();
+    socket.drop();
+    const opens = initLikeStartup(link);
+    await turn();
+    expect(opens).toEqual([]);
+    expect(socket.reconnects).toBe(2);
+    socket.open();
+    expect(opens).toEqual([true]);
+  });
+
+  it('is not opened once init has been called, and later inits reconnect as before', async () => {
+    const { socket, link } = setup();
+    link.preconnect();
+    socket.open();
+    initLikeStartup(link);
+    await turn();
+    link.preconnect();
+    link.init();
+    expect(socket.reconnects).toBe(2);
+  });
+});
+
 describe('log lines', () => {
   const success = { result_code: 'qel.sdk.Success' };
 

@@ -62,25 +62,61 @@ export class CorvaneLink {
   /** The single subscriber of `msgSubject`; every waiter and push subscriber goes through it. */
   protected readonly router: FrameRouter;
 
+  /**
+   * A connection opened ahead of the first `init()` that nobody has taken up yet: still
+   * connecting, or open with its open not yet told to anyone.
+   */
+  private early: 'connecting' | 'open' | undefined;
+  private initCalled = false;
+
   constructor(ws: CloudSocket) {
     this.ws = ws;
     this.router = new FrameRouter(this.msgSubject);
     ws.onmessage = (event) => this.receive(event);
     ws.onopen = () => {
       QELLog('[TQ.corvaneKt] ------ corvane onopen ------');
-      this.stateSubject.next(true);
+      // An early connection's open is told when `init()` takes the connection up.
+      if (this.early === 'connecting') this.early = 'open';
+      else this.stateSubject.next(true);
     };
     ws.onclose = () => {
       QELLog('[TQ.corvaneKt] ------ corvane onclose ------');
+      this.early = undefined;
       this.stateSubject.next(false);
     };
     ws.onerror = () => {
       QELLog('[TQ.corvaneKt] ------ corvane onerror ------');
+      this.early = undefined;
       this.stateSubject.next(false);
     };
   }
 
+  /**
+   * Starts connecting before anyone has asked for the link, so that the handshake runs while the
+   * app is still loading. Nothing is told of this connection until `init()` takes it up; once
+   * `init()` has been called this does nothing.
+   */
+  preconnect(): void {
+    if (this.initCalled || this.early !== undefined) return;
+    this.early = 'connecting';
+    this.ws.reconnect();
+  }
+
+  /**
+   * Connects anew: the current connection, if any, is dropped. The first call takes up an early
+   * connection (`preconnect`) instead, which counts as the new one: its open is told once it is
+   * open, as for any other connection.
+   */
   init(): void {
+    this.initCalled = true;
+    const early = this.early;
+    this.early = undefined;
+    if (early === 'connecting') return;
+    if (early === 'open') {
+      // Told on a later turn, as a real open would be, after the caller's own set-up.
+      queueMicrotask(() => this.stateSubject.next(true));
+      return;
+    }
     this.ws.reconnect();
   }
 
