@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { installBrowserBackKey, setBackFallback } from '../../platform/hardwareBack';
 import { NavigationService } from '../NavigationService';
 import { documentTitle } from './documentTitle';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 import { stackRoutes } from './routes';
 import { createAppStack } from './stack';
 import { screens } from './screens';
@@ -28,12 +28,30 @@ export function preloadHome(): Promise<void> {
 const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(() => work(), { timeout: 1000 }) : setTimeout(work, 0);
 
+/**
+ * Once the home tabs show, the other screens' code is fetched one by one while the browser is
+ * idle, so that opening a unit or a menu later draws at once instead of a blank page.
+ */
+async function preloadTheRest(): Promise<void> {
+  for (const screen of Object.values(screens)) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await preloadScreen(screen);
+  }
+}
+
 let homePreloadAsked = false;
-const preloadOncePastSplash = (state: { index: number; routes: { name: string }[] } | undefined) => {
+let restPreloadAsked = false;
+const preloadAhead = (state: { index: number; routes: { name: string }[] } | undefined) => {
   const route = state?.routes[state.index]?.name;
-  if (homePreloadAsked || route === undefined || route === 'Splash') return;
-  homePreloadAsked = true;
-  whenIdle(() => void preloadHome());
+  if (route === undefined || route === 'Splash') return;
+  if (!homePreloadAsked) {
+    homePreloadAsked = true;
+    whenIdle(() => void preloadHome());
+  }
+  if (!restPreloadAsked && route === 'Home') {
+    restPreloadAsked = true;
+    void preloadTheRest();
+  }
 };
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -54,7 +72,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       onReady={onReady}
-      onStateChange={preloadOncePastSplash}
+      onStateChange={preloadAhead}
       documentTitle={{ formatter: documentTitle }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
