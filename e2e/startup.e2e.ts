@@ -60,8 +60,19 @@ describe('a reconnection while signed out', () => {
     expect(await password.inputValue()).toBe(DEMO_ACCOUNT.password);
     await page.screenshot({ path: `test-results/startup-signin-after-reconnection-${form.tag}.png` });
 
+    const pageLines: string[] = [];
+    page.on('console', (message) => pageLines.push(message.text()));
     await page.getByRole('button', { name: form.login, exact: true }).click();
-    await page.getByRole('tab').first().waitFor();
+    try {
+      await page.getByRole('tab').first().waitFor();
+    } catch (error) {
+      // What the cloud saw and what the page said, so that a rare failure explains itself.
+      const connections = await control.connections();
+      const frames = await Promise.all(connections.filter((c) => c.open).map((c) => control.frames(c.id, 'both')));
+      console.log(JSON.stringify({ connections, frames }, null, 1), pageLines.join('\n'));
+      await page.screenshot({ path: `test-results/startup-signin-after-reconnection-failed-${form.tag}.png` });
+      throw error;
+    }
     await eventually(openAuthenticated, (list) => list.some((c) => c.uid === DEMO_ACCOUNT.uid));
   });
 });
