@@ -42,6 +42,7 @@ describe('what the first screen waits for', () => {
     ['the colour library of the tab bar', /\/node_modules\/color(-convert|-string)?\//],
     ['the slider', /\/node_modules\/@react-native-community\/slider\//],
     ["react-native-svg's drawing layer (the browser draws SVG itself)", /\/node_modules\/react-native-svg\//],
+    ['the Chinese and Polish text tables', /\/src\/i18n\/(zh|pl)\.ts$/],
   ])('the entry does not carry %s', (_what, pattern) => {
     expect(atStart.filter((id) => pattern.test(id))).toEqual([]);
   });
@@ -49,6 +50,11 @@ describe('what the first screen waits for', () => {
   it('the built-in definitions still ship, in a chunk of their own that start-up loads on demand', () => {
     expect(all.filter((id) => /\/src\/products\/definitions\/[0-9a-f]{32}\.json$/.test(id))).toHaveLength(7);
     expect(atStart.some((id) => id.endsWith('/src/pages/login/LoginPassword.tsx'))).toBe(true);
+  });
+
+  it('the Chinese and Polish tables still ship, each loaded for the phone that shows it', () => {
+    for (const table of ['zh', 'pl']) expect(all.some((id) => id.endsWith(`/src/i18n/${table}.ts`)), table).toBe(true);
+    expect(atStart.some((id) => id.endsWith('/src/i18n/en.ts'))).toBe(true);
   });
 
   it('the home tabs and the screens behind them still ship, each loaded when wanted', () => {

@@ -1,8 +1,7 @@
 import { deviceLocale } from '../platform/locale';
 import { en, type TextKey as SharedTextKey } from './en';
-import { zh } from './zh';
-import { pl } from './pl';
-import { extraEn, extraPl, extraZh, type ExtraTextKey } from './extra';
+import { extraEn, type ExtraTextKey } from './extra';
+import { loadedTable, loadTable } from './tables';
 
 export type { TextTable } from './en';
 
@@ -28,11 +27,7 @@ export interface TextService extends Readonly<LocaleFlags> {
 
 type FlatTable = Readonly<Record<string, string>>;
 
-const tables: Readonly<Record<Language, FlatTable>> = {
-  en: { ...en, ...extraEn },
-  zh: { ...zh, ...extraZh },
-  pl: { ...pl, ...extraPl },
-};
+const english: FlatTable = { ...en, ...extraEn };
 
 export function localeFlags(tag: string): LocaleFlags {
   const ZH = tag === 'zh-Hans-CN' || tag === 'zh-CN';
@@ -52,14 +47,23 @@ function lookUp(table: FlatTable, key: string): string | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/** A text service for `tag`; the app builds one at load, tests build as many as they like. */
+/**
+ * A text service for `tag`; the app builds one at load, tests build as many as they like. Only
+ * English comes with the code: until `loadTexts` has fetched the table shown, keys read English.
+ */
 export function createTexts(tag: string = deviceLocale()): TextService {
   const flags = localeFlags(tag);
-  const shown = tables[flags.table];
+  const shown = (): FlatTable => (flags.table === 'en' ? english : (loadedTable(flags.table) ?? english));
   return Object.freeze({
     ...flags,
-    t: (key: string): string => lookUp(shown, key) ?? lookUp(tables.en, key) ?? key,
+    t: (key: string): string => lookUp(shown(), key) ?? lookUp(english, key) ?? key,
   });
+}
+
+/** Fetches the table `tag` shows (English is always there); the app awaits it before its first draw. */
+export async function loadTexts(tag: string = deviceLocale()): Promise<void> {
+  const { table } = localeFlags(tag);
+  if (table !== 'en') await loadTable(table);
 }
 
 /**

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { magicAboutCh, magicAboutEn } from '../config/magic';
 import { deviceLocale, setDeviceLocaleForTests } from '../platform/locale';
 import { en, type TextKey, type TextTable } from './en';
 import { zh } from './zh';
 import { pl } from './pl';
-import { createTexts, i18n, language, localeFlags, shownLanguageTag, t, ZH } from './index';
+import { createTexts, i18n, language, loadTexts, localeFlags, shownLanguageTag, t, ZH } from './index';
+
+beforeAll(() => Promise.all([loadTexts('zh-CN'), loadTexts('pl-PL')]));
 
 const KEY_ORDER: readonly string[] = [
   'login', 'name_hint', 'phone_hint', 'email_hint', 'password_hint', 'code_hint', 'user_register',

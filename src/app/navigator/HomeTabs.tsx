@@ -26,7 +26,7 @@ export default function HomeTabs() {
       }}
     >
       {tabs.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} component={screens[tab.screen]} options={tabOptions[tab.screen]} />
+        <Tabs.Screen key={tab.name} name={tab.name} component={screens[tab.screen]} options={tabOptions(tab.screen)} />
       ))}
     </Tabs.Navigator>
   );

@@ -52,9 +52,17 @@ function tab(title: string, Active: Picture, Inactive: Picture): BottomTabNaviga
   };
 }
 
-/** Each tab's title and icon come from its screen. */
-export const tabOptions: Partial<Record<ScreenName, BottomTabNavigationOptions>> = {
-  DeviceList: tab(t('device'), IconDeviceActive, IconDeviceInactive),
-  HeatBumpMy: tab(t('personal_center'), IconUserActive, IconUserInactive),
-  CommonMy: tab(t('personal_center'), IconUserActive, IconUserInactive),
+const tabs: Partial<Record<ScreenName, () => BottomTabNavigationOptions>> = {
+  DeviceList: () => tab(t('device'), IconDeviceActive, IconDeviceInactive),
+  HeatBumpMy: () => tab(t('personal_center'), IconUserActive, IconUserInactive),
+  CommonMy: () => tab(t('personal_center'), IconUserActive, IconUserInactive),
 };
+const builtTabs: Partial<Record<ScreenName, BottomTabNavigationOptions>> = {};
+
+/**
+ * Each tab's title and icon come from its screen. Built on first use rather than at load: this
+ * module loads before the phone's language table has arrived.
+ */
+export function tabOptions(screen: ScreenName): BottomTabNavigationOptions | undefined {
+  return (builtTabs[screen] ??= tabs[screen]?.());
+}

@@ -1,5 +1,7 @@
 import { en } from '../en';
-import { createTexts } from '../index';
+import { createTexts, loadTexts } from '../index';
+
+beforeAll(() => Promise.all([loadTexts('zh-CN'), loadTexts('pl-PL')]));
 import { extraAreas } from './index';
 
 describe("the app's own area texts", () => {
