@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { saasTools } from '../../src/cloud/query/saasTools';
 import { makeTableData, type DataQueryAnswer } from '../../src/cloud/query/tableData';
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
@@ -38,9 +38,15 @@ function historyQuery(token: string, deviceKey: string, page: number, size = 20)
 describe('the alarm history table', () => {
   it('raising and clearing alarms writes one record per change, read back newest first in groups', async () => {
     const { link, token } = await demo();
-    await suite.control.setStatus(DEMO_KEY, { data: { [ALARM_A]: true, [ALARM_B]: true } });
-    await suite.control.setStatus(DEMO_KEY, { data: { heat_set_temp: 45 } });
-    await suite.control.setStatus(DEMO_KEY, { data: { [ALARM_A]: false } });
+    // The three changes land in one second of the clock, wherever a second begins on a slow machine.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-28T10:00:00.100Z') });
+    try {
+      await suite.control.setStatus(DEMO_KEY, { data: { [ALARM_A]: true, [ALARM_B]: true } });
+      await suite.control.setStatus(DEMO_KEY, { data: { heat_set_temp: 45 } });
+      await suite.control.setStatus(DEMO_KEY, { data: { [ALARM_A]: false } });
+    } finally {
+      vi.useRealTimers();
+    }
     const rows = await suite.control.history(DEMO_KEY);
     expect(rows.map((r) => [r.issue_status, JSON.parse(r.issue_content)])).toEqual([
       ['1', { trigger: { [ALARM_A]: true, [ALARM_B]: true } }],
@@ -57,7 +63,7 @@ describe('the alarm history table', () => {
 
     updateDataAttrDefCache(own);
     const shown = saasTools.parseAlarmHistory(answer, [{ device_key: DEMO_KEY }], own, false);
-    // All three within one second here: equal times go by the greater name, then answer order.
+    // All three within one second: equal times go by the greater name, then answer order.
     expect(shown.map((r) => [r.name, r.status])).toEqual([
       [ALARM_B, true],
       [ALARM_A, false],
