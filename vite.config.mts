@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { startChunkGroups, startPartsPlugins } from './scripts/vite/startChunks.mts';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -29,7 +30,7 @@ function requiredReactNativeParts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [requiredReactNativeParts()],
+  plugins: [requiredReactNativeParts(), ...startPartsPlugins()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -50,7 +51,14 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
-    rolldownOptions: { shimMissingExports: true },
+    rolldownOptions: {
+      shimMissingExports: true,
+      output: {
+        codeSplitting: {
+          groups: startChunkGroups(),
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

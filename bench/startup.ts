@@ -11,22 +11,20 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { startDevCloud, DEMO_ACCOUNT } from '../devcloud';
 import { launchBrowser, closeBrowser } from '../e2e/support/browser';
 import { STARTUP_MARKS } from '../src/utils/startupMarks';
 
 const root = resolve(import.meta.dirname, '..');
 const config = resolve(root, 'vite.config.mts');
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
 const BARE_MARK = 'bench:shown';
 
 interface ManifestEntry {
   file: string;
-  isEntry?: boolean;
   imports?: string[];
-  dynamicImports?: string[];
 }
 
 interface Size {
@@ -34,33 +32,38 @@ interface Size {
   gzip: number;
 }
 
-/** The JavaScript of the whole build, and of what the entry and its static imports make up. */
+/**
+ * The JavaScript of the whole build, and what the page loads before its first screen: the scripts
+ * and module preloads its HTML names, with their static imports.
+ */
 function scriptSizes(outDir: string): { whole: Size; entry: Size } {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
-  const sizeOf = (keys: Iterable<string>): Size => {
+  const byFile = new Map(Object.entries(manifest).map(([key, entry]) => [entry.file, key]));
+  const sizeOf = (files: Iterable<string>): Size => {
     const size = { raw: 0, gzip: 0 };
-    for (const key of keys) {
-      const bytes = readFileSync(join(outDir, manifest[key].file));
+    for (const file of files) {
+      const bytes = readFileSync(join(outDir, file));
       size.raw += bytes.length;
       size.gzip += gzipSync(bytes).length;
     }
     return size;
   };
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const atStart = new Set<string>();
-  const visit = (key: string) => {
-    if (atStart.has(key)) return;
-    atStart.add(key);
-    for (const next of manifest[key].imports ?? []) visit(next);
+  const visit = (file: string) => {
+    if (atStart.has(file)) return;
+    atStart.add(file);
+    for (const next of manifest[byFile.get(file) ?? '']?.imports ?? []) visit(manifest[next].file);
   };
-  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
-  const scripts = Object.keys(manifest).filter((key) => manifest[key].file.endsWith('.js'));
-  return { whole: sizeOf(scripts), entry: sizeOf([...atStart].filter((key) => manifest[key].file.endsWith('.js'))) };
+  for (const match of html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)) visit(match[1]);
+  const scripts = Object.values(manifest).map((entry) => entry.file).filter((file) => file.endsWith('.js'));
+  return { whole: sizeOf(new Set(scripts)), entry: sizeOf(atStart) };
 }
 
 // Built by a plain Node process: this script runs under tsx, whose name-keeping transform would
 // leak its helper into the code Vite copies from its own functions (the preload helper).
 async function buildServe(entryRoot: string, outDir: string, port: number) {
-  execFileSync(
+  if (!process.env.BENCH_SKIP_BUILD) execFileSync(
     process.execPath,
     [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', entryRoot, '--config', config, '--mode', 'production', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--manifest'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env } },
@@ -69,10 +72,42 @@ async function buildServe(entryRoot: string, outDir: string, port: number) {
   return { url: `http://127.0.0.1:${port}/`, server, ...scriptSizes(outDir) };
 }
 
-/** When the page set the mark, in ms since its navigation began; waiting for it adds nothing. */
-async function markTime(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name, { timeout: 30_000 });
-  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, name);
+/**
+ * Tells each named mark the page sets, with its time in ms since its navigation began, without
+ * evaluating anything in the page while it starts (a polled wait would run the driver's own script
+ * on the page's main thread right in the middle of start-up).
+ */
+async function markWatch(context: BrowserContext, names: readonly string[]) {
+  let waiting = new Map<string, (time: number) => void>();
+  const seen = new Map<string, number>();
+  await context.exposeBinding('__benchMark', (_source, name: string, time: number) => {
+    seen.set(name, time);
+    waiting.get(name)?.(time);
+  });
+  await context.addInitScript((marks: string[]) => {
+    const tell = (window as unknown as { __benchMark(name: string, time: number): void }).__benchMark;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (marks.includes(entry.name)) void tell(entry.name, entry.startTime);
+    }).observe({ type: 'mark', buffered: true });
+  }, [...names]);
+  return {
+    /** Forgets what an earlier page load told. */
+    reset() {
+      seen.clear();
+      waiting = new Map();
+    },
+    next(name: string): Promise<number> {
+      const time = seen.get(name);
+      if (time !== undefined) return Promise.resolve(time);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`mark ${name} not set in 30 s`)), 30_000);
+        waiting.set(name, (t) => {
+          clearTimeout(timer);
+          resolve(t);
+        });
+      });
+    },
+  };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -91,21 +126,27 @@ async function main() {
   try {
     for (let i = 0; i < ROUNDS; i++) {
       const c1 = await browser.newContext(phone);
+      const w1 = await markWatch(c1, [BARE_MARK]);
       const p1 = await c1.newPage();
-      await p1.goto(bare.url);
-      bareTimes.push(await markTime(p1, BARE_MARK));
+      const shown = w1.next(BARE_MARK);
+      await p1.goto(bare.url, { waitUntil: 'commit' });
+      bareTimes.push(await shown);
       await c1.close();
 
       const c2 = await browser.newContext(phone);
+      const w2 = await markWatch(c2, [STARTUP_MARKS.signIn, STARTUP_MARKS.home]);
       const p2 = await c2.newPage();
-      await p2.goto(app.url);
-      newUser.push(await markTime(p2, STARTUP_MARKS.signIn));
+      const signIn = w2.next(STARTUP_MARKS.signIn);
+      await p2.goto(app.url, { waitUntil: 'commit' });
+      newUser.push(await signIn);
       await p2.getByPlaceholder('Login Account').fill(DEMO_ACCOUNT.username);
       await p2.getByPlaceholder('Password').fill(DEMO_ACCOUNT.password);
       await p2.getByRole('button', { name: 'Login', exact: true }).click();
-      await markTime(p2, STARTUP_MARKS.home);
-      await p2.reload();
-      returning.push(await markTime(p2, STARTUP_MARKS.home));
+      await w2.next(STARTUP_MARKS.home);
+      w2.reset();
+      const home = w2.next(STARTUP_MARKS.home);
+      await p2.reload({ waitUntil: 'commit' });
+      returning.push(await home);
       await c2.close();
     }
   } finally {

@@ -77,6 +77,50 @@ describe('a reconnection while signed out', () => {
   });
 });
 
+/** Records whether the start screen was ever in the page, from the page's very first script on. */
+async function watchForSplash(p: Page): Promise<() => Promise<boolean>> {
+  await p.addInitScript(() => {
+    const seen = { splash: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Splash"]')) seen.splash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => p.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash);
+}
+
+describe('the first screen', () => {
+  it('a cloud that answers at once sends a new user straight to sign-in over the one early connection, and a returning user straight home', async () => {
+    ({ context, page } = await openPhone({ locale: 'en-US' }));
+    const sawSplash = await watchForSplash(page);
+    const before = new Date().toISOString();
+    await page.goto(appUrl);
+    await signIn(page).account.waitFor();
+    expect(await sawSplash()).toBe(false);
+    // the connection the first script opened is the one the app uses: no second one
+    const opened = (await control.connections({ includeClosed: true })).filter((c) => c.openedAt >= before);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ open: true, authenticated: true });
+    await page.screenshot({ path: 'test-results/startup-first-screen-sign-in.png' });
+
+    await signInAsDemo(page);
+    await page.reload();
+    await homeTabs(page).waitFor();
+    expect(await sawSplash()).toBe(false);
+  });
+
+  it('a slow cloud gets the start screen drawn meanwhile, then sign-in once it answers', async () => {
+    await control.delayAck('Authenticate', 800);
+    ({ context, page } = await openPhone({ locale: 'en-US' }));
+    await page.goto(appUrl);
+    await page.getByLabel('Splash').waitFor();
+    expect(await signIn(page).account.count()).toBe(0);
+    await page.screenshot({ path: 'test-results/startup-first-screen-slow-cloud.png' });
+    await signIn(page).account.waitFor();
+    await signInAsDemo(page);
+  });
+});
+
 describe('secrets at rest', () => {
   it('the stored slice holds neither password nor token; the token comes back from the stored login', async () => {
     await open();

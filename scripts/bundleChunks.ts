@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Rollup } from 'vite';
+import { chunksAtStart } from './vite/startChunks.mts';
 
 export type Chunk = Rollup.OutputChunk;
 
@@ -9,17 +10,9 @@ export function chunksOf(output: unknown): Chunk[] {
   return outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === 'chunk'));
 }
 
-/** The chunks the browser fetches and runs before the first screen: the entry and its static imports. */
+/** The chunks the browser fetches and runs before the first screen (see the start parts). */
 export function loadedAtStart(chunks: Chunk[]): Chunk[] {
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Map<string, Chunk>();
-  const visit = (chunk: Chunk | undefined) => {
-    if (!chunk || seen.has(chunk.fileName)) return;
-    seen.set(chunk.fileName, chunk);
-    for (const name of chunk.imports) visit(byName.get(name));
-  };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
-  return [...seen.values()];
+  return chunksAtStart(chunks);
 }
 
 export interface Size {

@@ -1,22 +1,18 @@
-// First of all: the connection's handshake then overlaps the loading of everything else.
-import './app/preconnect';
-import { AppRegistry, type RootTag } from 'react-native';
-import { APP_NAME } from './app';
-import { loadTexts, shownLanguageTag } from './i18n';
+// The browser's first script: small, so that it runs while the app's own code is still on its
+// way, and the cloud connection's handshake overlaps that wait. The app then takes it over.
+import { buildConfig } from './config/builds';
+import { cloudSocketAddress } from './config/corvaneAddress';
+import { envSetting } from './config/env';
+import { shownLanguageTag } from './i18n/locales';
+import { openEarlySocket } from './platform/earlySocket';
 import { deviceLocale } from './platform/locale';
-import { QELLog } from './utils/fileSave';
+
+openEarlySocket(cloudSocketAddress(buildConfig(envSetting('BUILD_CONFIG', 'default')).application.domain_info?.corvane ?? ''));
 
 // Screen readers, fonts and hyphenation follow the language the texts are shown in.
 document.documentElement.lang = shownLanguageTag(deviceLocale());
 
-// The phone's native side starts the registered component itself; in the browser we do it here.
-// react-native-web takes the DOM element as its root tag, which the shared types do not know.
-const run = () =>
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
-
-// The phone's language table comes before the first draw, so that every text is drawn in it; if
-// it cannot be fetched the app still starts, in English.
-loadTexts(deviceLocale()).then(run, (e: unknown) => {
-  QELLog(`[TQ.i18n] texts of ${deviceLocale()} not loaded: ${e instanceof Error ? e.message : String(e)}`);
-  run();
+// Fetched alongside this script (the page preloads it), so no time is lost by asking for it here.
+import('./app/start.web').catch((e: unknown) => {
+  console.error('the app could not be loaded', e);
 });

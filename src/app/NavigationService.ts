@@ -29,6 +29,24 @@ function reset(routeName: string, params?: object): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
 
+/**
+ * The route the navigator starts on: the last reset asked for before it was first drawn (start-up
+ * may already know where the user goes), else `fallback`. The reset and what came before it are
+ * then done with, since a reset replaces the whole stack.
+ */
+function initialRoute(fallback: string): { name: string; params?: object } {
+  for (let i = pending.length - 1; i >= 0; i--) {
+    const action = pending[i];
+    if (action.type !== 'RESET') continue;
+    const state = action.payload as { index?: number; routes?: { name: string; params?: object }[] } | undefined;
+    const route = state?.routes?.[state.index ?? 0];
+    if (!route) continue;
+    pending.splice(0, i + 1);
+    return route;
+  }
+  return { name: fallback };
+}
+
 function back(): void {
   navigator?.goBack();
 }
@@ -39,4 +57,4 @@ function currentRouteName(): string | undefined {
   return navigator.getCurrentRoute?.()?.name;
 }
 
-export const NavigationService = { setTopLevelNavigator, dispatch, navigate, reset, back, currentRouteName };
+export const NavigationService = { setTopLevelNavigator, dispatch, navigate, reset, initialRoute, back, currentRouteName };

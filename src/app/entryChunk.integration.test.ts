@@ -1,20 +1,21 @@
 // @vitest-environment node
 import { resolve } from 'node:path';
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { chunksOf, loadedAtStart, type Chunk } from '../../scripts/bundleChunks';
 
 const root = resolve(import.meta.dirname, '../..');
 
-async function productionChunks(): Promise<Chunk[]> {
-  return chunksOf(
-    await build({
-      root,
-      configFile: resolve(root, 'vite.config.mts'),
-      mode: 'production',
-      logLevel: 'silent',
-      build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
-    }),
-  );
+async function productionBuild(): Promise<{ chunks: Chunk[]; html: string }> {
+  const output = await build({
+    root,
+    configFile: resolve(root, 'vite.config.mts'),
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+  const page = outputs.flatMap((o) => o.output).find((item) => item.type === 'asset' && item.fileName === 'index.html');
+  return { chunks: chunksOf(output), html: String((page as Rollup.OutputAsset | undefined)?.source ?? '') };
 }
 
 const normalised = (id: string) => id.replaceAll('\\', '/');
@@ -22,11 +23,34 @@ const normalised = (id: string) => id.replaceAll('\\', '/');
 describe('what the first screen waits for', () => {
   let atStart: string[];
   let all: string[];
+  let startChunks: Chunk[];
+  let html: string;
   beforeAll(async () => {
-    const chunks = await productionChunks();
-    atStart = loadedAtStart(chunks).flatMap((c) => c.moduleIds).map(normalised);
-    all = chunks.flatMap((c) => c.moduleIds).map(normalised);
+    const built = await productionBuild();
+    startChunks = loadedAtStart(built.chunks);
+    html = built.html;
+    atStart = startChunks.flatMap((c) => c.moduleIds).map(normalised);
+    all = built.chunks.flatMap((c) => c.moduleIds).map(normalised);
   }, 120_000);
+
+  it('the first script is small and runs without any of the app\'s chunks, opening the connection', () => {
+    const entry = startChunks.find((c) => c.isEntry)!;
+    expect(entry.imports).toEqual([]);
+    expect(Buffer.byteLength(entry.code)).toBeLessThan(16 * 1024);
+    expect(entry.moduleIds.map(normalised).some((id) => id.endsWith('/src/platform/earlySocket.web.ts'))).toBe(true);
+  });
+
+  it('the page preloads the start, split by package into chunks fetched and compiled side by side', () => {
+    const rest = startChunks.filter((c) => !c.isEntry);
+    for (const chunk of rest) expect(html).toContain(`rel="modulepreload" crossorigin href="/${chunk.fileName}"`);
+    const holding = (pattern: RegExp) => rest.filter((c) => c.moduleIds.some((id) => pattern.test(normalised(id))));
+    const reactDom = holding(/\/node_modules\/react-dom\//);
+    const reactNativeWeb = holding(/\/node_modules\/react-native-web\//);
+    const own = holding(/\/src\//);
+    expect([reactDom.length, reactNativeWeb.length]).toEqual([1, 1]);
+    expect(new Set([reactDom[0], reactNativeWeb[0], ...own]).size).toBe(2 + own.length);
+    expect(reactDom[0].moduleIds.every((id) => /\/node_modules\/(react|react-dom|scheduler)\//.test(normalised(id)))).toBe(true);
+  });
 
   it.each([
     ['the built-in definitions', /\/src\/products\/definitions\//],

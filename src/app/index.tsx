@@ -1,25 +1,15 @@
 import React from 'react';
 import { AppRegistry, StatusBar } from 'react-native';
-import { PersistGate } from 'redux-persist/integration/react';
 import { UIKitProvider } from '../components/ui/UIKitProvider';
 import { AppNavigator, preloadHome } from './navigator/AppNavigator';
-import { createAppStore } from './store';
-import type { RootState } from './store/rootState';
+import { RestoredGate } from './RestoredGate';
+import { storeRoot } from './store/StoreRoot';
+import { storeApp } from './storeApp';
 import { namesUser, readLoginUser } from '../platform/loginStore';
-import { installTestHooks } from './testHooks';
+// Last: what the modules above log while they load still reaches the console.
+import './quietConsole';
 
 export const APP_NAME = 'qel_app_js';
-
-// From here on only the app log records anything.
-function silenceConsole(): void {
-  const quiet = () => undefined;
-  console.log = quiet;
-  console.info = quiet;
-  console.warn = quiet;
-  console.error = quiet;
-}
-
-silenceConsole();
 
 // The Android-only fields are not in the shared prop types; the platform ignores what it lacks.
 const statusBarProps = {
@@ -28,18 +18,16 @@ const statusBarProps = {
   translucent: true,
 } as React.ComponentProps<typeof StatusBar>;
 
-const storeApp = createAppStore();
-void storeApp.persist();
 // A stored login takes the first Authenticate to the home tabs: fetch them while it is under way.
 void readLoginUser().then((login) => (namesUser(login) ? preloadHome() : undefined));
-installTestHooks(() => storeApp.getStore().getState() as RootState);
 
-const Root = storeApp.run(
+const Root = storeRoot(
+  storeApp,
   <UIKitProvider>
-    <PersistGate persistor={storeApp.getPersistor()!} loading={null}>
+    <RestoredGate persistor={storeApp.getPersistor()!}>
       <StatusBar {...statusBarProps} />
       <AppNavigator />
-    </PersistGate>
+    </RestoredGate>
   </UIKitProvider>,
 );
 

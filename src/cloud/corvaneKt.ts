@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { corvane_domain, magicCorvaneDomain } from '../config/magic';
-import { secureScheme } from '../config/address';
+import { cloudSocketAddress } from '../config/corvaneAddress';
 import { createCloudSocket, type CloudSocket } from '../platform/socket';
 import * as commands from './commands';
 import type { CommandBuilder, PushKind } from './commands';
@@ -172,8 +172,8 @@ export function createCorvaneKt(socket: CloudSocket): CorvaneKt {
 
 /** Plain ws:// only for a loopback host, so the local cloud runs without certificates. */
 export function cloudSocketUrl(domain: string = corvane_domain): string {
-  const hostAndPort = magicCorvaneDomain(domain, true);
-  return secureScheme('ws', hostAndPort) + hostAndPort;
+  magicCorvaneDomain(domain, true);
+  return cloudSocketAddress(domain);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { DetailLabel, DomainInfo, MagicConfig, ProductInfo } from './magicT
 import { buildConfig } from './builds';
 import { envSetting } from './env';
 import { QELLog } from '../utils/fileSave';
+import { corvaneHostAndPort } from './corvaneAddress';
 
 /** The whole build configuration, fixed for the run. */
 export const magic: Readonly<MagicConfig> = buildConfig(envSetting('BUILD_CONFIG', 'default'));
@@ -47,26 +48,9 @@ export const work_order_authorization: string = envSetting('WORK_ORDER_AUTHORIZA
 export const firmware_server: string = envSetting('FIRMWARE_SERVER');
 export const device_management_server: string = envSetting('DEVICE_MANAGEMENT_SERVER');
 
-/**
- * Host and port of a domain string ("host:portA&portB"): with `withPort` the second port, which the
- * app connects to; without it the first.
- */
+/** `corvaneHostAndPort`, logged. */
 export function magicCorvaneDomain(domain: string, withPort: boolean): string {
-  const text = domain ?? '';
-  let result: string;
-  if (withPort) {
-    const colon = text.indexOf(':');
-    const host = colon < 0 ? text : text.slice(0, colon);
-    const amp = text.indexOf('&');
-    const rest = amp < 0 ? '' : text.slice(amp + 1);
-    const nextAmp = rest.indexOf('&');
-    result = `${host}:${nextAmp < 0 ? rest : rest.slice(0, nextAmp)}`;
-  } else {
-    const amp = text.indexOf('&');
-    result = amp < 0 ? text : text.slice(0, amp);
-  }
+  const result = corvaneHostAndPort(domain, withPort);
   QELLog(`[TQ.magic.magicCorvaneDomain] domain: ${result}`);
   return result;
 }
-
-export { isLoopbackHost, hostOf, secureScheme } from './address';

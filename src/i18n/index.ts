@@ -1,24 +1,15 @@
 import { deviceLocale } from '../platform/locale';
 import { en, type TextKey as SharedTextKey } from './en';
 import { extraEn, type ExtraTextKey } from './extra';
+import { localeFlags, type Language, type LocaleFlags } from './locales';
 import { loadedTable, loadTable } from './tables';
+
+export { localeFlags, shownLanguageTag, type Language, type LocaleFlags } from './locales';
 
 export type { TextTable } from './en';
 
 /** A key of the shared tables or of the app's own area tables. */
 export type TextKey = SharedTextKey | ExtraTextKey;
-
-/** The language codes under which the tables are registered. */
-export type Language = 'en' | 'zh' | 'pl';
-
-export interface LocaleFlags {
-  /** The locale is exactly "zh-Hans-CN" or "zh-CN"; screens pick Chinese product texts by it. */
-  ZH: boolean;
-  /** First of "en", "zh", "pl" found anywhere in the tag, else "en"; the definition parser reads it. */
-  language: Language;
-  /** The table shown: the one of the tag's language subtag, English for any other language. */
-  table: Language;
-}
 
 export interface TextService extends Readonly<LocaleFlags> {
   /** The text of `key` in the table shown, else its English text, else the key itself. */
@@ -28,18 +19,6 @@ export interface TextService extends Readonly<LocaleFlags> {
 type FlatTable = Readonly<Record<string, string>>;
 
 const english: FlatTable = { ...en, ...extraEn };
-
-export function localeFlags(tag: string): LocaleFlags {
-  const ZH = tag === 'zh-Hans-CN' || tag === 'zh-CN';
-  // Order matters: a tag holding both "en" and "pl" counts as English.
-  let language: Language = 'en';
-  if (tag.includes('en')) language = 'en';
-  else if (tag.includes('zh')) language = 'zh';
-  else if (tag.includes('pl')) language = 'pl';
-  const primary = tag.split(/[-_]/)[0].toLowerCase();
-  const table: Language = primary === 'zh' || primary === 'pl' ? primary : 'en';
-  return { ZH, language, table };
-}
 
 // Own entries only: work-order statuses come from the server, and a status such as "constructor"
 // must not find something every object inherits.
@@ -64,19 +43,6 @@ export function createTexts(tag: string = deviceLocale()): TextService {
 export async function loadTexts(tag: string = deviceLocale()): Promise<void> {
   const { table } = localeFlags(tag);
   if (table !== 'en') await loadTable(table);
-}
-
-/**
- * The language tag of the texts shown for a locale, for the page's `lang`: the locale itself when
- * its language is the one shown, else the shown table's code (a German phone reads English).
- */
-export function shownLanguageTag(tag: string): string {
-  const { table } = localeFlags(tag);
-  const primary = tag.split(/[-_]/)[0].toLowerCase();
-  if (primary !== table) return table;
-  // The Chinese table is written in simplified characters, whatever the region.
-  if (table === 'zh' && !(tag === 'zh-CN' || tag === 'zh-SG' || tag.startsWith('zh-Hans'))) return 'zh-Hans';
-  return tag;
 }
 
 /** The app's one text service; a change of the phone's language shows at the next start. */

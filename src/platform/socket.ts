@@ -1,4 +1,5 @@
 import ReconnectingWebSocket from 'partysocket/ws';
+import { takeEarlySocket } from './earlySocket';
 
 /** What the cloud link receives on a message: the frame's text (the link reads nothing else). */
 export interface CloudMessageEvent {
@@ -45,6 +46,18 @@ export const RECONNECTION_DEFAULTS = {
   connectionTimeout: 8000,
 } as const;
 
+/**
+ * The global WebSocket, except that the first connection to an address an early connection was
+ * opened to takes that one over (a constructor may hand back another object).
+ */
+function globalWebSocket(): WebSocketClass {
+  return class {
+    constructor(url: string, protocols?: string | string[]) {
+      return takeEarlySocket(url) ?? new WebSocket(url, protocols);
+    }
+  } as unknown as WebSocketClass;
+}
+
 class PartyCloudSocket implements CloudSocket {
   onopen: ((event: unknown) => void) | null = null;
   onclose: ((event: unknown) => void) | null = null;
@@ -57,6 +70,7 @@ class PartyCloudSocket implements CloudSocket {
     this.rws = new ReconnectingWebSocket(url, undefined, {
       ...RECONNECTION_DEFAULTS,
       ...options,
+      WebSocket: options.WebSocket ?? globalWebSocket(),
       // The link opens the first connection itself (init), after its listeners are in place.
       startClosed: true,
       // A request is sent once and times out on its own; replaying stale commands on the next

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { installBrowserBackKey, setBackFallback } from '../../platform/hardwareBack';
 import { NavigationService } from '../NavigationService';
@@ -58,8 +58,11 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 
 export function AppNavigator() {
   const installed = useRef(false);
+  const [first] = useState(() => NavigationService.initialRoute('Splash'));
   const onReady = useCallback(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
+    // The first route may be past Splash already; a state change only tells of later ones.
+    preloadAhead(navigationRef.getRootState());
     if (!installed.current) {
       installed.current = true;
       setBackFallback(() => {
@@ -75,9 +78,14 @@ export function AppNavigator() {
       onStateChange={preloadAhead}
       documentTitle={{ formatter: documentTitle }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
         {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.screen === 'Home' ? Home : screens[route.screen]} />
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.screen === 'Home' ? Home : screens[route.screen]}
+            initialParams={route.name === first.name ? first.params : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

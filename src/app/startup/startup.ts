@@ -44,6 +44,9 @@ export class Startup {
   isInited = false;
   storedLogin: LoginUser | null = null;
   private subscribed = false;
+  private started = false;
+  /** Started before Splash was drawn, and Splash has not mounted since. */
+  private startedAhead = false;
   private runnerStarted = false;
   /** Counts socket opens: an Authenticate answer or a retry belongs to the connection it was sent on. */
   private connection = 0;
@@ -55,18 +58,47 @@ export class Startup {
   private readonly retry: { firstMs: number; maxMs: number };
   private readonly diffReport: boolean;
   readonly subscriptions: Subscription[] = [];
+  /** Where the first successful Authenticate of the run sent the user. */
+  readonly firstRoute: Promise<string>;
+  private tellFirstRoute: (route: string) => void = () => undefined;
 
   constructor(private readonly deps: StartupDeps) {
+    this.firstRoute = new Promise((resolve) => {
+      this.tellFirstRoute = resolve;
+    });
     this.retry = deps.retry ?? { firstMs: 1000, maxMs: 30000 };
     this.retryDelay = this.retry.firstMs;
     this.diffReport = deps.diffReport ?? diff_report === true;
   }
 
+  /**
+   * Starts ahead of the first screen (the browser calls it before anything is drawn, so that the
+   * first Authenticate can decide which screen comes first). Counts as Splash's first showing:
+   * Splash mounting afterwards does not connect again.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.startedAhead = true;
+    this.splashShowing = true;
+    this.begin();
+  }
+
   /** What Splash does each time it mounts. */
   mount(): void {
-    const { link } = this.deps;
+    this.started = true;
     this.splashShowing = true;
     this.deps.onSpinner?.(true);
+    if (this.startedAhead) {
+      // The connection opened at start is the one this Splash waits on.
+      this.startedAhead = false;
+      return;
+    }
+    this.begin();
+  }
+
+  private begin(): void {
+    const { link } = this.deps;
     if (!this.subscribed) {
       this.subscribed = true;
       this.subscriptions.push(link.onDiscoverDevices((devices) => this.onDevices(devices)));
@@ -237,6 +269,8 @@ export class Startup {
     // First success of the run, a Splash started again in the run, or a signed-out user elsewhere.
     this.isInited = true;
     this.splashShowing = false;
+    this.startedAhead = false;
+    this.tellFirstRoute(signedIn ? 'Home' : this.deps.signInRoute);
     if (signedIn) {
       QELLog(`[TQ.Splash.authAndLogin] not init, has uid and token: ${uid}`);
       QELLog('[TQ.Splash.goDevices] ---------------');

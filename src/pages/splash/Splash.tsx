@@ -2,38 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { corvaneKt } from '../../cloud/corvaneKt';
 import { Gradient } from '../../components/ui/Gradient';
 import { RotatingCircle } from '../../components/RotatingCircle';
 import { view_style } from '../../config/magic';
 import { color } from '../../config/theme';
 import { Splash as SplashPicture } from '../../images/splash';
-import { RNBrannic } from '../../platform/native';
-import { loadDefinitionFromFileOnDemand } from '../../products/onDemand';
-import { NavigationService } from '../../app/NavigationService';
-import { firstSignInRoute } from '../../app/navigator/routes';
-import { Startup } from '../../app/startup/startup';
+import { appStartup, followSpinner } from '../../app/startup/appStartup';
 import type { Action } from '../../app/store/types';
-
-let startup: Startup | undefined;
-const spinnerListeners = new Set<(on: boolean) => void>();
-
-// One start-up conductor per run; the screen only shows its spinner.
-function theStartup(dispatch: (a: Action) => void): Startup {
-  if (!startup) {
-    startup = new Startup({
-      link: corvaneKt,
-      native: RNBrannic,
-      dispatch,
-      reset: (route) => NavigationService.reset(route),
-      currentRoute: () => NavigationService.currentRouteName(),
-      signInRoute: firstSignInRoute(),
-      loadDefinition: loadDefinitionFromFileOnDemand,
-      onSpinner: (on) => spinnerListeners.forEach((l) => l(on)),
-    });
-  }
-  return startup;
-}
 
 // Android-only fields, outside the shared prop types.
 const splashStatusBar = {
@@ -46,11 +21,12 @@ export function Splash() {
   const dispatch = useDispatch<Dispatch<Action>>();
   const [spinner, setSpinner] = useState(false);
   useEffect(() => {
-    spinnerListeners.add(setSpinner);
-    theStartup(dispatch).mount();
+    const unfollow = followSpinner(setSpinner);
+    const startup = appStartup(dispatch);
+    startup.mount();
     return () => {
-      spinnerListeners.delete(setSpinner);
-      startup?.unmount();
+      unfollow();
+      startup.unmount();
     };
   }, [dispatch]);
 

@@ -1,6 +1,3 @@
-import React from 'react';
-import { View, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore, type Reducer as ReduxReducer, type Store } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
@@ -29,7 +26,6 @@ export interface StoreApp {
   getPersistor(): Persistor | undefined;
   /** Starts persistence once; the promise settles when the stored slice has been restored. */
   persist(): Promise<void>;
-  run(root: React.ReactElement): React.ComponentType;
 }
 
 const prefixed = (namespace: string, type: string) => (type.includes('/') ? type : `${namespace}/${type}`);
@@ -120,16 +116,7 @@ export function createStoreApp(options: StoreOptions): StoreApp {
       }
       return restored;
     },
-    run(rootElement) {
-      const Root = () => (
-        <Provider store={store}>
-          <View style={styles.fill}>{rootElement}</View>
-        </Provider>
-      );
-      return Root;
-    },
   };
   return app;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
