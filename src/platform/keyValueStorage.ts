@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from './deviceStorage';
 
 /** The device's key-value storage of strings. */
 export interface KeyValueStorage {
@@ -33,14 +33,14 @@ function hasLocalStorage(): boolean {
 
 let current: KeyValueStorage | undefined;
 
-/** AsyncStorage on a phone and in the browser (where it keeps to localStorage); memory elsewhere. */
+/** The device's storage (AsyncStorage on a phone, localStorage in the browser); memory elsewhere. */
 export function keyValueStorage(): KeyValueStorage {
   if (!current) {
     current = hasLocalStorage()
       ? {
-          getItem: (k) => AsyncStorage.getItem(k),
-          setItem: (k, v) => AsyncStorage.setItem(k, v),
-          removeItem: (k) => AsyncStorage.removeItem(k),
+          getItem: (k) => deviceStorage.getItem(k),
+          setItem: (k, v) => deviceStorage.setItem(k, v),
+          removeItem: (k) => deviceStorage.removeItem(k),
         }
       : createMemoryStorage();
   }

@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, createStore, type Reducer as ReduxReducer, type Store } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
-import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { call, put, select, take, takeEvery } from 'redux-saga/effects';
 import { persistStore, type Persistor } from 'redux-persist';
 import { QELLog } from '../../utils/fileSave';
 import type { LoadingPlugin } from './loading';
@@ -93,14 +93,17 @@ export function createStoreApp(options: StoreOptions): StoreApp {
 
   const sagas = createSagaMiddleware();
   const store = createStore(reducer, applyMiddleware(sagas));
+  // One watcher for every effect: each dispatched effect action still runs in its own task.
+  const effects = new Map<string, { model: Model; name: string }>();
+  for (const m of models) for (const name of Object.keys(m.effects ?? {})) effects.set(`${m.namespace}/${name}`, { model: m, name });
   sagas.run(function* rootSaga() {
-    for (const m of models) {
-      for (const name of Object.keys(m.effects ?? {})) {
-        yield fork(function* watch() {
-          yield takeEvery(`${m.namespace}/${name}`, (a: Action) => runEffect(m, name, options, a));
-        });
-      }
-    }
+    yield takeEvery(
+      (a: Action) => typeof a.type === 'string' && effects.has(a.type),
+      (a: Action) => {
+        const { model, name } = effects.get(a.type)!;
+        return runEffect(model, name, options, a);
+      },
+    );
   });
 
   let persistor: Persistor | undefined;
