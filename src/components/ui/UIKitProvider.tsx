@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ActionSheetLayer } from './ActionSheetLayer';
 import { AlertLayer } from './AlertLayer';
@@ -22,19 +22,12 @@ function firstMetrics(): Metrics {
 export function UIKitProvider({ children }: UIKitProviderProps) {
   const [metrics] = useState(firstMetrics);
   return (
+    // The provider's own view fills the window; the layers are drawn over the screens in this order.
     <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.fill}>
-        {children}
-        <ToastLayer />
-      </View>
+      {children}
+      <ToastLayer />
       <AlertLayer />
       <ActionSheetLayer />
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
-});

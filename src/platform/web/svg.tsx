@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 /*
  * The drawing elements our pictures use, for the browser: plain SVG elements drawn by React DOM.
@@ -9,11 +9,9 @@ import { createElement, type ReactNode } from 'react';
 
 type ShapeProps = Record<string, unknown> & { children?: ReactNode };
 
-function shape(tag: string) {
-  const Shape = (props: ShapeProps) => createElement(tag, props);
-  Shape.displayName = tag;
-  return Shape;
-}
+// The element's own tag: a shape is then the DOM element itself, with no component of its own to
+// run, which counts for pictures drawn many times (each unit card has one).
+const shape = (tag: string) => tag as unknown as ComponentType<ShapeProps>;
 
 export const G = shape('g');
 export const Path = shape('path');
