@@ -1,13 +1,16 @@
 /**
- * How the browser build splits what it needs before the first screen. The first script
- * (src/index.web.ts) is small and opens the cloud connection; it fetches the app's start
- * (src/app/start.web.ts) with `import()`. The page preloads the start's code split into a few
- * chunks of similar size (React DOM, react-native-web, the other packages, the app's own modules),
- * so that the browser fetches and compiles them side by side while the first script runs.
+ * How the browser build splits what it needs before the first screen, in three parts that run in
+ * order: the first script (src/index.web.ts: small, opens the cloud connection), the start
+ * (src/app/start.web.ts: connection, store, start-up; no drawing code) and the drawing code
+ * (src/app/ui.web.ts: React DOM, react-native-web, navigation, the first screens). The page
+ * preloads the latter two as a few chunks of similar size, fetched and compiled side by side; the
+ * start runs as soon as its own chunk is in, so that its first Authenticate is on its way while the
+ * drawing code runs.
  */
 import type { Plugin } from 'vite';
 
 export const APP_START_MODULE = '/src/app/start.web.ts';
+export const APP_DRAWING_MODULE = '/src/app/ui.web.ts';
 
 const slashed = (id: string) => id.replaceAll('\\', '/');
 
@@ -32,7 +35,7 @@ export function reactNativeNames(code: string): string[] {
   return names;
 }
 
-type Part = 'first' | 'start';
+type Part = 'first' | 'start' | 'drawing';
 /** Which part each module needed before the first screen belongs to, set once the graph is complete. */
 const partOf = new Map<string, Part>();
 
@@ -69,6 +72,7 @@ function findStartParts(): Plugin {
       // The first script's modules stay with it: it runs before the start's chunks are in.
       for (const id of ids) if (this.getModuleInfo(id)?.isEntry) claim(id, 'first');
       claim(ids.find((id) => slashed(id).endsWith(APP_START_MODULE)), 'start');
+      claim(ids.find((id) => slashed(id).endsWith(APP_DRAWING_MODULE)), 'drawing');
     },
   };
 }
@@ -111,7 +115,7 @@ function preloadStartParts(): Plugin {
         if (!context.bundle) return [];
         const chunks = Object.values(context.bundle).filter((item) => item.type === 'chunk');
         const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        return [...chunkFiles(chunks, [APP_START_MODULE], false)]
+        return [...chunkFiles(chunks, [APP_START_MODULE, APP_DRAWING_MODULE], false)]
           .filter((file) => !entries.has(file))
           .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
@@ -123,7 +127,6 @@ export const startPartsPlugins = (): Plugin[] => [findStartParts(), preloadStart
 
 const REACT_DOM = /\/node_modules\/(react-dom|scheduler)\//;
 const REACT_NATIVE_WEB = /\/node_modules\/(react-native-web|styleq|@react-native\/normalize-colors|inline-style-prefixer|css-in-js-utils|hyphenate-style-name|postcss-value-parser|memoize-one|nullthrows|fbjs)\//;
-const PACKAGES = /\/node_modules\//;
 
 const group = (name: string, priority: number, part: Part, pattern?: RegExp) => ({
   name,
@@ -131,19 +134,22 @@ const group = (name: string, priority: number, part: Part, pattern?: RegExp) => 
   test: (id: string) => partOf.get(id) === part && (!pattern || pattern.test(slashed(id))),
 });
 
-/** The chunk groups: the first script's modules stay with it; the start's are split in four. */
+/**
+ * The chunk groups: the first script's modules stay with it; the start is one chunk; the drawing
+ * code is React DOM, react-native-web and the rest.
+ */
 export function startChunkGroups() {
   return [
-    group('first', 5, 'first'),
-    group('react-dom', 4, 'start', REACT_DOM),
-    group('react-native-web', 3, 'start', REACT_NATIVE_WEB),
-    group('start-libs', 2, 'start', PACKAGES),
-    group('start-app', 1, 'start'),
+    group('first', 4, 'first'),
+    group('start', 3, 'start'),
+    group('react-dom', 2, 'drawing', REACT_DOM),
+    group('react-native-web', 1, 'drawing', REACT_NATIVE_WEB),
+    group('drawing', 0, 'drawing'),
   ];
 }
 
 /** The chunks the browser loads before the first screen: the entries, the start, their imports. */
 export function chunksAtStart<C extends ChunkLike>(chunks: C[]): C[] {
-  const files = chunkFiles(chunks, [APP_START_MODULE], true);
+  const files = chunkFiles(chunks, [APP_START_MODULE, APP_DRAWING_MODULE], true);
   return chunks.filter((c) => files.has(c.fileName));
 }

@@ -1,4 +1,6 @@
-import { CommonActions, type NavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+// The actions alone: start-up navigates before the navigation code itself is in.
+import { CommonActions, type NavigationAction } from '@react-navigation/routers';
 
 type TopLevel = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'goBack' | 'isReady'> &
   Partial<Pick<NavigationContainerRef<Record<string, object | undefined>>, 'getCurrentRoute'>>;

@@ -40,7 +40,7 @@ describe('what the first screen waits for', () => {
     expect(entry.moduleIds.map(normalised).some((id) => id.endsWith('/src/platform/earlySocket.web.ts'))).toBe(true);
   });
 
-  it('the page preloads the start, split by package into chunks fetched and compiled side by side', () => {
+  it('the page preloads the start and the drawing code, the drawing split by package into chunks fetched side by side', () => {
     const rest = startChunks.filter((c) => !c.isEntry);
     for (const chunk of rest) expect(html).toContain(`rel="modulepreload" crossorigin href="/${chunk.fileName}"`);
     const holding = (pattern: RegExp) => rest.filter((c) => c.moduleIds.some((id) => pattern.test(normalised(id))));
@@ -50,6 +50,22 @@ describe('what the first screen waits for', () => {
     expect([reactDom.length, reactNativeWeb.length]).toEqual([1, 1]);
     expect(new Set([reactDom[0], reactNativeWeb[0], ...own]).size).toBe(2 + own.length);
     expect(reactDom[0].moduleIds.every((id) => /\/node_modules\/(react|react-dom|scheduler)\//.test(normalised(id)))).toBe(true);
+  });
+
+  it('the start (connection, store, start-up) carries no drawing code and runs without the drawing chunks', () => {
+    const start = startChunks.find((c) => c.moduleIds.some((id) => normalised(id).endsWith('/src/app/start.web.ts')))!;
+    const drawing = startChunks.filter((c) => c.moduleIds.some((id) => /\/node_modules\/(react-dom|react-native-web|@react-navigation\/(native|core))\//.test(normalised(id))));
+    expect(drawing.length).toBeGreaterThan(0);
+    expect(drawing).not.toContain(start);
+    const reach = new Set<string>();
+    const visit = (file: string) => {
+      if (reach.has(file)) return;
+      reach.add(file);
+      for (const next of startChunks.find((c) => c.fileName === file)?.imports ?? []) visit(next);
+    };
+    visit(start.fileName);
+    for (const chunk of drawing) expect(reach.has(chunk.fileName), chunk.fileName).toBe(false);
+    expect(start.moduleIds.map(normalised).some((id) => id.endsWith('/src/app/startup/startup.ts'))).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,3 @@
-import { flushSync } from 'react-dom';
-import { AppRegistry, type RootTag } from 'react-native';
-import { APP_NAME } from '.';
 import { corvaneKt } from '../cloud/corvaneKt';
 import { loadTexts } from '../i18n';
 import { deviceLocale } from '../platform/locale';
@@ -8,9 +5,13 @@ import { QELLog } from '../utils/fileSave';
 import { appStartup } from './startup/appStartup';
 import { firstDrawGate } from './startup/firstDraw';
 import { storeApp } from './storeApp';
-import { preloadHome } from './navigator/AppNavigator';
 
-// The app's start in the browser, fetched by the first script (src/index.web.ts).
+/*
+ * The app's start in the browser, fetched by the first script (src/index.web.ts). It holds the
+ * connection, the store and start-up, and none of the drawing code, so it runs as soon as it is
+ * in: the first Authenticate then goes out while the browser still fetches and runs the far larger
+ * drawing code (React DOM, react-native-web, navigation, the screens), which the page preloads.
+ */
 
 // Takes up the connection the first script opened, or opens one now.
 corvaneKt.preconnect();
@@ -21,17 +22,7 @@ const texts = loadTexts(deviceLocale()).catch((e: unknown) => {
   QELLog(`[TQ.i18n] texts of ${deviceLocale()} not loaded: ${e instanceof Error ? e.message : String(e)}`);
 });
 
-/**
- * Draws the app into the page. The phone's native side starts the registered component itself; in
- * the browser we do it here, at once and in this task: a scheduled first draw would wait a turn
- * and could be cut into slices. react-native-web takes the DOM element as its root tag, which the
- * shared types do not know.
- */
-function run(): void {
-  flushSync(() =>
-    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} }),
-  );
-}
+const drawing = import('./ui.web');
 
 // Start-up runs once the stored slice is back, as it did behind the persist gate.
 const startup = appStartup(storeApp.getStore().dispatch);
@@ -39,9 +30,9 @@ const started = storeApp.persist().then(() => startup.start());
 
 // The first draw waits a moment for the first Authenticate: when the cloud answers that quickly,
 // the first screen drawn is the one the user goes to, not Splash for a blink.
-const firstScreen = started.then(() => firstDrawGate(startup.firstRoute, { Home: preloadHome }));
+const firstScreen = started.then(() => firstDrawGate(startup.firstRoute, { Home: () => drawing.then((ui) => ui.preloadHome()) }));
 
-Promise.all([texts, firstScreen]).then(
-  () => run(),
+Promise.all([drawing, texts, firstScreen]).then(
+  ([ui]) => ui.run(),
   (e: unknown) => QELLog(`[TQ.start] the app could not be started: ${e instanceof Error ? e.message : String(e)}`),
 );
