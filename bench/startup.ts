@@ -18,7 +18,7 @@ import { STARTUP_MARKS } from '../src/utils/startupMarks';
 
 const root = resolve(import.meta.dirname, '..');
 const config = resolve(root, 'vite.config.mts');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const GOAL = 1.5;
 const BARE_MARK = 'bench:shown';
 

@@ -35,6 +35,8 @@ export function ToastLayer() {
     };
   }, []);
 
+  // Nothing to host most of the time: no layer is drawn until a toast comes.
+  if (toasts.length === 0) return null;
   return (
     <ToastHost>
       {toasts.map((toast) => (

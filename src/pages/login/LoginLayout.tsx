@@ -93,17 +93,20 @@ export function LoginLayout({
           <PlainButton title={btn.text} onPress={btn.onPress} size="lg" textSize="lg" color={color.text} />
         </SafeAreaView>
       </Gradient>
-      <Modal visible={loading === true} transparent animationType="fade" statusBarTranslucent>
-        <StatusBar {...overlayStatusBar} />
-        {/* Never shown as text, so not a translated one: the name the start screen's spinner has too. */}
-        <Gradient colors={color.primary} style={styles.overlay} accessibilityLabel="loading">
-          {frelwind ? (
-            <RotatingCircle size={{ width: 100, height: 100 }} animated view_style={view_style} />
-          ) : (
-            <Spinner size={80} color={color.background} />
-          )}
-        </Gradient>
-      </Modal>
+      {/* Mounted only while it shows: a hidden modal still costs the first draw its layer. */}
+      {loading === true ? (
+        <Modal visible transparent animationType="fade" statusBarTranslucent>
+          <StatusBar {...overlayStatusBar} />
+          {/* Never shown as text, so not a translated one: the name the start screen's spinner has too. */}
+          <Gradient colors={color.primary} style={styles.overlay} accessibilityLabel="loading">
+            {frelwind ? (
+              <RotatingCircle size={{ width: 100, height: 100 }} animated view_style={view_style} />
+            ) : (
+              <Spinner size={80} color={color.background} />
+            )}
+          </Gradient>
+        </Modal>
+      ) : null}
     </View>
   );
 }
