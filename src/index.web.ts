@@ -1,13 +1,12 @@
 // The browser's first script: small, so that it runs while the app's own code is still on its
 // way, and the cloud connection's handshake overlaps that wait. The app then takes it over.
-import { buildConfig } from './config/builds';
+import { thisBuildConfig } from './config/builds';
 import { cloudSocketAddress } from './config/corvaneAddress';
-import { envSetting } from './config/env';
 import { shownLanguageTag } from './i18n/locales';
 import { openEarlySocket } from './platform/earlySocket';
 import { deviceLocale } from './platform/locale';
 
-openEarlySocket(cloudSocketAddress(buildConfig(envSetting('BUILD_CONFIG', 'default')).application.domain_info?.corvane ?? ''));
+openEarlySocket(cloudSocketAddress(thisBuildConfig().application.domain_info?.corvane ?? ''));
 
 // Screen readers, fonts and hyphenation follow the language the texts are shown in.
 document.documentElement.lang = shownLanguageTag(deviceLocale());

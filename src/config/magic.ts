@@ -1,11 +1,11 @@
 import type { DetailLabel, DomainInfo, MagicConfig, ProductInfo } from './magicTypes';
-import { buildConfig } from './builds';
+import { thisBuildConfig } from './builds';
 import { envSetting } from './env';
 import { QELLog } from '../utils/fileSave';
 import { corvaneHostAndPort } from './corvaneAddress';
 
 /** The whole build configuration, fixed for the run. */
-export const magic: Readonly<MagicConfig> = buildConfig(envSetting('BUILD_CONFIG', 'default'));
+export const magic: Readonly<MagicConfig> = thisBuildConfig();
 
 const app = magic.application;
 

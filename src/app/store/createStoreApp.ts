@@ -122,4 +122,3 @@ export function createStoreApp(options: StoreOptions): StoreApp {
   };
   return app;
 }
-

@@ -1,4 +1,5 @@
 import type { MagicConfig, MagicOverlay } from '../magicTypes';
+import { envSetting } from '../env';
 import { baseConfig } from './base';
 
 /**
@@ -27,4 +28,9 @@ export function buildConfig(names: string): MagicConfig {
     Object.assign(config, overlay);
   }
   return config;
+}
+
+/** The configuration this build was made with (VITE_BUILD_CONFIG, "default" when unset). */
+export function thisBuildConfig(): MagicConfig {
+  return buildConfig(envSetting('BUILD_CONFIG', 'default'));
 }
