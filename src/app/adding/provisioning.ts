@@ -1,7 +1,7 @@
 import type { CorvaneKt } from '../../cloud/corvaneKt';
 import type { AlertButton } from '../../components/ui/alert';
 import type { Brannic } from '../../platform/native';
-import type { PhonePosition } from '../../platform/geolocation/types';
+import type { PhonePosition } from '../../platform/geolocation';
 import { t, type TextKey } from '../../i18n';
 import { Countdown } from '../../utils/countdown';
 
