@@ -5,6 +5,8 @@
 export const ResultCode = {
   Success: 'qel.sdk.Success',
   Timeout: 'qel.sdk.Timeout',
+  /** The app-side time-out that a few screens still recognise; the link itself never sends it. */
+  AppTimeout: 'qel.app.Timeout',
   NotExistUser: 'qel.api.NotExistUser',
   ErrorPassword: 'qel.api.ErrorPassword',
   AlreadyExistUser: 'qel.api.AlreadyExistUser',

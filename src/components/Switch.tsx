@@ -1,7 +1,7 @@
 import { color } from '../config/theme';
 import { appPlatform } from '../platform/appPlatform';
-import { OnOffSwitch } from '../platform/OnOffSwitch';
 import { rgbAlpha } from '../utils/utilTools';
+import { OnOffSwitch } from './OnOffSwitch';
 
 interface SwitchProps {
   value: boolean;

@@ -121,8 +121,10 @@ export interface FaultLogRow {
 }
 
 /**
- * One page of a device's alarm log from the device-management server, over TLS as every other
- * server unless it is on this machine.
+ * One page of a device's alarm log from the device-management server, over HTTP (TLS as every
+ * other server unless it is on this machine). No screen sends it: the alarm history goes over the
+ * cloud link instead, with the query that `fetchHistoryData` of `cloud/query/saasTools` builds.
+ * The two keep the one name their sets give them; this one is the unused HTTP helper.
  */
 export function fetchHistoryData(
   mac: string,

@@ -1,8 +1,9 @@
 import type { CorvaneKt } from '../../cloud/corvaneKt';
 import type { AlertButton } from '../../components/ui/alert';
 import type { Brannic } from '../../platform/native';
-import type { PhonePosition } from '../../platform/geolocation/types';
+import type { PhonePosition } from '../../platform/geolocation';
 import { t, type TextKey } from '../../i18n';
+import { Countdown } from '../../utils/countdown';
 
 /** Where an attempt stands; `IDLE` when there is none. */
 export enum LinkStatus {
@@ -79,7 +80,6 @@ export class Provisioning {
   lines: string[] = ['', '', '', ''];
   permission = 0;
   user: UserInfo = { uid: '', token: '' };
-  secondsLeft = ATTEMPT_SECONDS;
   linkMode = 0;
   mac = '';
   /** The network the phone is on, as last read; sent to the module. */
@@ -92,11 +92,16 @@ export class Provisioning {
   /** Grows with every change, for the screen's redraw. */
   version = 0;
 
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly budget = new Countdown(ATTEMPT_SECONDS, TICK_MS, () => this.tick());
   private attempt = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: ProvisioningDeps) {}
+
+  /** The attempt's remaining budget in seconds. */
+  get secondsLeft(): number {
+    return this.budget.left;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -189,8 +194,7 @@ export class Provisioning {
   startAttempt(linkMode: number): void {
     if (isRunning(this.status)) return;
     const attempt = ++this.attempt;
-    this.stopTicker();
-    this.ticker = setInterval(() => this.tick(), TICK_MS);
+    this.budget.start();
     this.linkMode = linkMode;
     this.binding = false;
     this.mac = '';
@@ -212,11 +216,11 @@ export class Provisioning {
   }
 
   tick(): void {
-    if (this.secondsLeft <= 0 || !isRunning(this.status)) {
+    if (this.budget.spent || !isRunning(this.status)) {
       this.stopAttempt();
       return;
     }
-    this.secondsLeft -= 1;
+    this.budget.spend();
     const { deps } = this;
     const { link } = deps;
     deps.log(
@@ -268,8 +272,7 @@ export class Provisioning {
 
   /** The budget is spent or the attempt has ended: the next attempt gets the full budget. */
   stopAttempt(): void {
-    this.stopTicker();
-    this.secondsLeft = ATTEMPT_SECONDS;
+    this.budget.stop();
     if (this.status === LinkStatus.Linking) this.setStatus(LinkStatus.LinkFailed);
     else if (this.status === LinkStatus.Adding) this.setStatus(LinkStatus.AddFailed);
   }
@@ -278,8 +281,7 @@ export class Provisioning {
   reset(): void {
     if (isRunning(this.status)) this.deps.native.stopDeviceLink(this.linkMode);
     this.attempt += 1;
-    this.stopTicker();
-    this.secondsLeft = ATTEMPT_SECONDS;
+    this.budget.stop();
     this.binding = false;
     this.lines = ['', '', '', ''];
     this.status = IDLE;
@@ -289,12 +291,7 @@ export class Provisioning {
 
   /** Whether a ticker is counting (tests and the screen's leave path read it). */
   get ticking(): boolean {
-    return this.ticker !== undefined;
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
+    return this.budget.running;
   }
 
   private setStatus(status: LinkStatus): void {

@@ -1,3 +1,4 @@
+import { ResultCode } from '../../cloud/resultCodes';
 import type { DefinitionLoadResult } from '../../products/loading';
 import { t } from '../../i18n';
 import { parseDeviceQr, type DeviceQr } from '../../utils/deviceQrText';
@@ -30,7 +31,7 @@ function leave(deps: ScanDeps, message: string): ScanOutcome {
 
 /** A result code in a few words: its third dotted part ("qel.sdk.Timeout" gives "Timeout"). */
 export function shortResultCode(code: unknown): string {
-  if (code === 'qel.app.Timeout') return t('requesttimeout');
+  if (code === ResultCode.AppTimeout) return t('requesttimeout');
   if (typeof code !== 'string' || code.trim() === '') return t('request_failed');
   const parts = code.split('.');
   const third = parts[2];

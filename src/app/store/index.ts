@@ -10,7 +10,6 @@ import type { Model } from './types';
 
 export { createAction } from './createAction';
 export { actions, type ActionCreator } from './actions';
-export { connect } from './connect';
 export type { Action, Model } from './types';
 
 /** The app's store: its four models in order, effect tracking on, the `app` slice persisted. */

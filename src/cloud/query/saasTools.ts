@@ -42,8 +42,10 @@ interface IssueRecord {
 }
 
 /**
- * The bare query for the alarm history of the devices. A device key that could not stand in a
- * condition text unchanged is refused before anything is built.
+ * Builds the bare query for the alarm history of the devices; it sends nothing: the cloud link
+ * sends it over the WebSocket as `UserFormatDataQuery`. (The `fetchHistoryData` of `utils/utilTools`
+ * is another thing: an HTTP fault-log query that no screen sends.) A device key that could not
+ * stand in a condition text unchanged is refused before anything is built.
  */
 export function fetchHistoryData(url: string | undefined, token: string, devices: readonly HistoryDevice[], page?: number, size?: number): WsQuery {
   QELLog(`[saasTools.fetchHistoryData] start page: ${String(page)}, size: ${String(size)}`);

@@ -1,7 +1,5 @@
+import { DEFAULT_ACCESS_CODE, MAKER_ACCESS_CODE } from '../../config/accessCode';
 import type { TextKey } from '../../i18n';
-
-export const MAKER_ACCESS_CODE = '0088';
-export const ORDINARY_ACCESS_CODE = '0044';
 
 export type AccessCheck = { ok: true; accessInfo: string } | { ok: false; message: TextKey };
 
@@ -13,6 +11,6 @@ export function accessSettingFor(typedName: string, ownName: unknown, allow: boo
   if (typedName === '') return { ok: false, message: 'access_username_empty' };
   if (typedName === ownName) return { ok: false, message: 'access_username_same' };
   if (/[&=]/.test(typedName)) return { ok: false, message: 'name_phone' };
-  const code = allow ? MAKER_ACCESS_CODE : ORDINARY_ACCESS_CODE;
+  const code = allow ? MAKER_ACCESS_CODE : DEFAULT_ACCESS_CODE;
   return { ok: true, accessInfo: `user_name=${typedName}&access_limit=${code}` };
 }

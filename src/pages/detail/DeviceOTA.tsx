@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { corvaneKt, type DeviceRecord } from '../../cloud/corvaneKt';
 import type { StatusMap } from '../../cloud/records';
+import { ResultCode } from '../../cloud/resultCodes';
 import { GradientButton } from '../../components/GradientButton';
 import { IconButton } from '../../components/IconButton';
 import { PictureView } from '../../components/PictureView';
@@ -74,7 +75,7 @@ export default function DeviceOTA() {
         (code: unknown) => {
           const text = String(code);
           // The link's own time-out reads the same to the user as the app's.
-          const timedOut = text === 'qel.app.Timeout' || text === 'qel.sdk.Timeout';
+          const timedOut = text === ResultCode.AppTimeout || text === ResultCode.Timeout;
           Alert.alert(t('tips'), timedOut ? t('requesttimeout') : `${t('check_firmware_failed')}: ${text}`);
         },
       )

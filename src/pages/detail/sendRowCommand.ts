@@ -1,5 +1,6 @@
 import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
 import { isOnline } from '../../cloud/deviceInfo';
+import { ResultCode } from '../../cloud/resultCodes';
 import { Alert } from '../../components/ui/alert';
 import { t, type TextKey } from '../../i18n';
 import { QELLog } from '../../utils/fileSave';
@@ -13,7 +14,7 @@ function tell(key: TextKey): void {
 function failureText(code: unknown): TextKey {
   const text = String(code);
   if (!text.includes('qel.')) return 'control_failed';
-  return text === 'qel.app.Timeout' ? 'control_timeout' : 'control_send_failed';
+  return text === ResultCode.AppTimeout ? 'control_timeout' : 'control_send_failed';
 }
 
 /**

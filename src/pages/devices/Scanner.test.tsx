@@ -24,7 +24,7 @@ vi.mock('../../platform/camera', () => ({
     return props.topBar;
   },
 }));
-vi.mock('../../platform/picturePicker', () => ({ pickPicture: hoisted.pickPicture }));
+vi.mock('../../platform/imagePicker', () => ({ imagePicker: { pickOriginal: hoisted.pickPicture } }));
 vi.mock('../../platform/barcode', () => ({ decodePicture: hoisted.decodePicture }));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -17,7 +17,7 @@ import { IconPhoto } from '../../images/icon_photo';
 import { appPlatform } from '../../platform/appPlatform';
 import { decodePicture } from '../../platform/barcode';
 import { QrScannerView } from '../../platform/camera';
-import { pickPicture } from '../../platform/picturePicker';
+import { imagePicker } from '../../platform/imagePicker';
 import { loadDefinitionFromCloudAnswer } from '../../products/loading';
 import { QELLog } from '../../utils/fileSave';
 
@@ -62,7 +62,7 @@ export default function Scanner() {
 
   const fromPicture = useCallback(() => {
     if (appPlatform() !== 'android') return;
-    pickPicture().then(
+    imagePicker.pickOriginal().then(
       (picture) => {
         if (!picture || handled.current) return;
         handled.current = true;

@@ -1,11 +1,11 @@
 import jsQR from 'jsqr';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ScanWindow } from '../../components/ScanWindow';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 import type { Pixels } from '../barcode/decodePixels';
 import { FrameScanner, type StreamLike } from './frameScanner';
-import { ScanWindow } from './ScanWindow';
 import type { QrScannerViewProps } from './types';
 
 // Frames are read at this width at most: enough for a code held in the window, and quick.

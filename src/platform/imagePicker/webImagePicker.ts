@@ -1,8 +1,12 @@
 import type { PickedImage } from '../../app/models/orderTypes';
-import { base64Of, chooseImageFile } from '../imageFiles';
+import type { PictureData } from '../barcode/types';
+import { base64Of, chooseImageFile } from './imageFiles';
 import type { ImagePicker, ImageSource, PickOptions } from './types';
 
 export const DEFAULT_MAX_SIDE = 1280;
+
+// A photo larger than this is not a code label; reading it would only stall the page.
+const MAX_ORIGINAL_BYTES = 20 * 1024 * 1024;
 
 /** The picture scaled down to `maxSide` and stored as JPEG at `quality`; null when it is no picture. */
 async function shrink(file: File, quality: number, maxSide: number): Promise<Blob | null> {
@@ -39,5 +43,13 @@ export const webImagePicker: ImagePicker = {
       fileSize: blob.size,
       data: await base64Of(blob),
     };
+  },
+
+  async pickOriginal(): Promise<PictureData | null> {
+    const file = await chooseImageFile('gallery');
+    if (!file) return null;
+    if (!file.type.startsWith('image/')) throw new Error(`not a picture: ${file.type || file.name}`);
+    if (file.size > MAX_ORIGINAL_BYTES) throw new Error('the picture is too large');
+    return { base64: await base64Of(file), mime: file.type };
   },
 };

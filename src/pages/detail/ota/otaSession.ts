@@ -1,5 +1,6 @@
 import type { Brannic, UsbTexts } from '../../../platform/native';
 import { t, type TextKey } from '../../../i18n';
+import { Countdown } from '../../../utils/countdown';
 import { firmwareDownloadUrl, usbFileNameOf } from './firmwareUrl';
 
 /** The steps of one firmware attempt; `OTA_IDLE` beside them means no attempt. */
@@ -90,7 +91,7 @@ export class OtaSession {
     usbFileName: '',
   };
   private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly watchdog = new Countdown(WATCHDOG_TICKS, WATCHDOG_INTERVAL_MS, () => this.tick());
   private attempt = 0;
   private abort: AbortController | undefined;
   private noticeListener: ((notice: OtaNotice) => void) | undefined;
@@ -116,13 +117,13 @@ export class OtaSession {
   /** The screen is left: an attempt still under way is given up. */
   leave(): void {
     this.noticeListener = undefined;
-    if (this.timer !== undefined) this.stopWatchdog();
+    if (this.watchdog.running) this.stopWatchdog();
   }
 
   reset(): void {
     this.cancelAttempt();
-    this.clearTimer();
-    this.update({ soft_ver: '', hard_ver: '', length: '0', lines: EMPTY_LINES, phase: OTA_IDLE, sizeLine: '', watchdog: WATCHDOG_TICKS });
+    this.watchdog.stop();
+    this.update({ soft_ver: '', hard_ver: '', length: '0', lines: EMPTY_LINES, phase: OTA_IDLE, sizeLine: '', watchdog: this.watchdog.left });
   }
 
   setVersions(soft_ver: string, hard_ver: string): void {
@@ -145,7 +146,7 @@ export class OtaSession {
     const abort = new AbortController();
     this.abort = abort;
     this.update({ usbFileName });
-    this.startWatchdog();
+    this.watchdog.start();
     this.enter(OtaPhase.Downloading);
     this.deps.log('[TQ.DeviceOTA.downloadFirmare] GET');
     this.deps.download(address, abort.signal).then(
@@ -175,8 +176,7 @@ export class OtaSession {
       this.deps.log(`[TQ.DeviceOTA.accessUSB] ${result} ${sizeRead}`);
       const read = sizeRead >= 0 ? `, ${t('read_size')}: ${sizeRead}` : '';
       this.update({ sizeLine: `${t('origin_size')}: ${this.state.length}${read}` });
-      this.clearTimer();
-      this.update({ watchdog: WATCHDOG_TICKS });
+      this.endWatchdog();
       this.abort = undefined;
       if (result.split(':')[0] === 'success') {
         const complete = this.state.length !== '' && Number(this.state.length) === sizeRead;
@@ -189,25 +189,20 @@ export class OtaSession {
     });
   }
 
-  private startWatchdog(): void {
-    this.clearTimer();
-    this.timer = setInterval(() => this.tick(), WATCHDOG_INTERVAL_MS);
-  }
-
   private tick(): void {
     this.deps.log(`[TQ.DeviceOTA.startTimer] ${this.state.watchdog}`);
-    if (this.state.watchdog <= 0 || FINISHED.has(this.state.phase)) {
+    if (this.watchdog.spent || FINISHED.has(this.state.phase)) {
       this.stopWatchdog();
       return;
     }
-    this.update({ watchdog: this.state.watchdog - 1 });
+    this.watchdog.spend();
+    this.update({ watchdog: this.watchdog.left });
   }
 
   /** Ends the watchdog; a step still under way fails and its attempt is given up. */
   private stopWatchdog(): void {
     this.deps.log('[TQ.DeviceOTA.stopTimer]');
-    this.clearTimer();
-    this.update({ watchdog: WATCHDOG_TICKS });
+    this.endWatchdog();
     const phase = this.state.phase;
     const failure = phase === OTA_IDLE ? undefined : FAILURE_OF[phase];
     if (failure !== undefined) {
@@ -216,9 +211,10 @@ export class OtaSession {
     }
   }
 
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  /** The timer ends and the count shown goes back to the full budget. */
+  private endWatchdog(): void {
+    this.watchdog.stop();
+    this.update({ watchdog: this.watchdog.left });
   }
 
   private cancelAttempt(): void {
