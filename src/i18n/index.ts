@@ -12,8 +12,13 @@ export type { TextTable } from './en';
 export type TextKey = SharedTextKey | ExtraTextKey;
 
 export interface TextService extends Readonly<LocaleFlags> {
-  /** The text of `key` in the table shown, else its English text, else the key itself. */
-  t(key: string): string;
+  /** The text of `key` in the table shown, else its English text. */
+  t(key: TextKey): string;
+  /**
+   * The same lookup for a key that comes from outside the code (a definition, a server status, a
+   * result code), which the tables may not hold: then the key itself comes back.
+   */
+  lookUpText(key: string): string;
 }
 
 type FlatTable = Readonly<Record<string, string>>;
@@ -33,10 +38,8 @@ function lookUp(table: FlatTable, key: string): string | undefined {
 export function createTexts(tag: string = deviceLocale()): TextService {
   const flags = localeFlags(tag);
   const shown = (): FlatTable => (flags.table === 'en' ? english : (loadedTable(flags.table) ?? english));
-  return Object.freeze({
-    ...flags,
-    t: (key: string): string => lookUp(shown(), key) ?? lookUp(english, key) ?? key,
-  });
+  const text = (key: string): string => lookUp(shown(), key) ?? lookUp(english, key) ?? key;
+  return Object.freeze({ ...flags, t: text, lookUpText: text });
 }
 
 /** Fetches the table `tag` shows (English is always there); the app awaits it before its first draw. */
@@ -51,7 +54,15 @@ export const i18n: TextService = createTexts();
 export const ZH: boolean = i18n.ZH;
 export const language: Language = i18n.language;
 
-/** The text of `key` in the phone's language; a key no table holds comes back unchanged. */
-export function t(key: TextKey | (string & Record<never, never>)): string {
+/** The text of `key` in the phone's language; a misspelt key fails the type check. */
+export function t(key: TextKey): string {
   return i18n.t(key);
+}
+
+/**
+ * The text of a key that comes from outside the code (a definition, a server status, a result
+ * code) in the phone's language; a key no table holds comes back unchanged.
+ */
+export function lookUpText(key: string): string {
+  return i18n.lookUpText(key);
 }

@@ -16,7 +16,7 @@ describe('the language table of the phone', () => {
     await loadTexts('zh-CN');
     expect(texts.t('login')).toBe(zh.login);
     // An untranslated key still falls back to English, an unknown one to itself.
-    expect(texts.t('no such key')).toBe('no such key');
+    expect(texts.lookUpText('no such key')).toBe('no such key');
   });
 
   it.each([

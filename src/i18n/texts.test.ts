@@ -4,7 +4,7 @@ import { deviceLocale, setDeviceLocaleForTests } from '../platform/locale';
 import { en, type TextKey, type TextTable } from './en';
 import { zh } from './zh';
 import { pl } from './pl';
-import { createTexts, i18n, language, loadTexts, localeFlags, shownLanguageTag, t, ZH } from './index';
+import { createTexts, i18n, language, loadTexts, localeFlags, lookUpText, shownLanguageTag, t, ZH } from './index';
 
 beforeAll(() => Promise.all([loadTexts('zh-CN'), loadTexts('pl-PL')]));
 
@@ -237,7 +237,7 @@ describe('locale choice', () => {
   it.each(['completed', 'unconfirmed', 'constructor', 'toString', 'login.length', ''])(
     'gives back a key no table holds unchanged: %j',
     (key) => {
-      for (const tag of ['en-US', 'zh-CN', 'pl-PL']) expect(createTexts(tag).t(key)).toBe(key);
+      for (const tag of ['en-US', 'zh-CN', 'pl-PL']) expect(createTexts(tag).lookUpText(key)).toBe(key);
     },
   );
 
@@ -264,6 +264,24 @@ describe('shared text service', () => {
     expect(deviceLocale()).toBe('zh-CN');
     expect(i18n.t('login')).toBe(before);
     expect(createTexts().t('login')).toBe(zh.login);
+  });
+});
+
+describe('text keys', () => {
+  // The type check is the test here: a key the tables lack must not compile where code names a key.
+  it('a misspelt key fails the type check, and still reads as itself at run time', () => {
+    // @ts-expect-error: 'logn' is no key of the tables
+    expect(t('logn')).toBe('logn');
+    // @ts-expect-error: the service's lookup takes table keys only as well
+    expect(createTexts('en-US').t('logn')).toBe('logn');
+  });
+
+  it('a key from outside the code is looked up by name, with the same fallbacks', () => {
+    const texts = createTexts('pl-PL');
+    const outside: string = 'soft_version';
+    expect(texts.lookUpText(outside)).toBe(texts.t('soft_version'));
+    expect(texts.lookUpText('logn')).toBe('logn');
+    expect(lookUpText('login')).toBe(t('login'));
   });
 });
 

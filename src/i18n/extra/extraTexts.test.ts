@@ -1,5 +1,5 @@
 import { en } from '../en';
-import { createTexts, loadTexts } from '../index';
+import { createTexts, loadTexts, type TextKey } from '../index';
 
 beforeAll(() => Promise.all([loadTexts('zh-CN'), loadTexts('pl-PL')]));
 import { extraAreas } from './index';
@@ -29,7 +29,7 @@ describe("the app's own area texts", () => {
   it('area texts are looked up like the shared ones', () => {
     const area = extraAreas.find((a) => Object.keys(a.en).length > 0);
     if (!area) return;
-    const [key, text] = Object.entries(area.en)[0] as [string, string];
+    const [key, text] = Object.entries(area.en)[0] as [TextKey, string];
     expect(createTexts('en-US').t(key)).toBe(text);
     expect(createTexts('zh-CN').t(key)).toBe((area.zh as Record<string, string>)[key]);
   });

@@ -1,4 +1,4 @@
-import { i18n, t } from '../../i18n';
+import { lookUpText } from '../../i18n';
 import type { WorkOrder } from '../../app/models/orderTypes';
 
 export const COMPLETED = 'COMPLETED';
@@ -10,10 +10,10 @@ export const UNCONFIRMED = 'UNCONFIRMED';
  */
 export function statusText(status: string): string {
   const key = status.toLowerCase();
-  const shared = t(key);
+  const shared = lookUpText(key);
   if (shared !== key) return shared;
   const own = `order_status_${key}`;
-  const text = i18n.t(own);
+  const text = lookUpText(own);
   return text !== own ? text : status;
 }
 
