@@ -47,7 +47,7 @@ describe('leaving the scanner', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     }
     act(() => undefined);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(screen.getAllByText('device list')).toHaveLength(1);
     expect(homeMounts).toHaveBeenCalledTimes(1);
   });
