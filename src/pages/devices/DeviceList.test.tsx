@@ -219,10 +219,17 @@ describe('the share QR code', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('a found unit\'s picture does nothing', () => {
+  it('a found unit\'s picture, which does nothing, is no button', () => {
     draw([foundNamed]);
-    fireEvent.click(screen.getByRole('button', { name: 'Share QR code: Shed' }));
-    expect(screen.queryByLabelText('QR code of the device')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Share QR code/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open: Shed' })).toBeTruthy();
+  });
+
+  it('the close button stands out as a target of at least 44 by 44', () => {
+    draw([own]);
+    fireEvent.click(screen.getByRole('button', { name: 'Share QR code: Living room' }));
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Close' }));
+    expect([parseFloat(style.width), parseFloat(style.height)].every((side) => side >= 44)).toBe(true);
   });
 });
 
