@@ -26,6 +26,11 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
   const dismiss = () => {
     if (cancelable) onClose(undefined, value);
   };
+  // Enter in a prompt answers it as its last button that is not Cancel (Ok, Confirm) would.
+  const confirm = [...request.buttons].reverse().find((button) => button.style !== 'cancel');
+  const submit = () => {
+    if (confirm) onClose(confirm, value);
+  };
 
   return (
     <DialogBackdrop onRequestClose={dismiss} onTouchOutside={cancelable ? dismiss : undefined} dim="rgba(0,0,0,0.4)">
@@ -46,6 +51,7 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
               autoFocus
               underlineColorAndroid="transparent"
               returnKeyType="done"
+              onSubmitEditing={submit}
               style={styles.input}
             />
           ) : null}

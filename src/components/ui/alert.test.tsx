@@ -120,6 +120,17 @@ describe('prompts', () => {
     expect(onOk).toHaveBeenCalledWith('45');
   });
 
+  it('Enter answers as the last button that is not Cancel', () => {
+    mount();
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    ask(() => Alert.prompt('Device Name', '', [{ text: 'Confirm', onPress: onOk }, { text: 'Cancel', style: 'cancel', onPress: onCancel }], 'Old'));
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Device Name' }), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(onOk).toHaveBeenCalledExactlyOnceWith('Old');
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog', { name: 'Device Name' })).toBeNull();
+  });
+
   it('an empty text is handed on as typed', () => {
     mount();
     const onOk = vi.fn();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { NavigationService } from '../../app/NavigationService';
 import type { FakeSocket } from '../../cloud/link/fakeSocket';
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
+import { UIKitProvider } from '../../components/ui/UIKitProvider';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { magicProducts } from '../../config/magic';
 import { PRODUCT_KEYS } from '../../config/productKeys';
@@ -173,6 +174,22 @@ describe('unbinding, renaming and binding', () => {
     ]);
     await act(async () => cloud().answer('DeviceSetInfo', code));
     expect(toasts().at(-1)!.text).toBe(text);
+  });
+
+  it('the rename prompt opens holding the current name, and Enter confirms what is typed', () => {
+    const named = unit('A4C138000003', PRODUCT_KEYS.own, { deviceName: 'Old', deviceRemark: 'by the door' });
+    renderIn(listStore([named]), (
+      <UIKitProvider>
+        <DeviceList />
+      </UIKitProvider>
+    ));
+    swipeAction('Old', 'Edit');
+    const field = screen.getByRole('textbox', { name: 'Device Name' }) as HTMLInputElement;
+    expect(field.value).toBe('Old');
+    fireEvent.change(field, { target: { value: 'Old shed' } });
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(cloud().sentOf('DeviceSetInfo').map((f) => f.device_name)).toEqual(['Old shed']);
+    expect(screen.queryByRole('dialog', { name: 'Device Name' })).toBeNull();
   });
 
   it.each<[string, string, string | undefined]>([
