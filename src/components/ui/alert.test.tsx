@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Alert, clearShownAlerts, shownAlerts, type AlertButton } from './alert';
 import { UIKitProvider } from './UIKitProvider';
+import { pressBack, setBackFallback } from '../../platform/hardwareBack';
 
 function mount() {
   render(
@@ -88,6 +89,20 @@ describe('alerts', () => {
     });
     expect(screen.queryByRole('alert', { name: 'Goes' })).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closes a cancelable alert', true],
+    ['leaves any other alert open', false],
+  ])('the back key %s and never reaches the screen underneath', (_what, cancelable) => {
+    mount();
+    const screenBack = vi.fn();
+    setBackFallback(screenBack);
+    ask(() => Alert.alert('Device Link Select', undefined, [{ text: 'A' }, { text: 'B' }, { text: 'Cancel', style: 'cancel' }], { cancelable }));
+    act(() => pressBack());
+    expect(screen.queryByRole('alert', { name: 'Device Link Select' }) === null).toBe(cancelable);
+    expect(screenBack).not.toHaveBeenCalled();
+    setBackFallback(() => undefined);
   });
 
   it('keeps what was asked before any presenter was mounted', () => {
