@@ -92,7 +92,7 @@ describe('one unit at a time', () => {
     await open(DEMO_ACCOUNT);
     await openDetail(page, 'Living room');
     await expect.poll(() => row('Heating setp.').innerText()).toContain('45');
-    await page.getByRole('button', { name: 'Cancel' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
     await openDetail(page, other.deviceName || other.productName);
     await expect.poll(() => row('Heating setp.').innerText()).toContain('33');
     await control.setStatus(living, { data: { heat_set_temp: 52 } });
@@ -145,7 +145,7 @@ describe('writing through the generic screen', () => {
     const sent = await sentFrames('DeviceSendCommand');
     expect(sent.map((f) => (f.frame as { command: unknown }).command)).toEqual([{ heat_set_temp: 45 }]);
 
-    await page.getByRole('button', { name: 'Cancel' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => row('Heating setp.').innerText()).toContain('45');
   });
 });

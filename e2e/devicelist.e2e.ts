@@ -7,6 +7,7 @@ import { DevCloudControl } from '../devcloud/controlClient';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { closeBrowser, eventually, openPhone } from './support/browser';
 import { homeTabs, signInAsDemo, toast } from './support/app';
+import { textsFor } from './support/locales';
 import { en } from '../src/i18n/en';
 import { pl } from '../src/i18n/pl';
 import { zh } from '../src/i18n/zh';
@@ -32,14 +33,18 @@ async function signInIn(language: keyof typeof TABLES) {
   await page.getByRole('tab', { name: texts.device }).waitFor();
 }
 
+/** How the page names a card's button, "Open" in English. */
+let openLabel = 'Open';
+
 async function open(locale = 'en-US', pointer: 'touch' | 'mouse' = 'touch') {
+  openLabel = textsFor(locale).a11y_open_unit;
   ({ context, page } = await openPhone({ locale, pointer }));
   await page.goto(appUrl);
   await signInIn(locale.slice(0, 2) as keyof typeof TABLES);
   await page.getByText(LIVING_ROOM).waitFor();
 }
 
-const card = (title: string) => page.getByRole('button', { name: `Open: ${title}`, exact: true });
+const card = (title: string) => page.getByRole('button', { name: `${openLabel}: ${title}`, exact: true });
 const power = (title: string) => page.getByRole('switch', { name: `Power: ${title}` });
 const deviceKey = async (mac: string) => (await control.unitByMac(mac))!.deviceKey;
 /** Screenshots wait for the sign-in toast to go, so that it hides nothing. */
@@ -79,15 +84,16 @@ async function drag(target: Locator, direction: -1 | 1 = -1) {
 const slid = async (title: string, rest: number) => rest - (await card(title).first().boundingBox())!.x;
 
 /** The smallest block holding both the card and an action button is the card's own row. */
-const rowAction = (title: string, action: 'Delete' | 'Edit') =>
+const rowAction = (title: string, action: string) =>
   page.locator('div').filter({ has: card(title).first() }).filter({ has: page.getByRole('button', { name: action }) }).last().getByRole('button', { name: action });
 
-async function swipeAction(title: string, action: 'Delete' | 'Edit') {
+async function swipeAction(title: string, action: string) {
   await swipe(card(title).first());
   await rowAction(title, action).click({ timeout: 5000 });
 }
 
 beforeEach(async () => {
+  openLabel = 'Open';
   await control.reset({ dropConnections: true });
   await control.clearAckRules();
 });
@@ -192,6 +198,29 @@ describe('the device list', () => {
       },
       (moved) => moved,
     );
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['zh-CN', 'zh'],
+    ['pl-PL', 'pl'],
+  ] as const)('the rename prompt opens holding the unit\'s name, and Enter confirms it (%s)', async (locale, tag) => {
+    const texts = TABLES[tag];
+    await open(locale);
+    await noToasts();
+    await swipeAction('Living room', texts.edit);
+    const field = page.getByRole('textbox', { name: texts.device_name });
+    expect(await field.inputValue()).toBe('Living room');
+    const dialog = page.getByRole('dialog', { name: texts.device_name });
+    const cut = await dialog.locator('div[dir="auto"]').evaluateAll((all) => all.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+    expect(cut).toEqual([]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/devicelist-rename-${tag}.png` });
+    await field.fill('Living room 2');
+    await field.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await eventually(async () => (await control.unitByMac(LIVING_ROOM))!.deviceName, (name) => name === 'Living room 2');
+    await card('Living room 2').waitFor();
   });
 
   it('rows open and close on every swipe, one after another, and their buttons work', async () => {

@@ -155,3 +155,37 @@ describe('the provisioning screens in each language', () => {
     await page.screenshot({ path: `test-results/wifi-helper-${locale}.png` });
   });
 });
+
+describe('the link choice', () => {
+  it.each(['en-US', 'zh-CN', 'pl-PL'])('shows its choices whole and closes by Cancel, Escape and Back (%s)', async (locale) => {
+    const page = await phone(locale);
+    await openConnectWiFi(page);
+    const s = screen(page, locale);
+    const dialog = page.getByRole('alert', { name: s.text.link_select });
+    await page.getByText('HomeNet-5G').waitFor();
+    await s.password.fill('home-wifi-pass');
+    // The sign-in notice goes first, so that the screenshot shows the dialog alone.
+    await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 10000 });
+    for (const close of ['cancel', 'escape', 'back'] as const) {
+      await s.add.click();
+      await dialog.waitFor();
+      if (close === 'cancel') {
+        // Every text of the dialog is drawn whole, none cut short with an ellipsis.
+        const texts = await dialog.locator('div[dir="auto"]').evaluateAll((all) => all.map((e) => ({ text: e.textContent, cut: e.scrollWidth > e.clientWidth })));
+        expect(texts.map((e) => e.text)).toEqual([s.text.link_select, s.text.air_link, `${s.text.direct_link}(${s.text.recommand})`, s.text.cancel]);
+        expect(texts.filter((e) => e.cut)).toEqual([]);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `test-results/provisioning-link-choice-${locale}.png` });
+        await dialog.getByRole('button', { name: s.text.cancel, exact: true }).click();
+      } else if (close === 'escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await page.goBack();
+      }
+      await dialog.waitFor({ state: 'detached' });
+      // Still on the provisioning screen, and nothing was started.
+      await s.add.waitFor();
+      expect(await s.line('start_link').count()).toBe(0);
+    }
+  });
+});

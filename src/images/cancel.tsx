@@ -1,14 +1,14 @@
+import { Circle } from 'react-native-svg';
 import { Cross } from './glyphs/Cross';
-import { Ring } from './glyphs/Ring';
 import { PictureFrame } from './PictureFrame';
 import type { PictureProps } from './picture';
 
-/** Closes a dialog. */
+/** Closes a dialog: a white disc with a dark cross, plain to see on the dimmed screen. */
 export function Cancel(props: PictureProps) {
   return (
     <PictureFrame viewBox="0 0 48 48" {...props}>
-      <Ring color="#999" />
-      <Cross color="#999" strokeWidth={3.5} />
+      <Circle cx={24} cy={24} r={24} fill="#fff" />
+      <Cross color="#333" strokeWidth={3.5} />
     </PictureFrame>
   );
 }

@@ -20,7 +20,7 @@ export function appProvisioning(): Provisioning {
     hotspot: device_add_hotspot ?? '',
     platform: appPlatform,
     readPosition,
-    alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+    alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
     info: (text, duration) => Toast.info(text, duration),
     log: QELLog,
   });

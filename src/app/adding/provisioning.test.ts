@@ -1,4 +1,4 @@
-import type { AlertButton } from '../../components/ui/alert';
+import type { AlertButton, AlertOptions } from '../../components/ui/alert';
 import { ATTEMPT_SECONDS, IDLE, LinkStatus, Provisioning, type ProvisioningDeps } from './provisioning';
 
 const KEY = 'a3f09c1e7b5d4c2e8f6a0b9d1c3e5f70';
@@ -8,7 +8,7 @@ type LinkCallback = (result: string, info: { mac?: string }) => void;
 
 function setUp(options: { platform?: 'android' | 'ios'; permission?: number; wifi?: [string, { SSID?: string }] } = {}) {
   const links: { args: unknown[]; callback: LinkCallback }[] = [];
-  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+  const alerts: { title: string; message?: string; buttons?: AlertButton[]; options?: AlertOptions }[] = [];
   const infos: string[] = [];
   const binds: { token: string; mac: string; productKey: string; settle: { ok(): void; fail(code: string): void } }[] = [];
   const positions: unknown[][] = [];
@@ -40,7 +40,7 @@ function setUp(options: { platform?: 'android' | 'ios'; permission?: number; wif
     hotspot: 'module_softap',
     platform: () => options.platform ?? 'ios',
     readPosition: async () => ({ latitude: 52.2, longitude: 21, position: '52.20000, 21.00000' }),
-    alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+    alert: (title, message, buttons, options) => alerts.push({ title, message, buttons, options }),
     info: (text) => infos.push(text),
     log: () => undefined,
   };
@@ -131,6 +131,35 @@ describe('a successful attempt', () => {
     await vi.advanceTimersByTimeAsync(1000);
     press('Location Tips', 'Allow');
     expect(positions).toEqual([['M1', '', KEY, '', '', '']]);
+  });
+});
+
+describe('the questions on the way', () => {
+  it('the link choice closes like any dialog: its Cancel, the back key or a touch outside start nothing', async () => {
+    const { machine, alerts, links, press } = setUp({ platform: 'android' });
+    machine.shown();
+    machine.addPress(USER);
+    const choice = alerts.find((a) => a.title === 'Device Link Select')!;
+    expect(choice.buttons!.map((b) => [b.text, b.style ?? 'default'])).toEqual([
+      ['Smart Link Device', 'default'],
+      ['Direct Link Device(Recommend)', 'default'],
+      ['Cancel', 'cancel'],
+    ]);
+    expect(choice.options).toMatchObject({ cancelable: true });
+    press('Device Link Select', 'Cancel');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(links).toEqual([]);
+    expect(machine.status).toBe(IDLE);
+    expect(machine.ticking).toBe(false);
+  });
+
+  it('the position question names the app', async () => {
+    const { machine, alerts, links } = setUp({ platform: 'ios' });
+    machine.shown();
+    machine.addPress(USER);
+    links[0].callback('success', { mac: 'M1' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alerts.find((a) => a.title === 'Location Tips')!.message).toBe("Allow Tarmel Heat Pump to access this device's location?");
   });
 });
 

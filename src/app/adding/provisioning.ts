@@ -1,9 +1,10 @@
 import type { CorvaneKt } from '../../cloud/corvaneKt';
-import type { AlertButton } from '../../components/ui/alert';
+import type { AlertButton, AlertOptions } from '../../components/ui/alert';
 import type { Brannic } from '../../platform/native';
 import type { PhonePosition } from '../../platform/geolocation';
 import { t, type TextKey } from '../../i18n';
 import { Countdown } from '../../utils/countdown';
+import { locationQuestion } from './locationQuestion';
 
 /** Where an attempt stands; `IDLE` when there is none. */
 export enum LinkStatus {
@@ -41,7 +42,7 @@ export interface ProvisioningDeps {
   hotspot: string;
   platform: () => 'android' | 'ios';
   readPosition: () => Promise<PhonePosition>;
-  alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  alert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
   info: (text: string, duration: number) => void;
   log: (message: string) => void;
 }
@@ -184,10 +185,16 @@ export class Provisioning {
       },
       () => undefined,
     );
-    deps.alert(t('link_select'), undefined, [
-      { text: t('air_link'), onPress: () => this.startAttempt(0) },
-      { text: `${t('direct_link')}(${t('recommand')})`, onPress: () => this.startAttempt(1) },
-    ]);
+    deps.alert(
+      t('link_select'),
+      undefined,
+      [
+        { text: t('air_link'), onPress: () => this.startAttempt(0) },
+        { text: `${t('direct_link')}(${t('recommand')})`, onPress: () => this.startAttempt(1) },
+        { text: t('cancel'), style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
   }
 
   /** Starts the native link; a second start while an attempt runs does nothing. */
@@ -258,7 +265,7 @@ export class Provisioning {
   private askPosition(): void {
     const { deps } = this;
     const mac = this.mac;
-    deps.alert(t('location_tips'), t('location_tip_content'), [
+    deps.alert(t('location_tips'), locationQuestion(), [
       { text: t('deny') },
       {
         text: t('allow'),

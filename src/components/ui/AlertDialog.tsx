@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
+import { addBackHandler } from '../../platform/hardwareBack';
 import type { AlertButton, AlertRequest } from './alert';
 import { DialogBackdrop } from './DialogBackdrop';
 import { DialogButton } from './DialogButton';
@@ -26,6 +27,25 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
   const dismiss = () => {
     if (cancelable) onClose(undefined, value);
   };
+  // The back key (the browser's Back) belongs to the dialog while it shows, as on a phone: it
+  // closes a cancelable one and never reaches the screen underneath.
+  const latestDismiss = useRef(dismiss);
+  useEffect(() => {
+    latestDismiss.current = dismiss;
+  });
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        latestDismiss.current();
+        return true;
+      }),
+    [],
+  );
+  // Enter in a prompt answers it as its last button that is not Cancel (Ok, Confirm) would.
+  const confirm = [...request.buttons].reverse().find((button) => button.style !== 'cancel');
+  const submit = () => {
+    if (confirm) onClose(confirm, value);
+  };
 
   return (
     <DialogBackdrop onRequestClose={dismiss} onTouchOutside={cancelable ? dismiss : undefined} dim="rgba(0,0,0,0.4)">
@@ -46,6 +66,7 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
               autoFocus
               underlineColorAndroid="transparent"
               returnKeyType="done"
+              onSubmitEditing={submit}
               style={styles.input}
             />
           ) : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Alert, clearShownAlerts, shownAlerts, type AlertButton } from './alert';
 import { UIKitProvider } from './UIKitProvider';
+import { pressBack, setBackFallback } from '../../platform/hardwareBack';
 
 function mount() {
   render(
@@ -90,6 +91,20 @@ describe('alerts', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['closes a cancelable alert', true],
+    ['leaves any other alert open', false],
+  ])('the back key %s and never reaches the screen underneath', (_what, cancelable) => {
+    mount();
+    const screenBack = vi.fn();
+    setBackFallback(screenBack);
+    ask(() => Alert.alert('Device Link Select', undefined, [{ text: 'A' }, { text: 'B' }, { text: 'Cancel', style: 'cancel' }], { cancelable }));
+    act(() => pressBack());
+    expect(screen.queryByRole('alert', { name: 'Device Link Select' }) === null).toBe(cancelable);
+    expect(screenBack).not.toHaveBeenCalled();
+    setBackFallback(() => undefined);
+  });
+
   it('keeps what was asked before any presenter was mounted', () => {
     Alert.alert('Early', 'no provider yet');
     expect(shownAlerts().map((a) => a.title)).toEqual(['Early']);
@@ -118,6 +133,17 @@ describe('prompts', () => {
     expect((screen.getByRole('textbox', { name: 'Setting【Set Temp.】' }) as HTMLInputElement).value).toBe('45');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(onOk).toHaveBeenCalledWith('45');
+  });
+
+  it('Enter answers as the last button that is not Cancel', () => {
+    mount();
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    ask(() => Alert.prompt('Device Name', '', [{ text: 'Confirm', onPress: onOk }, { text: 'Cancel', style: 'cancel', onPress: onCancel }], 'Old'));
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Device Name' }), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(onOk).toHaveBeenCalledExactlyOnceWith('Old');
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog', { name: 'Device Name' })).toBeNull();
   });
 
   it('an empty text is handed on as typed', () => {

@@ -63,6 +63,7 @@ describe('the settings list', () => {
     ['', 'Please input the correct value'],
     ['  ', 'Please input the correct value'],
     ['abc', 'Please input the correct value'],
+    ['15.5', 'Please input the correct value'],
     ['61', 'The value is out of the range'],
     ['14', 'The value is out of the range'],
   ])('refuses %j with "%s" and sends nothing', (text, message) => {

@@ -56,7 +56,7 @@ export default function CommonControl() {
       <SearchHeader
         title={device?.deviceName || 'Heat Pump'}
         view_style={view_style}
-        left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
+        left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('a11y_back')} onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{attrShow}</Text>

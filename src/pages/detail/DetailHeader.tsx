@@ -19,7 +19,7 @@ export function DetailHeader({ title }: DetailHeaderProps) {
         translucent
         title={title}
         titleColor="#fff"
-        left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
+        left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('a11y_back')} onPress={() => navigation.goBack()} />}
       />
     </View>
   );

@@ -155,7 +155,7 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
           isSearch
           title={t('search_name')}
           onSearch={(event) => setSearch({ text: event.nativeEvent.text, pageIndex: tabIndex })}
-          left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} />}
+          left={<IconButton source={BackWhite} size={22} accessibilityLabel={t('a11y_back')} onPress={() => navigation.goBack()} />}
           right={
             <IconButton
               source={MoreWhite}

@@ -101,6 +101,24 @@ describe('time groups', () => {
     expect(built.timeError).toBe(timeError);
   });
 
+  // A clock as the own product defines it: year 2000 to 2099, month 1 to 12, hour 0 to 23, all whole.
+  const CLOCK = 'clock-product';
+  const part = (name: string, unit: string, min: number, max: number) => ({ name, type: 'uint16', rw: 'w', unit_en: unit, fix: { k: 1, m: 0, min, max } });
+  const clock = valueRows(group([{ name: '0x0080', type: 'uint16', unit: 'YY' }, { name: '0x0081', type: 'uint16', unit: 'MM' }, { name: '0x0084', type: 'uint16', unit: 'H' }]));
+  beforeEach(() => updateDataAttrDefCache(CLOCK, { addrs: [{ attrs: [part('0x0080', 'YY', 2000, 2099), part('0x0081', 'MM', 1, 12), part('0x0084', 'H', 0, 23)] }] }));
+  it.each([
+    ['a month of 0', { '1': '0' }, {}, ['range']],
+    ['a negative hour', { '2': '-5' }, {}, ['range']],
+    ['a fraction of an hour', { '2': '7.5' }, {}, ['step']],
+    ['a year past the last one', { '0': '99999' }, {}, ['range']],
+    ['a year before the first one', { '0': '1999' }, {}, ['range']],
+    ['a whole clock within its bounds', { '0': '2099', '1': '1', '2': '0' }, { '0x0080': 2099, '0x0081': 1, '0x0084': 0 }, []],
+  ])('the clock refuses %s before sending', (_what, typed, command, reasons) => {
+    const built = buildCommand(CLOCK, clock, inputs({ typed }), {});
+    expect(built.command).toEqual(command);
+    expect(built.refused.map((r) => r.reason)).toEqual(reasons);
+  });
+
   it('an emptied or non-numeric time field is refused, never sent as 0', () => {
     expect(buildCommand(OWN, rows, inputs({ typed: { '2': '' } }), {}).refused.map((r) => r.name)).toEqual(['d']);
   });

@@ -3,7 +3,8 @@ import { t } from '../../i18n';
 import { findAttr } from '../../products/cache';
 import { remarkWriteValue } from '../../products/remark';
 import type { RowAttrGroup, ValueMenu } from '../../products/types';
-import { attrMenuToArray, countsAsTrue, getKValue, getMaxValue, getMinValue } from '../../products/values';
+import { attrMenuToArray, countsAsTrue, getMaxValue, getMinValue } from '../../products/values';
+import { isOnStep, valueStep } from '../../products/valueStep';
 
 export type TimeUnit = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
 const TIME_UNITS: readonly TimeUnit[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
@@ -75,8 +76,7 @@ export interface Bounds {
 /** The bounds a typed value must keep; a bound naming an attribute the status lacks is unknown. */
 export function boundsOf(productKey: string, name: string, status: StatusMap): Bounds {
   const fix = findAttr(productKey, name)?.fix;
-  const k = getKValue(productKey, name);
-  const step = k > 0 && k < 1 ? k : 1;
+  const step = valueStep(fix);
   if (!fix) return { step };
   const known = (bound: unknown) => typeof bound === 'number' || (typeof bound === 'string' && countsAsTrue(status[bound]));
   return {
@@ -91,9 +91,11 @@ function readNumber(text: string): number | undefined {
   return Number(text);
 }
 
-function onStep(value: number, step: number): boolean {
-  const steps = value / step;
-  return Math.abs(steps - Math.round(steps)) < 1e-6;
+/** Why a typed number may not be written to the attribute, or nothing when it may. */
+function refusal(productKey: string, name: string, value: number, status: StatusMap): 'range' | 'step' | undefined {
+  const bounds = boundsOf(productKey, name, status);
+  if ((bounds.min !== undefined && value < bounds.min) || (bounds.max !== undefined && value > bounds.max)) return 'range';
+  return isOnStep(value, bounds.step) ? undefined : 'step';
 }
 
 function menuKey(menu: ValueMenu | undefined, label: string): number | undefined {
@@ -130,6 +132,12 @@ export function buildCommand(productKey: string, rows: readonly ValueRow[], inpu
         built.timeError = true;
         continue;
       }
+      // A clock part is a register like any other: its definition's bounds and step hold too.
+      const reason = row.writeValue === '' ? refusal(productKey, row.name, value, status) : undefined;
+      if (reason) {
+        built.refused.push({ name: row.name, reason });
+        continue;
+      }
       built.command[row.name] = row.type === 'bcd' ? text.trim() : value;
       continue;
     }
@@ -146,16 +154,10 @@ export function buildCommand(productKey: string, rows: readonly ValueRow[], inpu
       built.refused.push({ name: row.name, reason: 'number' });
       continue;
     }
-    if (row.writeValue === '') {
-      const bounds = boundsOf(productKey, row.name, status);
-      if ((bounds.min !== undefined && value < bounds.min) || (bounds.max !== undefined && value > bounds.max)) {
-        built.refused.push({ name: row.name, reason: 'range' });
-        continue;
-      }
-      if (!onStep(value, bounds.step)) {
-        built.refused.push({ name: row.name, reason: 'step' });
-        continue;
-      }
+    const reason = row.writeValue === '' ? refusal(productKey, row.name, value, status) : undefined;
+    if (reason) {
+      built.refused.push({ name: row.name, reason });
+      continue;
     }
     built.command[row.name] = value;
   }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { NavigationService } from '../../app/NavigationService';
 import type { FakeSocket } from '../../cloud/link/fakeSocket';
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
+import { UIKitProvider } from '../../components/ui/UIKitProvider';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { magicProducts } from '../../config/magic';
 import { PRODUCT_KEYS } from '../../config/productKeys';
@@ -175,6 +176,22 @@ describe('unbinding, renaming and binding', () => {
     expect(toasts().at(-1)!.text).toBe(text);
   });
 
+  it('the rename prompt opens holding the current name, and Enter confirms what is typed', () => {
+    const named = unit('A4C138000003', PRODUCT_KEYS.own, { deviceName: 'Old', deviceRemark: 'by the door' });
+    renderIn(listStore([named]), (
+      <UIKitProvider>
+        <DeviceList />
+      </UIKitProvider>
+    ));
+    swipeAction('Old', 'Edit');
+    const field = screen.getByRole('textbox', { name: 'Device Name' }) as HTMLInputElement;
+    expect(field.value).toBe('Old');
+    fireEvent.change(field, { target: { value: 'Old shed' } });
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(cloud().sentOf('DeviceSetInfo').map((f) => f.device_name)).toEqual(['Old shed']);
+    expect(screen.queryByRole('dialog', { name: 'Device Name' })).toBeNull();
+  });
+
   it.each<[string, string, string | undefined]>([
     ['accepted: nothing shows, the next list push moves it', 'qel.sdk.Success', undefined],
     ['refused with the known code: its message', 'qel.sdk.DeviceBoundFailed', 'Device bound failed'],
@@ -219,10 +236,17 @@ describe('the share QR code', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('a found unit\'s picture does nothing', () => {
+  it('a found unit\'s picture, which does nothing, is no button', () => {
     draw([foundNamed]);
-    fireEvent.click(screen.getByRole('button', { name: 'Share QR code: Shed' }));
-    expect(screen.queryByLabelText('QR code of the device')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Share QR code/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open: Shed' })).toBeTruthy();
+  });
+
+  it('the close button stands out as a target of at least 44 by 44', () => {
+    draw([own]);
+    fireEvent.click(screen.getByRole('button', { name: 'Share QR code: Living room' }));
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Close' }));
+    expect([parseFloat(style.width), parseFloat(style.height)].every((side) => side >= 44)).toBe(true);
   });
 });
 

@@ -169,8 +169,8 @@ describe('the card', () => {
     expect(event.onPress).toHaveBeenCalledWith({ power: true, env_temp: 17 });
   });
 
-  it('its picture does nothing without iconPress', () => {
+  it('without iconPress its picture is a picture and no button', () => {
     draw();
-    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Share QR code: Living room' }))).not.toThrow();
+    expect(screen.queryByRole('button', { name: /^Share QR code/ })).toBeNull();
   });
 });

@@ -135,12 +135,12 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
   return (
     <SwipeRow actions={actions}>
       <View style={styles.card}>
-        {device_generate_qrcode ? (
+        {device_generate_qrcode && iconPress ? (
           <IconButton
             source={picture}
             size={44}
             accessibilityLabel={`${t('a11y_share_qr')}: ${title}`}
-            onPress={() => iconPress?.(device)}
+            onPress={() => iconPress(device)}
             style={styles.picture}
           />
         ) : (

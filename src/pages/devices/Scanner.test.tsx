@@ -83,10 +83,11 @@ describe('codes held in front of the camera', () => {
 });
 
 describe('the title bar', () => {
-  it('the back button goes to the home tabs', () => {
+  it('the back button returns to the screen below, opening nothing new', () => {
     drawScanner();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(hoisted.nav.navigate).toHaveBeenCalledWith('Home');
+    expect(hoisted.nav.back).toHaveBeenCalledTimes(1);
+    expect(hoisted.nav.navigate).not.toHaveBeenCalled();
   });
 
   it('the picture button reads a picture on Android and binds the code in it', async () => {

@@ -91,7 +91,7 @@ export default function Scanner() {
             translucent
             title={title}
             titleColor="#fff"
-            left={<IconButton source={BackWhite} size={24} accessibilityLabel={t('a11y_back')} onPress={() => NavigationService.navigate('Home')} />}
+            left={<IconButton source={BackWhite} size={24} accessibilityLabel={t('a11y_back')} onPress={() => NavigationService.back()} />}
             right={<IconButton source={IconPhoto} size={24} accessibilityLabel={t('a11y_pick_picture')} onPress={fromPicture} />}
           />
         }

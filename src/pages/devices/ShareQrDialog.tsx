@@ -20,7 +20,7 @@ export function ShareQrDialog({ url, appKey, token, onClose }: ShareQrDialogProp
       <View style={styles.shade}>
         <View style={styles.frame}>
           <View style={styles.closeRow}>
-            <IconButton source={Cancel} size={20} accessibilityLabel={t('a11y_close')} onPress={onClose} />
+            <IconButton source={Cancel} size={32} accessibilityLabel={t('a11y_close')} onPress={onClose} style={styles.close} />
           </View>
           <View style={styles.box}>
             {url ? (
@@ -44,6 +44,8 @@ export function ShareQrDialog({ url, appKey, token, onClose }: ShareQrDialogProp
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   frame: { width: '80%', maxWidth: 320 },
-  closeRow: { alignItems: 'flex-end', marginBottom: 10 },
+  closeRow: { alignItems: 'flex-end', marginBottom: 4 },
+  // A thumb's worth of target round the picture.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: { height: 260, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });

@@ -35,7 +35,9 @@ export function confirmUnbind(device: DeviceRecord, token: string | null): void 
   ]);
 }
 
+/** Asks for a unit's new name, starting from the name it has. */
 export function promptRename(device: DeviceRecord): void {
+  const current = device.deviceName ?? '';
   Alert.prompt(t('device_name'), '', [
     { text: t('cancel'), style: 'cancel' },
     {
@@ -51,7 +53,7 @@ export function promptRename(device: DeviceRecord): void {
         );
       },
     },
-  ]);
+  ], current);
 }
 
 export function bindFound(device: DeviceRecord, token: string | null): void {

@@ -1,5 +1,6 @@
 import type { StatusMap } from '../../../cloud/records';
 import type { AttrFix } from '../../../products';
+import { isOnStep, valueStep } from '../../../products/valueStep';
 
 export type SettingInput = { ok: true; value: number } | { ok: false; reason: 'input_value' | 'overflow_value' };
 
@@ -12,14 +13,15 @@ function boundOf(bound: number | string | undefined, status: StatusMap): number 
 }
 
 /**
- * Reads a typed set value. Nothing typed, or anything that is not a whole decimal number, is no
- * value (never 0); a number outside the attribute's bounds is refused; both bounds are allowed.
+ * Reads a typed set value. Nothing typed, anything that is not a decimal number, or a number off
+ * the attribute's step (15.5 for a whole-number register) is no value (never 0); a number outside
+ * the attribute's bounds is refused; both bounds are allowed.
  */
 export function readSettingInput(text: string, fix: AttrFix | undefined, status: StatusMap): SettingInput {
   const trimmed = text.trim();
   if (!/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return { ok: false, reason: 'input_value' };
   const value = Number(trimmed);
-  if (!Number.isFinite(value)) return { ok: false, reason: 'input_value' };
+  if (!Number.isFinite(value) || !isOnStep(value, valueStep(fix))) return { ok: false, reason: 'input_value' };
   if (fix) {
     const min = boundOf(fix.min, status);
     const max = boundOf(fix.max, status);
