@@ -29,7 +29,7 @@ beforeEach(async () => {
 const statusPushes = (link: TestLink, since = 0) => link.settle('PushDeviceAttrStatus', since);
 const macsOf = (frames: JsonObject[]) => frames.map((f) => f.device_mac);
 
-async function signIn(account = DEMO_ACCOUNT) {
+async function signIn(account: { username: string; password: string } = DEMO_ACCOUNT) {
   const signed = await signedInLink(cloud, account);
   links.push(signed.link);
   return signed;
