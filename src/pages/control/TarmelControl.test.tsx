@@ -207,6 +207,52 @@ describe('the alarm strip follows the status on screen', () => {
   });
 });
 
+describe('a press never moves the set point against its direction', () => {
+  // A cooling set point of 20 under a live lower bound of 45, which counts as 39 below the fixed 40.
+  const belowBound = { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 20, '0x0048': 45 };
+
+  it('minus on a stored value below the live lower bound sends nothing and says why', () => {
+    vi.useFakeTimers();
+    const { commands } = drawScreen(belowBound);
+    expect(shownSetPoint()).toBe('Set Temp. 39℃');
+    minus();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([]);
+    expect(toasts()).toEqual([{ kind: 'fail', text: 'Setting failed, the setting value is out of range' }]);
+  });
+
+  it('plus counts from the shown value', () => {
+    vi.useFakeTimers();
+    const { commands } = drawScreen(belowBound);
+    plus();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([{ refd_set_temp: 40 }]);
+  });
+});
+
+describe('a second unit', () => {
+  it('starts from its own route status, and a push for the unit shown before does not reach it', () => {
+    vi.useFakeTimers();
+    const first = drawScreen({ UnitStatus: 1, '0x00D7': 1, heat_set_temp: 33 }, unit('A4C138000011'));
+    first.unmount();
+    const { commands, push } = drawScreen({ UnitStatus: 1, '0x00D7': 1, heat_set_temp: 40 }, unit('A4C138000012'));
+    expect(shownSetPoint()).toBe('Set Temp. 40℃');
+    push({ UnitStatus: 1, '0x00D7': 1, heat_set_temp: 34 }, unit('A4C138000011'));
+    plus();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([{ heat_set_temp: 41 }]);
+  });
+});
+
+describe('a network push without a status', () => {
+  it('leaves an offline unit offline in its record', () => {
+    const offline = { ...unit(), deviceNetStatus: 0 };
+    const { netPush } = drawScreen({ UnitStatus: 1 }, offline);
+    netPush(undefined);
+    expect(offline.deviceNetStatus).toBe(0);
+  });
+});
+
 describe('going back', () => {
   it('a network status of 0 writes it into the record, shows "Device offline" and goes back', () => {
     const { device } = drawScreen({});
