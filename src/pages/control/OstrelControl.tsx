@@ -63,7 +63,7 @@ export default function OstrelControl() {
 function OstrelControlView({ device, first }: { device: DeviceRecord; first: StatusMap }) {
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
-  const storeStatus = useOwnedStoreStatus(device, setStatus) ?? NOTHING_KNOWN;
+  const storeStatus = useOwnedStoreStatus(device, setStatus, first) ?? NOTHING_KNOWN;
   const accessLimit = useSelector((s: RootState) => s.app.access_limit);
   useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);

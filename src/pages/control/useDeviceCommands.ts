@@ -23,11 +23,11 @@ export interface DeviceCommands {
  * left with the map of the unit shown before. Call it before the unit's push subscription, so
  * that a push handed over at once is not overwritten by the seed.
  */
-export function useOwnedStoreStatus(device: DeviceRecord, setStatus: (s: StatusMap) => void): StatusMap | undefined {
+export function useOwnedStoreStatus(device: DeviceRecord, setStatus: (s: StatusMap) => void, first?: StatusMap): StatusMap | undefined {
   const identity = deviceIdentity(device);
   const owned = useSelector((s: RootState) => ownedDeviceStatus(s.deviceItem, identity));
   useEffect(() => {
-    setStatus(lastKnownStatus(device) ?? {});
+    setStatus(lastKnownStatus(device, first) ?? {});
     // Seeded once, when the screen opens; pushes set it from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
