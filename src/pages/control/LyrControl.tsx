@@ -151,9 +151,14 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
 
   const lower = (
     <ButtonRow>
-      <PowerButton on={powerOn} disabled={!canWrite(rights, 'power')} titleStyle={fourButtonTitle} onPress={() => {
+      <PowerButton
+        on={powerOn}
+        disabled={!canWrite(rights, 'power')}
+        titleStyle={fourButtonTitle}
+        onPress={() => {
           if (known) send('power', !powerOn);
-        }} />
+        }}
+      />
       {MODE_BUTTONS.map(({ mode: m, title, on, off }) => (
         <ControlButton
           key={m}

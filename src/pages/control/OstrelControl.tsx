@@ -156,9 +156,14 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
         }}
       />
       <ButtonRow>
-        <PowerButton on={countsAsTrue(shown.power)} disabled={!writable('power')} titleStyle={fourButtonTitle} onPress={() => {
-          if (unitStatus) send('power', !countsAsTrue(shown.power));
-        }} />
+        <PowerButton
+          on={countsAsTrue(shown.power)}
+          disabled={!writable('power')}
+          titleStyle={fourButtonTitle}
+          onPress={() => {
+            if (unitStatus) send('power', !countsAsTrue(shown.power));
+          }}
+        />
         <ControlButton
           titleStyle={fourButtonTitle}
           title={t('mode_heating_ostrel')}

@@ -33,7 +33,7 @@ const setDevice = createAction<SetDevicePayload>('deviceItem/setDevice');
 
 /**
  * The unit a control screen of the own product shows: the status on screen (the route's until
- * the first push; empty and not `known` while nothing of the unit is known), the alarms of that
+ * the first push; empty while nothing of the unit is known), the alarms of that
  * status, going back when the unit goes offline, and the one way to write an attribute.
  */
 export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams, { tag, keepNetStatus, loadingToast }: UnitOptions) {
@@ -57,7 +57,6 @@ export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams,
         recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus);
       },
     });
-  const known = status !== undefined;
   const shown = status ?? NOTHING_KNOWN;
 
   const productKey = device.productKey;
@@ -69,5 +68,5 @@ export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams,
   const unitAddress = { deviceMac: device.deviceMac, deviceKey: device.deviceKey, productKey };
   const send = (key: string, value: AttrValue) => sendPayload({ ...unitAddress, key, value });
 
-  return { productKey, status: shown, known, alerts, unitAddress, send, sendPayload };
+  return { productKey, status: shown, alerts, unitAddress, send, sendPayload };
 }
