@@ -79,6 +79,7 @@ describe('a control screen shows and writes the unit it was opened for', () => {
     const screen = controlScreen(page);
     await openUnit(page, 'Hot water tank');
     await page.getByLabel('Set Temp. -', { exact: true }).waitFor();
+    await page.screenshot({ path: 'test-results/unit-on-screen-not-known-en.png' });
     await screen.raise.click();
     await screen.power.click();
     expect(await sentCommands()).toEqual([]);
