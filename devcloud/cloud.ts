@@ -12,7 +12,7 @@ import type { JsonObject, JsonValue } from './protocol/frames';
 import type { Simulator } from './simulation/simulator';
 import { seedState } from './state/seed';
 import type { CloudState } from './state/store';
-import { findsUnit, isFound, NET_REMOVED, type Unit } from './state/types';
+import { findsUnit, isFound, NET_OFFLINE, NET_REMOVED, type Unit } from './state/types';
 import { listKey, wireAttrStatus, wireDevice } from './state/wire';
 
 export const PUSH = {
@@ -60,6 +60,12 @@ export class Cloud {
   readonly workOrders = new WorkOrderBook();
   /** Alarm records per unit; every status change that raises or clears an alarm adds one. */
   readonly history = new IssueHistory();
+  /**
+   * Whether a unit's status reaches a user as soon as the unit is in their list on a connection,
+   * as the unit's own first report would: otherwise the app knows nothing of a unit until it
+   * changes. Tests of the not-yet-known state turn it off.
+   */
+  firstReport = true;
 
   constructor(
     readonly settings: CloudSettings,
@@ -81,6 +87,7 @@ export class Cloud {
     this.history.clear();
     this.definitions.clearDebug();
     this.hub.forgetHistory();
+    this.firstReport = true;
     // Sessions are gone with the old state; connections stay up but nobody is signed in on them.
     for (const connection of this.hub.open()) connection.signOut();
   }
@@ -119,7 +126,8 @@ export class Cloud {
   publishDevices(connection: Connection): void {
     const uid = connection.uid;
     if (!connection.signedIn || uid === null) return;
-    const devices: JsonObject[] = this.state.unitsFor(uid).map((unit) => wireDevice(unit, uid));
+    const units = this.state.unitsFor(uid);
+    const devices: JsonObject[] = units.map((unit) => wireDevice(unit, uid));
     const current = new Map(devices.map((d) => [listKey(wireKeyParts(d)), d]));
     if (connection.diffReport) {
       // A diff-report client keeps units a list does not mention; removed ones must be named.
@@ -130,6 +138,18 @@ export class Cloud {
     connection.published.clear();
     for (const [key, device] of current) connection.published.set(key, device);
     this.hub.send(connection, { cmd: PUSH.DevicesPublish, devices });
+    this.reportFirstStatus(connection, units);
+  }
+
+  /** Each online unit of the list that this connection's user has not been sent a status of yet. */
+  private reportFirstStatus(connection: Connection, units: readonly Unit[]): void {
+    if (!this.firstReport) return;
+    for (const unit of units) {
+      const key = listKey(unit);
+      if (unit.netStatus === NET_OFFLINE || connection.reported.has(key)) continue;
+      connection.reported.add(key);
+      this.hub.send(connection, attrStatusFrame(unit));
+    }
   }
 
   /**
@@ -146,14 +166,9 @@ export class Cloud {
   }
 
   pushAttrStatus(unit: Unit, options: { quiet?: boolean } = {}): number {
-    const frame: JsonObject = {
-      cmd: PUSH.DeviceAttrStatus,
-      device_mac: unit.deviceMac,
-      product_key: unit.productKey,
-      device_key: unit.deviceKey,
-      attr_status: wireAttrStatus(unit),
-    };
-    return this.sendAll(this.viewersOf(unit), frame, options);
+    const viewers = this.viewersOf(unit);
+    for (const connection of viewers) connection.reported.add(listKey(unit));
+    return this.sendAll(viewers, attrStatusFrame(unit), options);
   }
 
   pushNetStatus(unit: Unit): number {
@@ -182,6 +197,16 @@ export class Cloud {
   sendAll(connections: readonly Connection[], frame: JsonObject, options: { quiet?: boolean } = {}): number {
     return this.hub.sendToAll(connections, frame, options);
   }
+}
+
+function attrStatusFrame(unit: Unit): JsonObject {
+  return {
+    cmd: PUSH.DeviceAttrStatus,
+    device_mac: unit.deviceMac,
+    product_key: unit.productKey,
+    device_key: unit.deviceKey,
+    attr_status: wireAttrStatus(unit),
+  };
 }
 
 function wireKeyParts(device: JsonObject): { deviceMac: string; productKey: string; deviceKey: string } {

@@ -241,6 +241,14 @@ export class DevCloudControl {
     return (await this.call<{ removed: number }>('DELETE', `/definitions/answers${suffix}`)).removed;
   }
 
+  /**
+   * Whether a connection is sent each online unit's status once the unit is in its user's list
+   * (on by default and after a reset); off leaves the app without a status until a unit changes.
+   */
+  async setFirstReport(on: boolean): Promise<void> {
+    await this.call('PUT', '/first-report', { on });
+  }
+
   async setProvisioning(settings: ProvisioningSettings): Promise<void> {
     await this.call('POST', '/provisioning', settings);
   }

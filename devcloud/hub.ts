@@ -17,6 +17,8 @@ export class Connection {
   diffReport = false;
   /** Last device list sent, by list key: lets a diff-report client learn which units left. */
   readonly published = new Map<string, JsonObject>();
+  /** Units whose status this connection's user has been sent since signing in on it, by list key. */
+  readonly reported = new Set<string>();
   closedAt: number | null = null;
 
   constructor(
@@ -46,12 +48,14 @@ export class Connection {
     this.uid = uid;
     this.sessionToken = token;
     this.published.clear();
+    this.reported.clear();
   }
 
   signOut(): void {
     this.uid = null;
     this.sessionToken = null;
     this.published.clear();
+    this.reported.clear();
   }
 
   remember(direction: 'in' | 'out', text: string): void {

@@ -390,6 +390,17 @@ export function createControlServer(deps: ControlDeps): Server {
         sendJson(res, 200, { delayMs: provisioning.delayMs, productKey: provisioning.productKey });
       },
     },
+    {
+      method: 'PUT',
+      path: /^\/first-report$/,
+      handle: async (req, res) => {
+        const input = body(await readJson(req));
+        if (typeof input.on !== 'boolean') throw new HttpError(400, 'on must be true or false');
+        cloud.firstReport = input.on;
+        cloud.log('control.first_report', { on: input.on });
+        sendJson(res, 200, { on: cloud.firstReport });
+      },
+    },
     ...userAccessRoutes(cloud),
     { method: 'POST', path: /^\/tick$/, handle: (_q, r) => sendJson(r, 200, { changed: deps.tick() }) },
     {

@@ -5,6 +5,7 @@ import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests } from '../../products/cache';
 import { renderControl, resetCloudLinkMock, testDevice } from './controlTestKit';
 import HeatBumpControl from './HeatBumpControl';
+import { forgetStatuses, rememberStatus } from '../devices/cardStatus';
 
 const cloud = vi.hoisted(() => ({
   onDeviceStatusChange: vi.fn(),
@@ -118,5 +119,43 @@ describe('where the heat-pump screen leads', () => {
     renderControl(<HeatBumpControl />, () => push);
     expect(shownToasts().at(-1)).toMatchObject({ kind: 'fail', text: 'Parameter error' });
     expect(nav.back).toHaveBeenCalled();
+  });
+});
+
+describe('the screen of a second unit shows and sends only that unit’s values', () => {
+  // Unit A was on screen before and left its status in the store.
+  const unitA = { power: true, heat: true, refd: false, heat_set_temp: 33, env_temp: 20 };
+
+  function openUnitB() {
+    const unitB = { ...testDevice(PRODUCT_KEYS.fourth), deviceMac: 'A4C138000302' };
+    route.params = { device: unitB, access_limit: '0044', token: 't' };
+    return { unitB, view: renderControl(<HeatBumpControl />, () => push, { deviceStatus: unitA }) };
+  }
+
+  beforeEach(() => forgetStatuses());
+
+  it('before its first status it shows "-" and a press sends nothing, under the loading toast', () => {
+    const { view } = openUnitB();
+    expect(screen.getByLabelText('Set Temp. -')).toBeTruthy();
+    expect(screen.getByLabelText('Hot Water Temp. -')).toBeTruthy();
+    fireEvent.click(button('Raise the set point'));
+    fireEvent.click(button('Lower the set point'));
+    fireEvent.click(button('On / Off Switch'));
+    expect(view.sent()).toEqual([]);
+    expect(shownToasts().map((x) => x.kind)).toEqual(['loading']);
+    view.report({ power: true, heat: true, refd: false, heat_set_temp: 40, env_temp: 18 });
+    fireEvent.click(button('Raise the set point'));
+    expect(view.sent()).toEqual([['heat_set_temp', 41]]);
+  });
+
+  it('starts from the status the list last received of it', () => {
+    rememberStatus('A4C138000302_' + PRODUCT_KEYS.fourth, { power: true, heat: true, refd: false, heat_set_temp: 40, env_temp: 18 });
+    const { view } = openUnitB();
+    expect(screen.getByLabelText('Set Temp. 40℃')).toBeTruthy();
+    expect(selected('Heating')).toBe(true);
+    fireEvent.click(button('Raise the set point'));
+    expect(view.sent()).toEqual([['heat_set_temp', 41]]);
+    // The settings it opens read the store: it holds this unit's status now.
+    expect(view.storeStatus()).toMatchObject({ heat_set_temp: 40 });
   });
 });

@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootState } from '../../app/store/rootState';
-import { corvaneKt, type DeviceRecord, type StatusReport } from '../../cloud/corvaneKt';
+import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { Toast } from '../../components/ui/toast';
 import { device_detail_model } from '../../config/magic';
@@ -30,9 +28,11 @@ import { activeAlarm, FIXED_FAULT_CODE } from './logic/alarm';
 import { controlValue, ensureDefinition } from './logic/attributes';
 import { HEAT_BUMP_MODES, heatBumpModeCommand, heatBumpModeOf, MODE_ATTRS, type ChosenHeatBumpMode, type HeatBumpMode } from './logic/heatBumpModes';
 import { canRead, canWrite, knownReadOnly } from './logic/rights';
-import { clamp, numberOf, stepWithinBounds } from './logic/setPoint';
-import { useDeviceCommands } from './useDeviceCommands';
-import { reportedOffline, useRequiredDevice, useUnitPushes } from './useUnitPushes';
+import { clamp, MISSING_VALUE, numberOf, stepWithinBounds } from './logic/setPoint';
+import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
+import { lastKnownStatus, reportedOffline, useRequiredDevice, useUnitStatus } from '../unit/useUnitOnScreen';
+
+const NOTHING_KNOWN: StatusMap = {};
 
 interface HeatBumpParams {
   device?: DeviceRecord;
@@ -55,30 +55,38 @@ export default function HeatBumpControl() {
 function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; accessLimit: string | undefined }) {
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
-  const deviceStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
-  const [mode, setMode] = useState<HeatBumpMode>('loading');
+  const [mode, setMode] = useState<HeatBumpMode>(() => {
+    const first = lastKnownStatus(device);
+    return first ? heatBumpModeOf(first) : 'loading';
+  });
   useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
   const rightsPro = useMemo(() => deviceProperty.getAttrAccessPro(productKey, accessLimit), [productKey, accessLimit]);
 
-  useUnitPushes(
-    device,
-    (report: StatusReport) => {
-      setStatus(report.data);
-      setMode(heatBumpModeOf(report.data));
+  const storeStatus = useOwnedStoreStatus(device, setStatus);
+  const unitStatus = useUnitStatus(device, {
+    loadingToast: true,
+    leaveWhen: reportedOffline,
+    onStatus: (data) => {
+      setStatus(data);
+      setMode(heatBumpModeOf(data));
     },
-    reportedOffline,
-  );
+  });
+  const deviceStatus = storeStatus ?? unitStatus ?? NOTHING_KNOWN;
+  const known = unitStatus !== undefined;
 
   const config = HEAT_BUMP_MODES[mode];
   const attrs = config.status(productKey);
   const value = (name: string) => controlValue(productKey, name, deviceStatus);
   const powerOn = countsAsTrue(value(attrs.power));
-  const setPoint = numberOf(value(attrs.barValue));
+  // A value the unit has not reported shows as missing, and nothing is worked out from it.
+  const setPoint = Object.hasOwn(deviceStatus, attrs.barValue) ? numberOf(value(attrs.barValue)) : undefined;
+  const temperature = Object.hasOwn(deviceStatus, attrs.currentTemp) ? String(value(attrs.currentTemp)) : MISSING_VALUE;
   const min = deviceProperty.getMinValue(productKey, attrs.barValue);
   const max = deviceProperty.getMaxValue(productKey, attrs.barValue);
 
   const step = (direction: 1 | -1) => {
+    if (setPoint === undefined) return;
     const result = stepWithinBounds(setPoint, direction, min, max);
     if (!result.ok) {
       Toast.fail(t('DeviceCommandValueRangeInvalid'));
@@ -107,7 +115,7 @@ function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
       <ControlTitleBar title={title} onBack={() => NavigationService.back()} onSettings={openSettings} />
       <GaugePanel
         animated={powerOn}
-        temperature={canRead(rights, attrs.currentTemp) ? { value: String(value(attrs.currentTemp)), label: t('current_tempature') } : undefined}
+        temperature={canRead(rights, attrs.currentTemp) ? { value: temperature, label: t('current_tempature') } : undefined}
         foot={
           canWrite(rights, attrs.barValue) ? (
             <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />
@@ -129,8 +137,8 @@ function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
       <SetPointSlider
         min={min}
         max={max}
-        value={canRead(rights, attrs.barValue) ? clamp(setPoint, min, max) : 0}
-        disabled={!powerOn || knownReadOnly(rights, attrs.barValue)}
+        value={canRead(rights, attrs.barValue) && setPoint !== undefined ? clamp(setPoint, min, max) : 0}
+        disabled={!powerOn || setPoint === undefined || knownReadOnly(rights, attrs.barValue)}
         trackColors={[...config.colors].reverse()}
         leftIcon={config.leftIcon}
         rightIcon={config.rightIcon}
@@ -140,7 +148,13 @@ function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
       />
       <ButtonRow>
         {canRead(rights, 'power') ? (
-          <PowerButton on={powerOn} disabled={!canWrite(rights, 'power')} onPress={() => send('power', !powerOn)} />
+          <PowerButton
+            on={powerOn}
+            disabled={!canWrite(rights, 'power')}
+            onPress={() => {
+              if (known) send('power', !powerOn);
+            }}
+          />
         ) : null}
         {MODE_BUTTONS.map(({ mode: m, title: key, on, off }) => {
           const attr = MODE_ATTRS[m];

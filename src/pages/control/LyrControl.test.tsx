@@ -78,3 +78,26 @@ describe('Lyr writes follow the user’s rights', () => {
     expect(sent()).toEqual([]);
   });
 });
+
+describe('a second unit', () => {
+  it('does not show the status another unit left in the store, and sends nothing before its own', () => {
+    route.params = { device: { ...testDevice(PRODUCT_KEYS.lyr), deviceMac: 'A4C138000202' } };
+    const view = renderControl(<LyrControl />, () => push, { deviceStatus: { power: true, internal_model_1: 0, heat_set_temp: 33, env_temp: 20 } });
+    expect(screen.getByLabelText('Set Temp. -')).toBeTruthy();
+    fireEvent.click(button('Raise the set point'));
+    fireEvent.click(button('On / Off Switch'));
+    expect(view.sent()).toEqual([]);
+    view.report({ power: true, internal_model_1: 0, heat: true, heat_set_temp: 40, env_temp: 18 });
+    fireEvent.click(button('Raise the set point'));
+    expect(view.sent()).toEqual([['heat_set_temp', 41]]);
+  });
+
+  it('minus on a set point below its range sends nothing rather than raise it', () => {
+    route.params = { device: { ...testDevice(PRODUCT_KEYS.lyr), deviceMac: 'A4C138000203' } };
+    const view = renderControl(<LyrControl />, () => push);
+    view.report({ power: true, internal_model_1: 0, heat: true, heat_set_temp: 12, env_temp: 18 });
+    fireEvent.click(button('Lower the set point'));
+    fireEvent.click(button('Raise the set point'));
+    expect(view.sent()).toEqual([['heat_set_temp', 15]]);
+  });
+});

@@ -3,9 +3,10 @@ import { ensureDefinition } from './logic/attributes';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { StatusMap } from '../../cloud/corvaneKt';
 import { NavigationService } from '../../app/NavigationService';
 import type { RootState } from '../../app/store/rootState';
-import type { DeviceRecord, StatusReport } from '../../cloud/corvaneKt';
+import type { DeviceRecord } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { SegmentSelector } from '../../components/SegmentSelector';
 import { t } from '../../i18n';
@@ -26,7 +27,7 @@ import { PowerButton } from './components/PowerButton';
 import { SetPointFoot } from './components/SetPointFoot';
 import { FIXED_FAULT_CODE } from './logic/alarm';
 import {
-  clampLyrSetPoint,
+  boundedLyrStep,
   LYR_MODE_NUMBERS,
   LYR_MODES,
   LYR_SUB_MODES,
@@ -39,9 +40,10 @@ import {
   type LyrSubMode,
 } from './logic/lyrModes';
 import { canWrite } from './logic/rights';
-import { numberOf } from './logic/setPoint';
-import { useDeviceCommands } from './useDeviceCommands';
-import { notReportedOnline, useRequiredDevice, useUnitPushes } from './useUnitPushes';
+import { MISSING_VALUE, numberOf } from './logic/setPoint';
+import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
+import { lastKnownStatus, notReportedOnline, useRequiredDevice, useUnitStatus } from '../unit/useUnitOnScreen';
+import { Toast } from '../../components/ui/toast';
 
 const MODE_BUTTONS: readonly {
   mode: ChosenLyrMode;
@@ -55,6 +57,7 @@ const MODE_BUTTONS: readonly {
 ];
 
 const MODE_ATTR = 'internal_model_1';
+const NOTHING_KNOWN: StatusMap = {};
 
 /** The control screen of the Lyr product. */
 export default function LyrControl() {
@@ -66,37 +69,45 @@ export default function LyrControl() {
 function LyrControlView({ device }: { device: DeviceRecord }) {
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
-  const deviceStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
+  const storeStatus = useOwnedStoreStatus(device, setStatus);
   const accessLimit = useSelector((s: RootState) => s.app.access_limit);
   useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
-  const [mode, setMode] = useState<LyrMode>('loading');
+  const [mode, setMode] = useState<LyrMode>(() => lyrModeOf(lastKnownStatus(device)));
   // The hot-water mode in which the heating flag was last asked for; a unit that keeps
   // reporting it off is not asked again until it changes mode.
   const heatAskedIn = useRef<number | undefined>(undefined);
 
-  useUnitPushes(
-    device,
-    (report: StatusReport) => {
-      setStatus(report.data);
-      const n = report.data?.[MODE_ATTR];
+  const unitStatus = useUnitStatus(device, {
+    loadingToast: true,
+    leaveWhen: notReportedOnline,
+    onStatus: (data) => {
+      setStatus(data);
+      const n = data[MODE_ATTR];
       if (n !== 1 && n !== 2) heatAskedIn.current = undefined;
-      if (needsHeatFlag(report.data, heatAskedIn.current) && canWrite(rights, 'heat')) {
+      if (needsHeatFlag(data, heatAskedIn.current) && canWrite(rights, 'heat')) {
         heatAskedIn.current = n as number;
         send('heat', true);
       }
-      setMode(lyrModeOf(report.data));
+      setMode(lyrModeOf(data));
     },
-    notReportedOnline,
-  );
+  });
+  const deviceStatus = storeStatus ?? unitStatus ?? NOTHING_KNOWN;
+  const known = unitStatus !== undefined;
 
   const config = LYR_MODES[mode];
   const attrs = config.status(deviceStatus);
   const value = (name: string) => (countsAsTrue(deviceStatus[name]) ? deviceStatus[name] : 0);
   const powerOn = countsAsTrue(value(attrs.power));
-  const setPoint = numberOf(value(attrs.barValue));
+  // A value the unit has not reported shows as missing, and nothing is worked out from it.
+  const setPoint = Object.hasOwn(deviceStatus, attrs.barValue) ? numberOf(value(attrs.barValue)) : undefined;
 
-  const step = (direction: 1 | -1) => send(attrs.barValue, clampLyrSetPoint(attrs.barValue, setPoint + direction));
+  const step = (direction: 1 | -1) => {
+    if (setPoint === undefined) return;
+    const next = boundedLyrStep(attrs.barValue, setPoint, direction);
+    if (next === undefined) Toast.fail(t('DeviceCommandValueRangeInvalid'));
+    else send(attrs.barValue, next);
+  };
 
   const chooseSubMode = (chosen: LyrSubMode) => {
     if (!canWrite(rights, chosen)) return;
@@ -123,7 +134,7 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
       ) : null}
       <GaugePanel
         animated={powerOn}
-        temperature={{ value: String(value(attrs.currentTemp)), label: t('current_tempature') }}
+        temperature={{ value: Object.hasOwn(deviceStatus, attrs.currentTemp) ? String(value(attrs.currentTemp)) : MISSING_VALUE, label: t('current_tempature') }}
         foot={
           canWrite(rights, attrs.barValue) ? (
             <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />
@@ -140,7 +151,14 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
 
   const lower = (
     <ButtonRow>
-      <PowerButton on={powerOn} disabled={!canWrite(rights, 'power')} titleStyle={fourButtonTitle} onPress={() => send('power', !powerOn)} />
+      <PowerButton
+        on={powerOn}
+        disabled={!canWrite(rights, 'power')}
+        titleStyle={fourButtonTitle}
+        onPress={() => {
+          if (known) send('power', !powerOn);
+        }}
+      />
       {MODE_BUTTONS.map(({ mode: m, title, on, off }) => (
         <ControlButton
           key={m}

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { NavigationService } from '../../app/NavigationService';
 import type { RootState } from '../../app/store/rootState';
-import type { DeviceRecord, StatusMap, StatusReport } from '../../cloud/corvaneKt';
+import type { DeviceRecord, StatusMap } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { SegmentSelector } from '../../components/SegmentSelector';
 import { Toast } from '../../components/ui/toast';
@@ -43,14 +43,15 @@ import {
   type OstrelMode,
 } from './logic/ostrelModes';
 import { canWrite } from './logic/rights';
-import { clamp, numberOf } from './logic/setPoint';
-import { useDeviceCommands } from './useDeviceCommands';
-import { notReportedOnline, useRequiredDevice, useUnitPushes } from './useUnitPushes';
+import { boundedStep, clamp, MISSING_VALUE, numberOf } from './logic/setPoint';
+import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
+import { notReportedOnline, useRequiredDevice, useUnitStatus } from '../unit/useUnitOnScreen';
 
 /** The sub-modes of the last status push of any Ostrel unit, for the mode buttons' details. */
 const lastSubModes: Record<OstrelGroup, string> = { hot_water_normal: '', hot_water_low: '' };
 
 const ALARM_PAGE = 4;
+const NOTHING_KNOWN: StatusMap = {};
 
 /** The control screen of the Ostrel product. */
 export default function OstrelControl() {
@@ -62,20 +63,19 @@ export default function OstrelControl() {
 function OstrelControlView({ device, first }: { device: DeviceRecord; first: StatusMap }) {
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
-  const storeStatus = useSelector((s: RootState) => s.deviceItem.deviceStatus);
+  const storeStatus = useOwnedStoreStatus(device, setStatus, first) ?? NOTHING_KNOWN;
   const accessLimit = useSelector((s: RootState) => s.app.access_limit);
   useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
-  const [shown, setShown] = useState<StatusMap>(first);
   const [chosen, setChosen] = useState<OstrelMode>('loading');
   const [alerts, setAlerts] = useState<AlertEntry[]>([]);
   const [subModes, setSubModes] = useState<Record<OstrelGroup, string>>({ ...lastSubModes });
 
-  useUnitPushes(
-    device,
-    (report: StatusReport) => {
-      const data = report.data ?? {};
-      setShown(data);
+  const unitStatus = useUnitStatus(device, {
+    first,
+    loadingToast: true,
+    leaveWhen: notReportedOnline,
+    onStatus: (data) => {
       setStatus(data);
       const found = attrAlertFaultStatus(productKey, data, accessLimit, language);
       if (found.length > 0) setAlerts(found);
@@ -84,13 +84,14 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
       lastSubModes.hot_water_low = ostrelSubMode('hot_water_low', data);
       setSubModes({ ...lastSubModes });
     },
-    notReportedOnline,
-  );
+  });
+  const shown = unitStatus ?? NOTHING_KNOWN;
 
   const mode = ostrelShownMode(shown, chosen);
   const colors = OSTREL_COLORS[mode];
   const working = countsAsTrue(shown[OSTREL_WORKING]);
-  const setPoint = numberOf(shown[OSTREL_SET_POINT]);
+  // A value the unit has not reported shows as missing, and nothing is worked out from it.
+  const setPoint = Object.hasOwn(shown, OSTREL_SET_POINT) ? numberOf(shown[OSTREL_SET_POINT]) : undefined;
   const bounds = ostrelSetPointBounds(productKey, shown);
   const writable = (name: string) => canWrite(rights, name);
 
@@ -100,6 +101,12 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
       return;
     }
     send(OSTREL_SET_POINT, clamp(value, bounds.min, bounds.max));
+  };
+  const step = (direction: 1 | -1) => {
+    if (setPoint === undefined) return;
+    const next = bounds ? boundedStep(setPoint, direction, bounds.min, bounds.max) : undefined;
+    if (next === undefined) Toast.fail(t('DeviceCommandValueRangeInvalid'));
+    else send(OSTREL_SET_POINT, next);
   };
 
   const pressSubMode = (group: OstrelGroup, name: string) => {
@@ -125,10 +132,10 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
       ) : null}
       <GaugePanel
         animated={working}
-        temperature={{ value: String(numberOf(shown.env_temp)), label: t('current_tempature') }}
+        temperature={{ value: Object.hasOwn(shown, 'env_temp') ? String(numberOf(shown.env_temp)) : MISSING_VALUE, label: t('current_tempature') }}
         foot={
           writable(OSTREL_SET_POINT) ? (
-            <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => sendSetPoint(setPoint - 1)} onPlus={() => sendSetPoint(setPoint + 1)} />
+            <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />
           ) : undefined
         }
       />
@@ -141,15 +148,22 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
       <SetPointSlider
         min={bounds?.min ?? 0}
         max={bounds?.max ?? 0}
-        value={bounds ? clamp(setPoint, bounds.min, bounds.max) : 0}
-        disabled={!bounds || !writable(OSTREL_SET_POINT)}
+        value={bounds && setPoint !== undefined ? clamp(setPoint, bounds.min, bounds.max) : 0}
+        disabled={!bounds || setPoint === undefined || !writable(OSTREL_SET_POINT)}
         trackColors={[...colors].reverse()}
         onRelease={(v) => {
           if (writable(OSTREL_SET_POINT)) sendSetPoint(v);
         }}
       />
       <ButtonRow>
-        <PowerButton on={countsAsTrue(shown.power)} disabled={!writable('power')} titleStyle={fourButtonTitle} onPress={() => send('power', !countsAsTrue(shown.power))} />
+        <PowerButton
+          on={countsAsTrue(shown.power)}
+          disabled={!writable('power')}
+          titleStyle={fourButtonTitle}
+          onPress={() => {
+            if (unitStatus) send('power', !countsAsTrue(shown.power));
+          }}
+        />
         <ControlButton
           titleStyle={fourButtonTitle}
           title={t('mode_heating_ostrel')}
@@ -160,7 +174,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
           inactiveImg={ControlHeatingInactive}
           onPress={() => {
             setChosen(ostrelChoose(shown, 'heating'));
-            send(OSTREL_HEAT, !countsAsTrue(shown[OSTREL_HEAT]));
+            if (unitStatus) send(OSTREL_HEAT, !countsAsTrue(shown[OSTREL_HEAT]));
           }}
         />
         <ControlButton

@@ -56,13 +56,14 @@ afterEach(() => {
 
 describe('the mode decides colours and the set point the gauge works on', () => {
   const GREY = ['#ccc', '#ccc'] as const;
-  it.each<[string, StatusMap, readonly string[], string, boolean]>([
+  it.each<[string, StatusMap, readonly string[], string | null, boolean]>([
     ['running, cooling', { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 20, heat_set_temp: 41 }, ['#85B7DD', '#5877AA'], 'refd_set_temp', true],
     ['running, heating', { UnitStatus: 1, '0x00D7': 1, refd_set_temp: 20, heat_set_temp: 41 }, ['#EAA25E', '#EA775F'], 'heat_set_temp', true],
     ['running, hot water', { UnitStatus: 1, '0x00D7': 2, water_heat_set_temp: 50 }, color.primary, 'water_heat_set_temp', true],
     ['off while cooling is chosen', { UnitStatus: 0, '0x00D7': 0, refd_set_temp: 20, heat_set_temp: 41 }, GREY, 'refd_set_temp', false],
     ['running in no known mode', { UnitStatus: 1, '0x00D7': 7, refd_set_temp: 20, heat_set_temp: 41 }, GREY, 'heat_set_temp', true],
-    ['no status yet', {}, GREY, 'heat_set_temp', false],
+    // Nothing is worked out from a status that has not come: the press waits for it.
+    ['no status yet', {}, GREY, null, false],
   ])('%s', (_name, status, colours, attr, modeLocked) => {
     vi.useFakeTimers();
     const { container, commands } = drawScreen(status);
@@ -72,7 +73,7 @@ describe('the mode decides colours and the set point the gauge works on', () => 
     expect(modeButton().getAttribute('aria-disabled') === 'true').toBe(modeLocked);
     plus();
     act(() => void vi.advanceTimersByTime(2000));
-    expect(Object.keys(commands()[0])).toEqual([attr]);
+    expect(commands().map((c) => Object.keys(c)[0])).toEqual(attr === null ? [] : [attr]);
   });
 
   it('the slider spans the bounds and on release sends its value at once for the same attribute', () => {
@@ -85,7 +86,7 @@ describe('the mode decides colours and the set point the gauge works on', () => 
 });
 
 describe('the shown set point stays within the live bounds', () => {
-  it.each<[string, StatusMap, number]>([
+  it.each<[string, StatusMap, number | '-']>([
     ['cooling set point below the fallback lower bound 12', { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 5 }, 12],
     ['cooling lower bound from a live 0x0048', { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 5, '0x0048': 16 }, 16],
     ['a live 0x0048 over the fixed upper 40 counts as 39', { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 5, '0x0048': 45 }, 39],
@@ -93,10 +94,10 @@ describe('the shown set point stays within the live bounds', () => {
     ['heating above the fallback upper bound 55', { UnitStatus: 1, '0x00D7': 1, heat_set_temp: 70 }, 55],
     ['heating upper bound from a live 0x0049', { UnitStatus: 1, '0x00D7': 1, heat_set_temp: 70, '0x0049': 60 }, 60],
     ['hot water within its bounds is shown as it is', { UnitStatus: 1, '0x00D7': 2, water_heat_set_temp: 48, '0x0049': 60 }, 48],
-    ['an empty status shows the lower bound', {}, 10],
+    ['an empty status shows the missing-value text', {}, '-'],
   ])('%s', (_name, status, shown) => {
     drawScreen(status);
-    expect(shownSetPoint()).toBe(`Set Temp. ${shown}℃`);
+    expect(shownSetPoint()).toBe(shown === '-' ? 'Set Temp. -' : `Set Temp. ${shown}℃`);
   });
 
   it('a batch is held at the bound the screen shows', () => {
@@ -203,6 +204,52 @@ describe('the alarm strip follows the status on screen', () => {
     const { device } = drawScreen({ UnitStatus: 0 });
     fireEvent.click(strip()!);
     expect(nav.navigate).toHaveBeenCalledWith('DeviceDetail', { device, page: 10 });
+  });
+});
+
+describe('a press never moves the set point against its direction', () => {
+  // A cooling set point of 20 under a live lower bound of 45, which counts as 39 below the fixed 40.
+  const belowBound = { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 20, '0x0048': 45 };
+
+  it('minus on a stored value below the live lower bound sends nothing and says why', () => {
+    vi.useFakeTimers();
+    const { commands } = drawScreen(belowBound);
+    expect(shownSetPoint()).toBe('Set Temp. 39℃');
+    minus();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([]);
+    expect(toasts()).toEqual([{ kind: 'fail', text: 'Setting failed, the setting value is out of range' }]);
+  });
+
+  it('plus counts from the shown value', () => {
+    vi.useFakeTimers();
+    const { commands } = drawScreen(belowBound);
+    plus();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([{ refd_set_temp: 40 }]);
+  });
+});
+
+describe('a second unit', () => {
+  it('starts from its own route status, and a push for the unit shown before does not reach it', () => {
+    vi.useFakeTimers();
+    const first = drawScreen({ UnitStatus: 1, '0x00D7': 1, heat_set_temp: 33 }, unit('A4C138000011'));
+    first.unmount();
+    const { commands, push } = drawScreen({ UnitStatus: 1, '0x00D7': 1, heat_set_temp: 40 }, unit('A4C138000012'));
+    expect(shownSetPoint()).toBe('Set Temp. 40℃');
+    push({ UnitStatus: 1, '0x00D7': 1, heat_set_temp: 34 }, unit('A4C138000011'));
+    plus();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([{ heat_set_temp: 41 }]);
+  });
+});
+
+describe('a network push without a status', () => {
+  it('leaves an offline unit offline in its record', () => {
+    const offline = { ...unit(), deviceNetStatus: 0 };
+    const { netPush } = drawScreen({ UnitStatus: 1 }, offline);
+    netPush(undefined);
+    expect(offline.deviceNetStatus).toBe(0);
   });
 });
 

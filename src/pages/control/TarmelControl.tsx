@@ -7,6 +7,8 @@ import { GradientBackground } from '../../components/GradientBackground';
 import { IconButton } from '../../components/IconButton';
 import { SearchHeader } from '../../components/SearchHeader';
 import { GradientSlider } from '../../components/ui/GradientSlider';
+import { Toast } from '../../components/ui/toast';
+import type { DeviceRecord } from '../../cloud/records';
 import { device_detail_access } from '../../config/magic';
 import { color } from '../../config/theme';
 import { t } from '../../i18n';
@@ -36,12 +38,14 @@ import {
   getCurrentMode,
   getFromDeviceStatus,
   isRunning,
+  knownNumber,
+  knownSetPoint,
   numberOf,
   setPointBounds,
-  shownSetPoint,
 } from './tarmel/tarmelModes';
 import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
+import { useRequiredDevice } from '../unit/useUnitOnScreen';
 
 interface TarmelControlProps {
   route?: { params?: TarmelControlParams };
@@ -55,16 +59,22 @@ type Dialog = 0 | 1 | 2;
 /** The maker's own heat pump: live state, set point, work mode, clock and the way to its settings. */
 export default function TarmelControl({ route }: TarmelControlProps) {
   const params = route?.params ?? {};
-  const { device, productKey, status, alerts, unitAddress, send, sendPayload } = useTarmelUnit(params, {
+  useRequiredDevice(params.device);
+  return params.device ? <TarmelControlView device={params.device} params={params} /> : null;
+}
+
+function TarmelControlView({ device, params }: { device: DeviceRecord; params: TarmelControlParams }) {
+  const { productKey, status, alerts, unitAddress, send, sendPayload } = useTarmelUnit(device, params, {
     tag: 'TQ.TarmelControl',
     keepNetStatus: true,
+    loadingToast: false,
   });
   const [gaugeSize, setGaugeSize] = useState(0);
   const [dialog, setDialog] = useState<Dialog>(0);
 
   const openDetail = (page?: number) => NavigationService.navigate('DeviceDetail', page === undefined ? { device } : { device, page });
   const gate = usePasswordGate(device_detail_access ?? '', () => {
-    updateDataAttrDefCache(device?.productKey ?? '');
+    updateDataAttrDefCache(device.productKey);
     openDetail();
   });
 
@@ -74,18 +84,20 @@ export default function TarmelControl({ route }: TarmelControlProps) {
     return true;
   });
 
-  if (!device || !unitAddress) return null;
   QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${JSON.stringify(status)}`);
 
   const mode = TARMEL_MODES[getCurrentMode(status)];
   const running = isRunning(status);
   const setPointName = gaugeSetPoint(status);
   const bounds = setPointBounds(productKey, setPointName, status);
-  const setPoint = shownSetPoint(status, setPointName, bounds);
-  const temperature = numberOf(getFromDeviceStatus(status, mode.temperature));
+  const setPoint = knownSetPoint(status, setPointName, bounds);
+  const temperature = knownNumber(status, mode.temperature);
   const hasUnitStatus = Object.hasOwn(status, TARMEL_ATTRS.unit_status);
-  const press = (step: 1 | -1) =>
-    tarmelClickBalls.press(0, {
+  const hasPower = Object.hasOwn(status, TARMEL_ATTRS.power);
+  // Nothing is sent that is worked out from a value the unit has not reported.
+  const press = (step: 1 | -1) => {
+    if (setPoint === undefined) return;
+    const taken = tarmelClickBalls.press(0, {
       unit: unitAddress,
       attr: setPointName,
       current: numberOf(getFromDeviceStatus(status, setPointName)),
@@ -93,6 +105,8 @@ export default function TarmelControl({ route }: TarmelControlProps) {
       bounds,
       send: sendPayload,
     });
+    if (!taken) Toast.fail(t('DeviceCommandValueRangeInvalid'));
+  };
 
   const onSettings = () => {
     if (!device_detail_access) openDetail();
@@ -134,7 +148,8 @@ export default function TarmelControl({ route }: TarmelControlProps) {
           <GradientSlider
             minimumValue={bounds.min}
             maximumValue={bounds.max}
-            value={setPoint}
+            value={setPoint ?? bounds.min}
+            disabled={setPoint === undefined}
             step={1}
             colors={[...mode.colors].reverse()}
             restColor={REST_TRACK}
@@ -160,7 +175,9 @@ export default function TarmelControl({ route }: TarmelControlProps) {
             active={Boolean(status[TARMEL_ATTRS.power])}
             activeImg={IconDeviceControlPowerActive}
             inactiveImg={IconDeviceControlPowerInactive}
-            onPress={() => send(TARMEL_ATTRS.power, !status[TARMEL_ATTRS.power])}
+            onPress={() => {
+              if (hasPower) send(TARMEL_ATTRS.power, !status[TARMEL_ATTRS.power]);
+            }}
           />
           <ControlButton
             accessibilityLabel={t('a11y_unit_clock')}

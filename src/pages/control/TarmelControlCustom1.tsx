@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { useBackHandler } from '../../app/navigator/useBackHandler';
@@ -45,16 +45,18 @@ import {
   showsTwoGauges,
 } from './tarmel/frelwindLayout';
 import { ModeDialog } from './tarmel/ModeDialog';
-import { TARMEL_ATTRS, getFromDeviceStatus, isRunning, numberOf, setPointBounds, shownSetPoint } from './tarmel/tarmelModes';
+import { TARMEL_ATTRS, getFromDeviceStatus, isRunning, knownNumber, knownSetPoint, numberOf, setPointBounds } from './tarmel/tarmelModes';
 import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
+import { MISSING_VALUE } from './logic/setPoint';
+import { useRequiredDevice } from '../unit/useUnitOnScreen';
+import type { DeviceRecord } from '../../cloud/records';
 
 interface TarmelControlCustom1Props {
   route?: { params?: TarmelControlParams };
 }
 
 const TAG = 'TQ.TarmelControl_Custom1';
-const LOADING_MS = 10_000;
 
 /** Ball 0 belongs to the hot-water gauge, ball 1 to the second gauge; they outlive the screen. */
 export const frelwindClickBalls = createClickBalls(TAG);
@@ -62,25 +64,18 @@ export const frelwindClickBalls = createClickBalls(TAG);
 /** The own heat pump in the frelwind layout: hot water beside cooling or heating in the combined modes. */
 export default function TarmelControlCustom1({ route }: TarmelControlCustom1Props) {
   const params = route?.params ?? {};
-  const loadingToast = useRef<number | undefined>(undefined);
-  const dropLoading = useCallback(() => {
-    if (loadingToast.current === undefined) return;
-    Toast.remove(loadingToast.current);
-    loadingToast.current = undefined;
-  }, []);
-  const { device, productKey, status, alerts, unitAddress, send, sendPayload } = useTarmelUnit(params, {
+  useRequiredDevice(params.device);
+  return params.device ? <TarmelControlCustom1View device={params.device} params={params} /> : null;
+}
+
+function TarmelControlCustom1View({ device, params }: { device: DeviceRecord; params: TarmelControlParams }) {
+  const { productKey, status, alerts, unitAddress, send, sendPayload } = useTarmelUnit(device, params, {
     tag: TAG,
     keepNetStatus: false,
-    onStatusPush: dropLoading,
+    loadingToast: true,
   });
   const [gaugeArea, setGaugeArea] = useState({ width: 0, height: 0 });
   const [modeDialog, setModeDialog] = useState(false);
-
-  useEffect(() => {
-    if (!params.device) return;
-    loadingToast.current = Toast.loading('', LOADING_MS);
-    return dropLoading;
-  }, [params.device, dropLoading]);
 
   const openDetail = (pages: PageSettings, page?: number) => {
     updateDataAttrDefCache(productKey, undefined, pages);
@@ -95,8 +90,6 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
     return true;
   });
 
-  if (!device || !unitAddress) return null;
-
   const running = isRunning(status);
   const two = showsTwoGauges(status);
   const workMode = status[TARMEL_ATTRS.cool_heat_mode];
@@ -106,9 +99,12 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
 
   const gauge = (index: 0 | 1, attr: string) => {
     const bounds = setPointBounds(productKey, attr, status);
+    const setPoint = knownSetPoint(status, attr, bounds);
     const press = (step: 1 | -1) => {
+      // Nothing is sent that is worked out from a value the unit has not reported.
+      if (setPoint === undefined) return;
       QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${JSON.stringify(workMode ?? null)}, ${attr}`);
-      frelwindClickBalls.press(index, {
+      const taken = frelwindClickBalls.press(index, {
         unit: unitAddress,
         attr,
         current: numberOf(getFromDeviceStatus(status, attr)),
@@ -116,8 +112,9 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
         bounds,
         send: sendPayload,
       });
+      if (!taken) Toast.fail(t('DeviceCommandValueRangeInvalid'));
     };
-    return { setPoint: shownSetPoint(status, attr, bounds), plus: () => press(1), minus: () => press(-1) };
+    return { setPoint, plus: () => press(1), minus: () => press(-1) };
   };
 
   const hot = gauge(0, hotWaterSetPoint(status));
@@ -153,7 +150,7 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
               size={ballSize}
               view_style={view_style}
               turning={hotWaterTurns(status)}
-              temperature={numberOf(getFromDeviceStatus(status, 'env_temp'))}
+              temperature={knownNumber(status, 'env_temp') ?? MISSING_VALUE}
               label={t('hot_water_tempature')}
               setPoint={hot.setPoint}
               running
@@ -166,7 +163,7 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
             size={ballSize}
             view_style={view_style}
             turning={secondTurns(status)}
-            temperature={secondTemp === undefined ? undefined : numberOf(getFromDeviceStatus(status, secondTemp))}
+            temperature={secondTemp === undefined ? undefined : (knownNumber(status, secondTemp) ?? MISSING_VALUE)}
             label={t(secondLabel(status))}
             setPoint={second.setPoint}
             running={running}
@@ -184,7 +181,9 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
               active={Boolean(status[TARMEL_ATTRS.power])}
               activeImg={IconDeviceControlPowerActive}
               inactiveImg={IconDeviceControlPowerInactive}
-              onPress={() => send(TARMEL_ATTRS.power, !status[TARMEL_ATTRS.power])}
+              onPress={() => {
+                if (Object.hasOwn(status, TARMEL_ATTRS.power)) send(TARMEL_ATTRS.power, !status[TARMEL_ATTRS.power]);
+              }}
             />
             <ControlButton
               accessibilityLabel={t('a11y_work_mode')}

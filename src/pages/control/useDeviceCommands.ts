@@ -1,7 +1,10 @@
-import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { SetDevicePayload } from '../../app/models/deviceItem';
+import { ownedDeviceStatus, setOwnedDeviceStatus, type SetDevicePayload } from '../../app/models/deviceItem';
+import type { RootState } from '../../app/store/rootState';
+import { deviceIdentity } from '../../cloud/deviceInfo';
+import { lastKnownStatus } from '../unit/useUnitOnScreen';
 import { createAction } from '../../app/store/createAction';
 import type { Action } from '../../app/store/types';
 import type { AttrValue, DeviceRecord, StatusMap } from '../../cloud/corvaneKt';
@@ -9,8 +12,26 @@ import type { AttrValue, DeviceRecord, StatusMap } from '../../cloud/corvaneKt';
 export interface DeviceCommands {
   /** One attribute through the device-item model, which shows the outcome's toast. */
   send: (key: string, value: AttrValue) => void;
-  /** Replaces the store's status of the unit on show. */
+  /** Replaces the store's status with this unit's. */
   setStatus: (deviceStatus: StatusMap) => void;
+}
+
+/**
+ * The store's status as a screen that writes it reads it: this unit's own map only, none while
+ * the store holds another's. The store is set to the unit's last known status when the screen
+ * opens (an empty map when none is known), so no screen, this one or the settings it opens, is
+ * left with the map of the unit shown before. Call it before the unit's push subscription, so
+ * that a push handed over at once is not overwritten by the seed.
+ */
+export function useOwnedStoreStatus(device: DeviceRecord, setStatus: (s: StatusMap) => void, first?: StatusMap): StatusMap | undefined {
+  const identity = deviceIdentity(device);
+  const owned = useSelector((s: RootState) => ownedDeviceStatus(s.deviceItem, identity));
+  useEffect(() => {
+    setStatus(lastKnownStatus(device, first) ?? {});
+    // Seeded once, when the screen opens; pushes set it from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return owned;
 }
 
 export function useDeviceCommands(device: DeviceRecord | undefined): DeviceCommands {
@@ -31,7 +52,9 @@ export function useDeviceCommands(device: DeviceRecord | undefined): DeviceComma
         }),
       );
     },
-    setStatus: (deviceStatus) => dispatch(createAction<{ deviceStatus: StatusMap }>('deviceItem/set')({ deviceStatus })),
+    setStatus: (deviceStatus) => {
+      if (device) dispatch(setOwnedDeviceStatus(deviceIdentity(device), deviceStatus));
+    },
     }),
     [dispatch, device],
   );

@@ -6,11 +6,11 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 import { ownedDeviceStatus } from '../../app/models/deviceItem';
 import type { RootState } from '../../app/store/rootState';
 import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
-import { deviceIdentity, updateDevices } from '../../cloud/deviceInfo';
+import { deviceIdentity } from '../../cloud/deviceInfo';
 import { IconButton } from '../../components/IconButton';
 import { SearchHeader } from '../../components/SearchHeader';
 import { Toast } from '../../components/ui/toast';
-import { device_detail_filter, diff_report } from '../../config/magic';
+import { device_detail_filter } from '../../config/magic';
 import { color, fontSize } from '../../config/theme';
 import { language, t } from '../../i18n';
 import { BackWhite } from '../../images/back_white';
@@ -22,6 +22,10 @@ import { QELLog } from '../../utils/fileSave';
 import { DetailPage } from './DetailPage';
 import { shownTable, type DetailSearch } from './detailTable';
 import { STATUS_MODBUS_CMD } from './statusQuery';
+import { useUnitOnScreen } from '../unit/useUnitOnScreen';
+import { useLiveValue } from '../../utils/liveValue';
+
+const NOTHING_KNOWN: StatusMap = {};
 
 interface DeviceDetailParams {
   device?: DeviceRecord;
@@ -64,8 +68,20 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
   });
   // Start from this unit's own status only: the store's map may be another unit's.
   const storeStatus = useSelector((s: RootState) => ownedDeviceStatus(s.deviceItem, identity));
-  const [startStatus] = useState(() => storeStatus ?? device.attr_status);
-  const [status, setStatus] = useState<StatusMap>(() => (startStatus ? { ...startStatus } : {}));
+  const [startStatus] = useState(() => storeStatus);
+  const pushed = useRef(false);
+  const unit = useUnitOnScreen(device, {
+    first: startStatus,
+    mergeDiffReports: true,
+    keepNetStatus: true,
+    onStatus: (_shown, report) => {
+      pushed.current = true;
+      QELLog(`[DeviceDetail] status: ${JSON.stringify(report.data)}`);
+    },
+    onNetStatus: (net) => QELLog(`[DeviceDetail] net status: ${JSON.stringify(net)}`),
+  });
+  const known = useLiveValue(unit.status);
+  const status = known ?? NOTHING_KNOWN;
   const statusRef = useRef(status);
   useEffect(() => {
     statusRef.current = status;
@@ -77,36 +93,21 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
     QELLog(`[DeviceDetail] pageLabel: ${JSON.stringify(labels)}, access: ${String(accessCode)}`);
   }, [labels, accessCode]);
 
+  const [askStatus] = useState(() => unit.status.get() === undefined);
   useEffect(() => {
-    let pushed = false;
-    const statusSub = corvaneKt.onDeviceStatusChange(identity, (report) => {
-      pushed = true;
-      QELLog(`[DeviceDetail] status: ${JSON.stringify(report.data)}`);
-      if (diff_report) {
-        updateDevices(null, device, report);
-        setStatus({ ...(device.attr_status ?? {}) });
-      } else {
-        setStatus(report.data);
-      }
-    });
-    const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
-      QELLog(`[DeviceDetail] net status: ${JSON.stringify(net)}`);
-      device.deviceNetStatus = net.deviceNetStatus;
-    });
-    if (!startStatus) {
-      // Nothing of this unit to show yet: ask it for its status rather than show another's.
-      corvaneKt.deviceAttrStatusQuery(device.deviceMac, device.deviceKey, productKey, [], STATUS_MODBUS_CMD).then(
-        (report) => {
-          if (!pushed) setStatus(report.data);
-        },
-        (code: unknown) => QELLog(`[DeviceDetail] status query failed: ${String(code)}`),
-      );
-    }
+    if (!askStatus) return;
+    let open = true;
+    // Nothing of this unit to show yet: ask it for its status rather than show another's.
+    corvaneKt.deviceAttrStatusQuery(device.deviceMac, device.deviceKey, productKey, [], STATUS_MODBUS_CMD).then(
+      (report) => {
+        if (open && !pushed.current) unit.status.set(report.data);
+      },
+      (code: unknown) => QELLog(`[DeviceDetail] status query failed: ${String(code)}`),
+    );
     return () => {
-      statusSub.unsubscribe();
-      netSub.unsubscribe();
+      open = false;
     };
-  }, [device, identity, productKey, startStatus]);
+  }, [askStatus, device, productKey, unit]);
 
   const table = useMemo(() => shownTable(full, device_detail_filter, status, productKey, search), [full, status, productKey, search]);
   const routes = useMemo<TabRoute[]>(() => labels.map((title, index) => ({ key: String(index), title })), [labels]);

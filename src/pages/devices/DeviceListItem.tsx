@@ -1,14 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { corvaneKt } from '../../cloud/corvaneKt';
-import { deviceIdentity, isOnline, updateDevices } from '../../cloud/deviceInfo';
+import { deviceIdentity, isOnline } from '../../cloud/deviceInfo';
 import { RESULT_TIMEOUT } from '../../cloud/link/corvaneLink';
 import type { DeviceList, DeviceRecord, StatusMap } from '../../cloud/records';
 import { IconButton } from '../../components/IconButton';
 import { PictureView } from '../../components/PictureView';
 import { SwipeRow, type SwipeAction } from '../../components/SwipeRow';
 import { Toast } from '../../components/ui/toast';
-import { device_generate_qrcode, diff_report } from '../../config/magic';
+import { device_generate_qrcode } from '../../config/magic';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 import { IconDeviceOffline } from '../../images/icon_device_offline';
@@ -19,7 +18,7 @@ import { setValue } from '../../products/deviceProperty';
 import type { AttrAccessMap } from '../../products/types';
 import { isLogging, QELLog } from '../../utils/fileSave';
 import { liveValue } from '../../utils/liveValue';
-import { rememberStatus, rememberedStatus } from './cardStatus';
+import { lastKnownStatus, useUnitOnScreen } from '../unit/useUnitOnScreen';
 import { DeviceCardPower, type PowerState } from './DeviceCardPower';
 
 export interface DeviceListItemEvents {
@@ -64,41 +63,27 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
   useEffect(() => {
     record.current = device;
   });
-  const status = useRef<StatusMap>(rememberedStatus(identity) ?? {});
-  const [power] = useState(() => liveValue(powerOf(rememberedStatus(identity), supportPower), samePower));
+  const [power] = useState(() => liveValue(powerOf(lastKnownStatus(device), supportPower), samePower));
   // Network pushes change the record in place; this makes the card draw that change at once.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pushes = useRef(0);
 
-  useEffect(() => {
-    const statusSub = corvaneKt.onDeviceStatusChange(identity, (report) => {
+  const unit = useUnitOnScreen(device, {
+    mergeDiffReports: true,
+    keepNetStatus: true,
+    onStatus: (next, report) => {
       if (isLogging()) {
         QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] identity: ${identity}`);
         QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] report: ${JSON.stringify(report)}`);
       }
-      let next: StatusMap;
-      if (diff_report) {
-        updateDevices(null, record.current, report);
-        next = { ...(record.current.attr_status ?? {}) };
-      } else {
-        next = report.data;
-      }
       pushes.current += 1;
-      status.current = next;
-      rememberStatus(identity, next);
       power.set(powerOf(next, supportPower));
-    });
-    const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
+    },
+    onNetStatus: (net) => {
       QELLog(`[TQ.DeviceListItem.onDeviceNetStatusChange] ${JSON.stringify(net)}`);
-      // A push without the field says nothing about the unit's state.
-      if (typeof net.deviceNetStatus === 'number') record.current.deviceNetStatus = net.deviceNetStatus;
       redraw();
-    });
-    return () => {
-      statusSub.unsubscribe();
-      netSub.unsubscribe();
-    };
-  }, [identity, supportPower, power]);
+    },
+  });
 
   const online = isOnline(device);
 
@@ -151,7 +136,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
           accessibilityLabel={`${t('a11y_open_unit')}: ${title}`}
           accessibilityState={{ disabled: !online }}
           disabled={!online}
-          onPress={() => event.onPress(status.current)}
+          onPress={() => event.onPress(unit.status.get() ?? {})}
           style={styles.body}
         >
           <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.mac, textColor]}>

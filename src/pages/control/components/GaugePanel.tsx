@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { RotatingCircle } from '../../../components/RotatingCircle';
 import { fontSize } from '../../../config/theme';
+import { MISSING_VALUE } from '../logic/setPoint';
 
 interface GaugePanelProps {
   animated: boolean;
@@ -11,6 +12,8 @@ interface GaugePanelProps {
 }
 
 /** The turning gauge, as large as the space it is given allows. */
+const withDegrees = (value: string | number) => (value === MISSING_VALUE ? value : `${value}℃`);
+
 export function GaugePanel({ animated, temperature, foot }: GaugePanelProps) {
   // Drawn at a fair size until the area has been measured.
   const [side, setSide] = useState(220);
@@ -25,8 +28,8 @@ export function GaugePanel({ animated, temperature, foot }: GaugePanelProps) {
         <RotatingCircle size={side} animated={animated} renderFoot={foot}>
           {temperature ? (
             <View style={styles.centre}>
-              <Text style={styles.temp} accessibilityLabel={`${temperature.label} ${temperature.value}℃`}>
-                {`${temperature.value}℃`}
+              <Text style={styles.temp} accessibilityLabel={`${temperature.label} ${withDegrees(temperature.value)}`}>
+                {withDegrees(temperature.value)}
               </Text>
               <Text style={styles.label} numberOfLines={2}>
                 {temperature.label}

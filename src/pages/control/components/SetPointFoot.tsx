@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../../components/IconButton';
 import { fontSize } from '../../../config/theme';
+import { degrees } from '../logic/setPoint';
 import { t } from '../../../i18n';
 import { PlusWhite } from '../../../images/plus_white';
 import { SubtractWhite } from '../../../images/subtract_white';
 
 interface SetPointFootProps {
   label: string;
-  value: string | number;
+  /** None while it is not known yet. */
+  value: number | undefined;
   onMinus: () => void;
   onPlus: () => void;
 }
@@ -21,7 +23,7 @@ export function SetPointFoot({ label, value, onMinus, onPlus }: SetPointFootProp
       </Text>
       <View style={styles.row}>
         <IconButton source={SubtractWhite} size={30} opacity={1} accessibilityLabel={t('a11y_lower_set_point')} onPress={onMinus} />
-        <Text style={styles.value} accessibilityLabel={`${label} ${value}℃`}>{`${value}℃`}</Text>
+        <Text style={styles.value} accessibilityLabel={`${label} ${degrees(value)}`}>{degrees(value)}</Text>
         <IconButton source={PlusWhite} size={30} opacity={1} accessibilityLabel={t('a11y_raise_set_point')} onPress={onPlus} />
       </View>
     </View>

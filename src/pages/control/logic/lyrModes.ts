@@ -1,7 +1,7 @@
 import type { StatusMap } from '../../../cloud/records';
 import { color } from '../../../config/theme';
 import { countsAsTrue } from '../../../products';
-import { clamp } from './setPoint';
+import { boundedStep, clamp } from './setPoint';
 import { COOL, GREY, WARM, type ModeConfig } from './modeConfig';
 import type { TextKey } from '../../../i18n';
 
@@ -41,6 +41,15 @@ const RANGES: Readonly<Record<string, readonly [number, number]>> = {
 export function clampLyrSetPoint(name: string, value: number): number {
   const range = RANGES[name];
   return range ? clamp(value, range[0], range[1]) : value;
+}
+
+/**
+ * A press's new set point held within the attribute's range; none when holding it there would
+ * move the value against the press (a minus on a value below the range).
+ */
+export function boundedLyrStep(name: string, value: number, direction: 1 | -1): number | undefined {
+  const range = RANGES[name];
+  return range ? boundedStep(value, direction, range[0], range[1]) : value + direction;
 }
 
 /** The bar's options in the order they stand, each labelled by a text key (制冷, 制热, 地暖 in Chinese). */

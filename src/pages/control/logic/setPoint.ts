@@ -21,3 +21,21 @@ export function numberOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
+
+/**
+ * A press's new value held within the bounds, counted from `from` (the value shown); none when
+ * holding it there would move the unit's `current` value against the press, as a minus that
+ * lifts a value lying below the lower bound up to it.
+ */
+export function boundedStep(current: number, direction: 1 | -1, min: number, max: number, from = current): number | undefined {
+  const next = clamp(from + direction, min, max);
+  return (direction < 0 ? next > current : next < current) ? undefined : next;
+}
+
+/** The text of a value that is not known yet. */
+export const MISSING_VALUE = '-';
+
+/** A temperature with its unit, or the missing-value text while it is not known. */
+export function degrees(value: number | undefined): string {
+  return value === undefined ? MISSING_VALUE : `${value}℃`;
+}

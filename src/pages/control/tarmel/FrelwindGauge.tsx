@@ -3,6 +3,7 @@ import { IconButton } from '../../../components/IconButton';
 import { RotatingCircle } from '../../../components/RotatingCircle';
 import { color, fontSize } from '../../../config/theme';
 import { t } from '../../../i18n';
+import { degrees, MISSING_VALUE } from '../logic/setPoint';
 import { IconSettingPlusFrelwind, IconSettingSubsFrelwind } from '../../../images';
 
 const UNMEASURED = 120;
@@ -11,10 +12,11 @@ interface FrelwindGaugeProps {
   size: number;
   view_style?: string;
   turning: boolean;
-  /** The centre's temperature; nothing shows none. */
-  temperature?: number;
+  /** The centre's temperature; nothing shows none; a temperature not known yet shows the missing-value text. */
+  temperature?: number | typeof MISSING_VALUE;
   label: string;
-  setPoint: number;
+  /** None while it is not known yet. */
+  setPoint: number | undefined;
   /** Off: "Unit Off" in place of the label, the buttons and the set point. */
   running: boolean;
   /** Names which gauge the buttons belong to when two are shown. */
@@ -30,7 +32,7 @@ export function FrelwindGauge({ size, view_style, turning, temperature, label, s
   return (
     <View style={styles.column}>
       <RotatingCircle size={circle} animated={turning} view_style={view_style}>
-        {temperature !== undefined ? <Text style={[styles.temperature, { fontSize: Math.max(18, circle / 5) }]}>{`${temperature}℃`}</Text> : null}
+        {temperature !== undefined ? <Text style={[styles.temperature, { fontSize: Math.max(18, circle / 5) }]}>{temperature === MISSING_VALUE ? temperature : degrees(temperature)}</Text> : null}
       </RotatingCircle>
       {running ? (
         <>
@@ -39,8 +41,8 @@ export function FrelwindGauge({ size, view_style, turning, temperature, label, s
           </Text>
           <View style={styles.setRow}>
             <IconButton source={IconSettingPlusFrelwind} size={28} onPress={onPlus} accessibilityLabel={`${t('a11y_raise_set_point')} ${accessibilityHint}`.trim()} />
-            <Text style={styles.setPoint} accessibilityLabel={`${label} ${t('set_point')} ${setPoint}℃`}>
-              {`${setPoint}℃`}
+            <Text style={styles.setPoint} accessibilityLabel={`${label} ${t('set_point')} ${degrees(setPoint)}`}>
+              {degrees(setPoint)}
             </Text>
             <IconButton source={IconSettingSubsFrelwind} size={28} onPress={onMinus} accessibilityLabel={`${t('a11y_lower_set_point')} ${accessibilityHint}`.trim()} />
           </View>

@@ -3,6 +3,7 @@ import { IconButton } from '../../../components/IconButton';
 import { RotatingCircle } from '../../../components/RotatingCircle';
 import { fontSize } from '../../../config/theme';
 import { t } from '../../../i18n';
+import { degrees, MISSING_VALUE } from '../logic/setPoint';
 import { PlusWhite, SubtractWhite } from '../../../images';
 
 // Until the gauge area has been measured the circle takes a modest size of its own.
@@ -11,8 +12,9 @@ const UNMEASURED = 160;
 interface TarmelGaugeProps {
   size: number;
   turning: boolean;
-  temperature: number;
-  setPoint: number;
+  /** None while it is not known yet. */
+  temperature: number | undefined;
+  setPoint: number | undefined;
   onPlus: () => void;
   onMinus: () => void;
 }
@@ -22,17 +24,17 @@ export function TarmelGauge({ size, turning, temperature, setPoint, onPlus, onMi
   return (
     <View style={styles.column}>
       <RotatingCircle size={size > 0 ? size : UNMEASURED} animated={turning}>
-          <Text style={styles.temperature} accessibilityLabel={`${t('current_tempature')} ${temperature}℃`}>
-            {temperature}
-            <Text style={styles.unit}>℃</Text>
+          <Text style={styles.temperature} accessibilityLabel={`${t('current_tempature')} ${degrees(temperature)}`}>
+            {temperature ?? MISSING_VALUE}
+            {temperature === undefined ? null : <Text style={styles.unit}>℃</Text>}
           </Text>
           <Text style={styles.caption}>{t('current_tempature')}</Text>
       </RotatingCircle>
       <Text style={styles.caption}>{t('setting_temperature')}</Text>
       <View style={styles.setRow}>
         <IconButton source={SubtractWhite} size={30} onPress={onMinus} accessibilityLabel={t('a11y_lower_set_point')} />
-        <Text style={styles.setPoint} accessibilityLabel={`${t('setting_temperature')} ${setPoint}℃`}>
-          {setPoint}℃
+        <Text style={styles.setPoint} accessibilityLabel={`${t('setting_temperature')} ${degrees(setPoint)}`}>
+          {degrees(setPoint)}
         </Text>
         <IconButton source={PlusWhite} size={30} onPress={onPlus} accessibilityLabel={t('a11y_raise_set_point')} />
       </View>

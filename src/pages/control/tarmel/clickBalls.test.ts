@@ -42,3 +42,16 @@ describe('a batch belongs to one unit and one attribute', () => {
     expect(sentValues()).toEqual([['A1', 'heat_set_temp', 54]]);
   });
 });
+
+describe('a press never moves the value against its direction', () => {
+  it.each<[string, number, 1 | -1, { min: number; max: number }, boolean, number | null]>([
+    ['minus on a value below the lower bound', 20, -1, { min: 39, max: 40 }, false, null],
+    ['plus on a value above the upper bound', 70, 1, { min: 10, max: 55 }, false, null],
+    ['minus on a value above the upper bound comes down to it', 70, -1, { min: 10, max: 55 }, true, 54],
+    ['plus at the upper bound holds it there', 55, 1, { min: 10, max: 55 }, true, 55],
+  ])('%s', (_name, current, step, bounds, taken, value) => {
+    expect(press(0, { current, step, bounds })).toBe(taken);
+    vi.advanceTimersByTime(2000);
+    expect(sentValues()).toEqual(value === null ? [] : [['A1', 'heat_set_temp', value]]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { SetDevicePayload } from '../../../app/models/deviceItem';
 import { QELLog } from '../../../utils/fileSave';
+import { boundedStep } from '../logic/setPoint';
 import { clamp, type Bounds } from './tarmelModes';
 
 export type UnitAddress = Pick<SetDevicePayload, 'deviceMac' | 'deviceKey' | 'productKey'>;
@@ -73,7 +74,15 @@ export function createClickBalls(tag: string, count = 2) {
     }
   }
 
-  function press(index: number, { unit, attr, current, step, bounds, send }: ClickPress): void {
+  /** Adds a press to its batch; false, with nothing batched, when it would move the value against its direction. */
+  function press(index: number, { unit, attr, current, step, bounds, send }: ClickPress): boolean {
+    const pending = balls[index].value !== '' && sameTarget(balls[index], unit, attr) && index === clickBallIndex ? balls[index].value : current;
+    // Counted from what the screen shows, so a reported value out of bounds cannot skip a step.
+    const next = boundedStep(Number(pending), step, bounds.min, bounds.max, clamp(Number(pending), bounds));
+    if (next === undefined) {
+      QELLog(`[${tag}.subsPlusClick] refused: ${JSON.stringify({ cmd: attr, from: pending, step, bounds })}`);
+      return false;
+    }
     if (index !== clickBallIndex) {
       cancelClickTimer();
       sendAndClear(clickBallIndex);
@@ -82,15 +91,14 @@ export function createClickBalls(tag: string, count = 2) {
       sendAndClear(index);
     }
     const ball = balls[index];
-    const from = ball.value === '' ? current : ball.value;
     ball.cmd = attr;
     ball.unit = unit;
     ball.send = send;
-    // Counted from what the screen shows, so a reported value out of bounds cannot skip a step.
-    ball.value = clamp(clamp(from, bounds) + step, bounds);
+    ball.value = next;
     QELLog(`[${tag}.subsPlusClick] ball[${index}]: ${JSON.stringify({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}, clickBallIndex: ${clickBallIndex}`);
     cancelClickTimer();
     timer = setInterval(tick, CLICK_TICK_MS);
+    return true;
   }
 
   return {

@@ -114,3 +114,13 @@ export function numberOf(value: AttrValue | undefined): number {
 export function shownSetPoint(status: StatusMap | null | undefined, name: string, bounds: Bounds): number {
   return clamp(numberOf(getFromDeviceStatus(status, name)), bounds);
 }
+
+/** The attribute's value as a number, or none while the status does not hold it. */
+export function knownNumber(status: StatusMap, name: string): number | undefined {
+  return Object.hasOwn(status, name) ? numberOf(getFromDeviceStatus(status, name)) : undefined;
+}
+
+/** The shown set point, or none while the unit has not reported it. */
+export function knownSetPoint(status: StatusMap, name: string, bounds: Bounds): number | undefined {
+  return Object.hasOwn(status, name) ? shownSetPoint(status, name, bounds) : undefined;
+}

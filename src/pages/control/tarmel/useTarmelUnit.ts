@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { SetDevicePayload } from '../../../app/models/deviceItem';
-import { NavigationService } from '../../../app/NavigationService';
 import { createAction } from '../../../app/store/createAction';
 import type { RootState } from '../../../app/store/rootState';
-import type { AttrValue, DeviceRecord, NetStatus, StatusMap, StatusReport } from '../../../cloud/corvaneKt';
-import { updateDevices } from '../../../cloud/deviceInfo';
-import { Toast } from '../../../components/ui/toast';
-import { diff_report } from '../../../config/magic';
-import { language, t } from '../../../i18n';
+import type { AttrValue, DeviceRecord, NetStatus, StatusMap } from '../../../cloud/corvaneKt';
+import { language } from '../../../i18n';
 import { attrAlertFaultStatus } from '../../../products/alarms';
 import { QELLog } from '../../../utils/fileSave';
 import { recordNetStatus } from './netStatus';
-import { useUnitPushes } from './useUnitPushes';
+import { notReportedOnline, useUnitStatus } from '../../unit/useUnitOnScreen';
 
 export interface TarmelControlParams {
   device?: DeviceRecord;
@@ -27,73 +23,50 @@ interface UnitOptions {
   tag: string;
   /** Whether a network-status push is logged and written into the unit's record. */
   keepNetStatus: boolean;
-  onStatusPush?: () => void;
+  /** A loading toast until the unit's first status. */
+  loadingToast: boolean;
 }
+
+const NOTHING_KNOWN: StatusMap = {};
 
 const setDevice = createAction<SetDevicePayload>('deviceItem/setDevice');
 
 /**
  * The unit a control screen of the own product shows: the status on screen (the route's until
- * the first push), the alarms of that status, going back when the unit goes offline, and the one
- * way to write an attribute.
+ * the first push; empty while nothing of the unit is known), the alarms of that
+ * status, going back when the unit goes offline, and the one way to write an attribute.
  */
-export function useTarmelUnit(params: TarmelControlParams, { tag, keepNetStatus, onStatusPush }: UnitOptions) {
-  const device = params.device;
+export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams, { tag, keepNetStatus, loadingToast }: UnitOptions) {
   const storeDispatch = useDispatch();
   const store = useStore<RootState>();
-  const [status, setStatus] = useState<StatusMap>(() => params.deviceAttrStatus ?? {});
 
-  useEffect(() => {
-    if (device) return;
-    Toast.fail(t('illarguments'));
-    NavigationService.back();
-  }, [device]);
-
-  const onStatus = useCallback(
-    (report: StatusReport) => {
-      if (!device) return;
-      QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ------`);
-      QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${JSON.stringify(report.data)}`);
-      if (diff_report) {
-        const merged = updateDevices(store.getState().deviceList.deviceList, device, report);
-        setStatus({ ...(merged.attr_status ?? {}) });
-      } else {
-        setStatus(report.data ?? {});
-      }
-      onStatusPush?.();
-    },
-    [device, store, tag, onStatusPush],
-  );
-
-  const onNetStatus = useCallback(
-    (net: NetStatus) => {
-      if (!device) return;
-      let online = Boolean(net.deviceNetStatus);
-      if (keepNetStatus) {
+  const status =
+    useUnitStatus(device, {
+      first: params.deviceAttrStatus,
+      mergeDiffReports: true,
+      loadingToast,
+      leaveWhen: notReportedOnline,
+      onStatus: (_shown, report) => {
+        QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ------`);
+        QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${JSON.stringify(report.data)}`);
+      },
+      onNetStatus: (net: NetStatus) => {
+        if (!keepNetStatus) return;
         QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ------`);
         QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ${JSON.stringify(net)}`);
-        online = recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus);
-      }
-      if (!online) {
-        Toast.offline(t('device_offline'));
-        NavigationService.back();
-      }
-    },
-    [device, store, tag, keepNetStatus],
-  );
+        recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus);
+      },
+    });
+  const shown = status ?? NOTHING_KNOWN;
 
-  useUnitPushes(device, { onStatus, onNetStatus });
-
-  const productKey = device?.productKey ?? '';
+  const productKey = device.productKey;
   const accessCode = params.access_limit ?? store.getState().app.access_limit;
   // The alarms follow the status on screen, so an alarm the unit has cleared leaves with it.
-  const alerts = useMemo(() => attrAlertFaultStatus(productKey, status, accessCode, language), [productKey, status, accessCode]);
+  const alerts = useMemo(() => attrAlertFaultStatus(productKey, shown, accessCode, language), [productKey, shown, accessCode]);
 
   const sendPayload = useCallback((payload: SetDevicePayload) => storeDispatch(setDevice(payload) as UnknownAction), [storeDispatch]);
-  const unitAddress = device ? { deviceMac: device.deviceMac, deviceKey: device.deviceKey, productKey } : undefined;
-  const send = (key: string, value: AttrValue) => {
-    if (unitAddress) sendPayload({ ...unitAddress, key, value });
-  };
+  const unitAddress = { deviceMac: device.deviceMac, deviceKey: device.deviceKey, productKey };
+  const send = (key: string, value: AttrValue) => sendPayload({ ...unitAddress, key, value });
 
-  return { device, productKey, status, alerts, unitAddress, send, sendPayload };
+  return { productKey, status: shown, alerts, unitAddress, send, sendPayload };
 }
