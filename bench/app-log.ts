@@ -2,19 +2,21 @@
  * Lines per second appended to the app log in Chromium, with the log at 0, 5 and 20 MB, through
  * the app's own writer (a worker with sync access handles); goal: the rate at 20 MB is at least
  * 0.8 of the rate at 0 MB, i.e. an append costs the same whatever the log's size.
- * Run: npm run bench:app-log  (binds only a free port)
+ * Run: npm run bench:app-log  (binds only a free port; BENCH_SHORT=1: a few seconds, no goal checked)
  */
 import { build, preview } from 'vite';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { closeBrowser, launchBrowser } from '../e2e/support/browser';
+import { sized, verdict } from './short';
 
 const root = resolve(import.meta.dirname, '..');
 const pageRoot = resolve(root, 'bench/app-log');
 const outDir = resolve(root, 'dist/bench-app-log');
-const SIZES_MB = [0, 5, 20];
-const LINES = 20_000;
-const ROUNDS = 3;
+const SIZES_MB = sized([0, 5, 20], [0, 1]);
+const LARGEST_MB = SIZES_MB[SIZES_MB.length - 1];
+const LINES = sized(20_000, 500);
+const ROUNDS = sized(3, 1);
 const GOAL = 0.8;
 
 interface BenchPage {
@@ -50,8 +52,8 @@ async function main() {
       rates.set(mb, rate);
       console.log(`app log at ${String(mb).padStart(2)} MB: ${Math.round(rate).toLocaleString('en-US')} lines/s (median of ${ROUNDS} runs of ${LINES} lines)`);
     }
-    const ratio = rates.get(20)! / rates.get(0)!;
-    console.log(`goal: rate at 20 MB >= ${GOAL} x rate at 0 MB; measured ${ratio.toFixed(2)} x: ${ratio >= GOAL ? 'met' : 'NOT met'}`);
+    const ratio = rates.get(LARGEST_MB)! / rates.get(0)!;
+    console.log(`goal: rate at ${LARGEST_MB} MB >= ${GOAL} x rate at 0 MB; measured ${ratio.toFixed(2)} x: ${verdict(ratio >= GOAL)}`);
     await context.close();
   } finally {
     await closeBrowser();

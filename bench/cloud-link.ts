@@ -2,16 +2,17 @@
  * Frames per second through the cloud link, from the socket's onmessage to the subscriber
  * callbacks, beside a bare JSON.parse of the same frame texts in the same run.
  *
- * Run: npx tsx bench/cloud-link.ts
+ * Run: npm run bench:cloud-link     (BENCH_SHORT=1: a few seconds, no goal checked)
  */
 import { performance } from 'node:perf_hooks';
 import { createCorvaneKt, type CorvaneKt } from '../src/cloud/corvaneKt';
 import { FakeSocket } from '../src/cloud/link/fakeSocket';
 import { isLogging } from '../src/utils/fileSave';
+import { sized, verdict } from './short';
 
-const ROUNDS = 3;
-const ROUND_MS = 400;
-const WARMUP_MS = 150;
+const ROUNDS = sized(3, 1);
+const ROUND_MS = sized(400, 50);
+const WARMUP_MS = sized(150, 20);
 /** Upper bound of frames per measured round, whatever the machine's speed. */
 const MAX_FRAMES_PER_ROUND = 5_000_000;
 const TEXTS_PER_SCENARIO = 2000;
@@ -194,7 +195,7 @@ async function main(): Promise<void> {
     console.log(`${name.padEnd(34)}${format(link)}  ${format(bare)}  ${ratio.toFixed(2)}`);
   }
   console.log(
-    `\nGoal at 1,000 subscribers: at least 0.50 of the bare parse rate -> ${atThousand.toFixed(2)} (${atThousand >= 0.5 ? 'met' : 'NOT met'}).`,
+    `\nGoal at 1,000 subscribers: at least 0.50 of the bare parse rate -> ${atThousand.toFixed(2)} (${verdict(atThousand >= 0.5)}).`,
   );
   console.log(`Ack rates count only the acks' delivery; sending the requests and settling their promises is not timed.`);
   console.log(`Finished in ${((performance.now() - began) / 1000).toFixed(1)} s.${sink === 0 ? ' ' : ''}`);

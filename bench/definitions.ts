@@ -3,7 +3,7 @@
  * building the page table of one user, measured beside a bare JSON.parse of the same text in the
  * same run, plus the heap the cached definition and its table hold.
  *
- *   npx tsx bench/definitions.ts
+ *   npm run bench:definitions     (BENCH_SHORT=1: a few seconds, no goal checked)
  *
  * Uses the largest shipped definition; while none ships, a synthetic one shaped like the maker's
  * own (eleven pages, group rows, three languages, maker-only attributes, alarms).
@@ -15,9 +15,10 @@ import { parseProductDefinitionText } from '../src/products/reader';
 import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../src/products/cache';
 import { attrFolderListByPageSorted, attrPageLabels } from '../src/products/pages';
 import type { AttrDefinition, PageTable, ProductDefinition } from '../src/products/types';
+import { sized, verdict } from './short';
 
-const ROUNDS = 300;
-const WARM_UP = 30;
+const ROUNDS = sized(300, 10);
+const WARM_UP = sized(30, 2);
 const ACCESS_CODE = '0044';
 const KEY = 'bench0000000000000000000000000000';
 
@@ -170,7 +171,7 @@ console.log(`  bare JSON.parse:     ${ms(bare)}`);
 console.log(`  read, check, cache and build pages and rows: ${ms(full)}`);
 console.log(`  read and check alone (parse included):       ${ms(times.read)}`);
 console.log(`  pages and rows alone:                        ${ms(times.table)}`);
-console.log(`  ratio:               ${ratio.toFixed(2)}x the bare parse (goal at most 3x) ${ratio <= 3 ? 'MET' : 'MISSED'}`);
+console.log(`  ratio:               ${ratio.toFixed(2)}x the bare parse (goal at most 3x) ${verdict(ratio <= 3)}`);
 console.log(`heap held:`);
 console.log(`  parsed tree alone:   ${kb(bareHeap)}`);
 console.log(`  cached definition with one page table: ${kb(fullHeap)}`);

@@ -6,7 +6,8 @@
  * coming back whenever the cloud closes them. Prints the sampled ack latency of both phases and the cloud's RSS before, at peak
  * and after (all clients gone, after a GC); the cloud runs in a child process with --expose-gc.
  *
- * Run: npm run bench:devcloud     (BENCH_DEVCLOUD_S=quiet,load seconds; default 15,45)
+ * Run: npm run bench:devcloud     (BENCH_DEVCLOUD_S=quiet,load seconds; default 15,45;
+ * BENCH_SHORT=1: 100 connections for a few seconds, no goal checked)
  * Binds free ports only: no lock needed.
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -15,17 +16,18 @@ import { DevCloudControl } from '../devcloud/controlClient';
 import { DEMO_ACCOUNT } from '../devcloud/state/seed';
 import { authenticateFields } from '../devcloud/testing/link';
 import { BenchClient } from './devcloud/client';
+import { sized, verdict } from './short';
 import type { CloudReply, CloudRequest, CloudUrls, HostileFigures, HostileReply, HostileRequest, Memory, Session } from './devcloud/messages';
 
-const CONNECTIONS = 1000;
-const SAMPLED = 50;
+const CONNECTIONS = sized(1000, 100);
+const SAMPLED = sized(50, 10);
 const QUERIES_PER_S = 200;
 const OPEN_AT_ONCE = 50;
-const [QUIET_S, LOAD_S] = (process.env.BENCH_DEVCLOUD_S ?? '15,45').split(',').map(Number);
-const WARMUP_S = 3;
+const [QUIET_S, LOAD_S] = (process.env.BENCH_DEVCLOUD_S ?? sized('15,45', '2,3')).split(',').map(Number);
+const WARMUP_S = sized(3, 1);
 /** When RSS is first read after the clients have gone, and how long it is then watched. */
 const SOON_S = 2;
-const SETTLE_S = 30;
+const SETTLE_S = sized(30, 1);
 const MB = 1024 * 1024;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -274,7 +276,8 @@ async function main(): Promise<void> {
     ],
     [`no crash: the cloud process ran to the end and every signed-in client kept its connection`, survived && stillOpen === CONNECTIONS],
   ];
-  for (const [text, met] of goals) console.log(`goal: ${text}: ${met ? 'met' : 'NOT met'}`);
+  for (const [text, met] of goals) console.log(`goal: ${text}: ${verdict(met)}`);
+  if (!survived) throw new Error('the cloud process did not run to the end');
   console.log(`Finished in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
   process.exit(0);
 }

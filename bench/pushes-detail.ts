@@ -4,6 +4,7 @@
  * changes one value on the tab on show. The page stamps each push as its frame arrives and again
  * at the first animation frame after the row shows the new value.
  * Run (binds the device cloud's and a preview port): npm run bench:pushes-detail
+ * (BENCH_SHORT=1: two seconds of pushes, no goal checked)
  */
 import { startDevCloud, MAKER_ACCOUNT } from '../devcloud';
 import { DevCloudControl } from '../devcloud/controlClient';
@@ -14,9 +15,10 @@ import { closeBrowser, openPhone } from '../e2e/support/browser';
 import { openDetail, signInAs } from '../e2e/support/detail';
 import { dataAttrs, updateDataAttrDefCache } from '../src/products/cache';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
+import { sized, verdict } from './short';
 
 const PUSHES_PER_SECOND = 50;
-const SECONDS = 10;
+const SECONDS = sized(10, 2);
 const GOAL_P95_MS = 100;
 const ROW_LABEL = 'Heating setp.';
 const FIRST_MARK = 100_000;
@@ -130,7 +132,8 @@ async function main() {
     console.log(`pushes sent ${total}, received ${received}, painted ${latencies.length} (the rest overtaken within one frame)`);
     console.log(`push-to-paint  median ${percentile(latencies, 50).toFixed(1)} ms   p95 ${percentile(latencies, 95).toFixed(1)} ms   max ${Math.max(...latencies).toFixed(1)} ms`);
     const p95 = percentile(latencies, 95);
-    console.log(`goal: p95 under ${GOAL_P95_MS} ms — ${p95 < GOAL_P95_MS ? 'met' : 'NOT met'}`);
+    if (latencies.length === 0) throw new Error('no push was painted');
+    console.log(`goal: p95 under ${GOAL_P95_MS} ms — ${verdict(p95 < GOAL_P95_MS)}`);
     console.log(`Finished in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   } finally {
     await context.close();

@@ -6,11 +6,14 @@
  * app's JS heap after 10,000 pushes against the heap after 100.
  *
  * Each screen under test is a scenario; another screen's measurement is one more entry in
- * `scenarios`. Run (under the shared lock, it binds the cloud's fixed ports):
- *   flock /tmp/e2e.lock npm run bench:pushes        (BENCH_PUSHES=2000 for a shorter run)
+ * `scenarios`. Goals: the list's p95 at most one frame (16.7 ms) above the bare page's, and its
+ * heap within 5 % after 10,000 pushes. Run (it binds the cloud's fixed ports and 4173):
+ *   npm run bench:pushes        (BENCH_PUSHES=2000 for a shorter run; BENCH_SHORT=1: a few seconds, no goal checked)
  */
 import { preview } from 'vite';
 import { execFileSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDevCloud, DEMO_ACCOUNT, type DevCloud } from '../devcloud';
@@ -19,12 +22,13 @@ import type { Connection } from '../devcloud/hub';
 import type { Unit } from '../devcloud/state/types';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { launchBrowser, closeBrowser } from '../e2e/support/browser';
+import { BENCH_SHORT, sized, verdict } from './short';
 
 const root = resolve(import.meta.dirname, '..');
-const UNITS = 1000;
+const UNITS = sized(1000, 150);
 const ON_SCREEN = 100;
 const RATE_PER_S = 50;
-const PUSHES = Number(process.env.BENCH_PUSHES ?? 10000);
+const PUSHES = Number(process.env.BENCH_PUSHES ?? sized(10000, 200));
 const BARE_PUSHES = Math.min(PUSHES, 2000);
 const HEAP_EARLY = 100;
 const FRAME_MS = 16.7;
@@ -124,7 +128,8 @@ const barePage: Scenario = {
     const page = await context.newPage();
     const units = [...cloud.state.units.values()].filter((u) => u.status.power !== undefined).slice(0, ON_SCREEN);
     const before = new Set(cloud.cloud.hub.open().map((c) => c.id));
-    await page.setContent(`<!doctype html><html><body>${units
+    // From a loopback http origin: the cloud refuses pages of any other origin, `null` included.
+    const html = `<!doctype html><html><body>${units
       .map((u) => `<div><span>${u.deviceMac}</span> <span id="m${u.deviceMac}">${String(u.status.power)}</span></div>`)
       .join('')}<script>
         const ws = new WebSocket(${JSON.stringify(cloud.urls.ws)});
@@ -134,7 +139,10 @@ const barePage: Scenario = {
           const el = document.getElementById('m' + frame.device_mac);
           if (el) el.textContent = String(frame.attr_status.data.power);
         };
-      </script></body></html>`);
+      </script></body></html>`;
+    const server = await servePage(html);
+    page.on('close', () => server.close());
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     let connection: Connection | undefined;
     for (let i = 0; i < 100 && !connection; i++) {
       connection = cloud.cloud.hub.open().find((c) => !before.has(c.id));
@@ -151,6 +159,18 @@ const barePage: Scenario = {
 };
 
 const scenarios: Scenario[] = [deviceList, barePage];
+
+/** One page on a free loopback port. */
+function servePage(html: string): Promise<Server> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolvePromise(server));
+  });
+}
 
 async function installWatcher(page: Page, macs: string[], readers: string): Promise<void> {
   await page.evaluate(
@@ -282,6 +302,7 @@ async function main() {
     await cloud.stop();
   }
 
+  for (const r of results) if (r.count === 0) throw new Error(`${r.name}: no push reached the screen`);
   const ms = (x: number) => `${x.toFixed(1).padStart(7)} ms`;
   console.log(`Status pushes in Chromium: ${UNITS} units, ${ON_SCREEN} on screen, ${RATE_PER_S} pushes/s from the local device cloud.`);
   console.log('time from the cloud\'s send to the change on screen');
@@ -293,14 +314,15 @@ async function main() {
   for (const r of results) {
     if (r === bare) continue;
     const goal = bare.p95 + FRAME_MS;
-    console.log(`${r.name}: p95 ${r.p95.toFixed(1)} ms, goal <= bare p95 + ${FRAME_MS} ms = ${goal.toFixed(1)} ms: ${r.p95 <= goal ? 'met' : 'NOT met'}`);
+    console.log(`goal: ${r.name} p95 ${r.p95.toFixed(1)} ms <= bare p95 + ${FRAME_MS} ms = ${goal.toFixed(1)} ms: ${verdict(r.p95 <= goal)}`);
     if (r.heapEarly !== undefined && r.heapLate !== undefined) {
       const growth = (r.heapLate / r.heapEarly - 1) * 100;
       console.log(
-        `${r.name}: JS heap after ${HEAP_EARLY} pushes ${(r.heapEarly / 1048576).toFixed(2)} MB, after ${PUSHES} ${(r.heapLate / 1048576).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %), goal within 5 %: ${Math.abs(growth) <= 5 ? 'met' : 'NOT met'}`,
+        `goal: ${r.name} JS heap after ${HEAP_EARLY} pushes ${(r.heapEarly / 1048576).toFixed(2)} MB, after ${PUSHES} ${(r.heapLate / 1048576).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %) within 5 %: ${verdict(Math.abs(growth) <= 5)}`,
       );
     }
   }
+  if (BENCH_SHORT) console.log('A short run: the figures measure nothing.');
   console.log(`Finished in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 

@@ -4,7 +4,7 @@
  * sign-in screen for a new user and the home tabs for a returning one (src/utils/startupMarks.ts).
  * Also the gzipped size of what the browser must load before the first screen, beside the whole.
  * Goal: a new user reaches sign-in in at most 1.5 times the bare page's time.
- * Run: npx tsx bench/startup.ts   (binds the device cloud's fixed ports: run it under the e2e lock)
+ * Run: npm run bench:startup   (binds the device cloud's fixed ports; BENCH_SHORT=1: one load each, no goal checked)
  */
 import { preview } from 'vite';
 import { execFileSync } from 'node:child_process';
@@ -15,10 +15,11 @@ import type { BrowserContext } from 'playwright-core';
 import { startDevCloud, DEMO_ACCOUNT } from '../devcloud';
 import { launchBrowser, closeBrowser } from '../e2e/support/browser';
 import { STARTUP_MARKS } from '../src/utils/startupMarks';
+import { sized, verdict } from './short';
 
 const root = resolve(import.meta.dirname, '..');
 const config = resolve(root, 'vite.config.mts');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? sized(11, 1));
 const GOAL = 1.5;
 const BARE_MARK = 'bench:shown';
 
@@ -169,7 +170,7 @@ async function main() {
   console.log(`new user: sign-in screen shown           ${ms(n)}      ${(n / b).toFixed(2)}`);
   console.log(`returning user: home tabs shown          ${ms(r)}      ${(r / b).toFixed(2)}`);
   console.log('');
-  console.log(`goal: a new user at most ${GOAL.toFixed(1)}x the bare page: ${n / b <= GOAL ? 'met' : 'not met'} (${(n / b).toFixed(2)}x)`);
+  console.log(`goal: a new user at most ${GOAL.toFixed(1)}x the bare page: ${verdict(n / b <= GOAL)} (${(n / b).toFixed(2)}x)`);
   console.log('');
   console.log('JavaScript            loaded before the first screen    whole build');
   console.log(`app                   ${kB(app.entry.raw).padStart(7)}, ${kB(app.entry.gzip).padStart(7)} gzipped       ${kB(app.whole.raw).padStart(7)}, ${kB(app.whole.gzip).padStart(7)} gzipped`);

@@ -57,7 +57,7 @@ export class Cloud {
   readonly ackRules = new AckRules();
   readonly definitionAnswers = new DefinitionAnswers();
   readonly firmware = new FirmwareCatalogue();
-  readonly workOrders = new WorkOrderBook();
+  readonly workOrders: WorkOrderBook;
   /** Alarm records per unit; every status change that raises or clears an alarm adds one. */
   readonly history = new IssueHistory();
   /**
@@ -75,6 +75,7 @@ export class Cloud {
     readonly hub: Hub,
     readonly log: Logger,
   ) {
+    this.workOrders = new WorkOrderBook(() => settings.limits.pictureBytes);
     sim.onStatusWritten((unit, before) => this.history.recordChange(unit, before, sim.modelFor(unit.productKey)));
   }
 
@@ -186,9 +187,12 @@ export class Cloud {
     return this.sendAll(connections, { cmd: PUSH.Event, event_key: eventKey, event_detail: eventDetail });
   }
 
-  /** Ends a user's sessions and signs out the connections that used them, telling each why. */
-  revokeSessions(uid: string, reason: string): number {
-    const tokens = this.state.revokeSessions(uid);
+  /**
+   * Ends a user's sessions, but those in `keep`, and signs out the connections that used them,
+   * telling each why.
+   */
+  revokeSessions(uid: string, reason: string, keep: ReadonlySet<string> = new Set()): number {
+    const tokens = this.state.revokeSessions(uid, keep);
     const connections = this.endSessions(uid, tokens, reason);
     this.log('sessions.revoked', { uid, sessions: tokens.length, connections, reason });
     return tokens.length;

@@ -18,6 +18,7 @@ import { createLogger, defaultLogOption, type LogOption } from './log';
 import { Provisioning } from './provisioning';
 import { createAppHttpServer } from './servers/appHttp';
 import { createControlServer } from './servers/controlApi';
+import { closeIdleSockets, httpServerOptions } from './servers/httpTimeouts';
 import { closeServer, listen } from './servers/listen';
 import { makeLoopbackCertificate, type TlsMaterial } from './servers/tls';
 import { ConnectionGuard } from './servers/connectionGuard';
@@ -115,8 +116,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   };
 
   const tls = options.tls ?? (await makeLoopbackCertificate());
-  const plainServer = createHttpServer();
-  const tlsServer = createHttpsServer({ key: tls.key, cert: tls.cert });
+  const plainServer = createHttpServer(httpServerOptions(limits));
+  const tlsServer = createHttpsServer({ key: tls.key, cert: tls.cert, ...httpServerOptions(limits) });
   const guard = new ConnectionGuard(hub, limits, log);
   const linkServers: WebSocketServer[] = [
     attachLinkServer({ server: plainServer, secure: false, hub, dispatcher, log, limits, guard }),
@@ -125,6 +126,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const appServer = createAppHttpServer(cloud, provisioning);
   const controlServer = createControlServer({ cloud, provisioning, tick, defaultProvisionDelayMs: provisionDelayMs });
   const servers: Server[] = [plainServer, tlsServer, appServer, controlServer];
+  for (const server of servers) closeIdleSockets(server, limits);
 
   let bound: Ports;
   try {

@@ -48,8 +48,12 @@ export interface Limits {
   smsCodeRequestsPerAccount: number;
   /** Codes one connection may ask for within the request window, whatever the accounts. */
   smsCodeRequestsPerConnection: number;
-  /** The window both code-request limits count in. */
+  /** Codes that may be asked for from one remote address within the request window, over all its connections. */
+  smsCodeRequestsPerAddress: number;
+  /** The window the code-request limits count in. */
   smsCodeRequestWindowMs: number;
+  /** Codes the cloud keeps at once over all accounts; past it new codes are refused until old ones are dropped. */
+  smsCodesKept: number;
   /** Wrong passwords for one account within the sign-in window before its sign-ins are refused. */
   signInFailuresPerAccount: number;
   /** The window wrong passwords are counted in; the account opens again as they age out of it. */
@@ -60,6 +64,14 @@ export interface Limits {
   sessionsPerUser: number;
   /** Requests one connection may have waiting behind a slow one (a password check); more closes it (1008). */
   queuedRequestsPerConnection: number;
+
+  // --- HTTP servers ---
+  /** A request (headers and body) must have arrived in full within this; else 408 and the socket closes. 0 = off. */
+  httpRequestMs: number;
+  /** A socket silent this long is closed, unless a request it sent in full is waiting for its answer. 0 = off. */
+  httpIdleMs: number;
+  /** Bytes of work-order pictures kept at once; an upload past it is refused (507). */
+  pictureBytes: number;
 
   // --- units ---
   /** Units one user may have bound, and found units one user's modules may add. */
@@ -93,12 +105,19 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   smsCodeWrongGuesses: 5,
   smsCodeRequestsPerAccount: 5,
   smsCodeRequestsPerConnection: 10,
+  smsCodeRequestsPerAddress: 50,
   smsCodeRequestWindowMs: 10 * 60_000,
+  smsCodesKept: 10_000,
   signInFailuresPerAccount: 10,
   signInWindowMs: 15 * 60_000,
   sessionTtlMs: 30 * 24 * 60 * 60_000,
   sessionsPerUser: 1000,
   queuedRequestsPerConnection: 256,
+
+  // --- HTTP servers ---
+  httpRequestMs: 60_000,
+  httpIdleMs: 15_000,
+  pictureBytes: 256 * 1024 * 1024,
 
   // --- units ---
   unitsPerUser: 100,

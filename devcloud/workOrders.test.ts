@@ -1,9 +1,18 @@
 // @vitest-environment node
-import { TEST_CREDENTIALS } from './testing/link';
+import { DEMO_ACCOUNT, MAKER_ACCOUNT } from './state/seed';
+import { signedInLink, TEST_CREDENTIALS } from './testing/link';
 import { sharedTestCloud } from './testing/suite';
 
 const suite = sharedTestCloud();
 const AUTH = TEST_CREDENTIALS.workOrderAuthorization;
+/** The signed-in demo user's token, which the app sends with every work-order request. */
+let token = '';
+
+beforeEach(async () => {
+  const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+  suite.track(demo.link);
+  token = demo.token;
+});
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 
 interface Page {
@@ -14,18 +23,22 @@ interface Page {
 }
 
 const url = (path: string) => `${suite.cloud.urls.http}/app/app/work_orders${path}`;
-const getJson = async (path: string, authorization = AUTH) => {
-  const response = await fetch(url(path), { headers: { Authorization: authorization } });
+const getJson = async (path: string, authorization = AUTH, userToken = token) => {
+  const response = await fetch(url(path), { headers: { Authorization: authorization, 'X-User-Token': userToken } });
   return { http: response.status, body: (await response.json()) as { status: number; message: string; data: Page } };
 };
-const postJson = async (body: unknown, authorization = AUTH) => {
-  const response = await fetch(url(''), { method: 'POST', headers: { Authorization: authorization, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const postJson = async (body: unknown, authorization = AUTH, userToken = token) => {
+  const response = await fetch(url(''), {
+    method: 'POST',
+    headers: { Authorization: authorization, 'X-User-Token': userToken, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await response.json()) as { status: number; message: string; data: unknown };
 };
-const upload = async (bytes: Buffer, type = 'image/png', part = 'image') => {
+const upload = async (bytes: Buffer, type = 'image/png', part = 'image', userToken = token) => {
   const form = new FormData();
   form.append(part, new Blob([new Uint8Array(bytes)], { type }), 'photo.png');
-  const response = await fetch(url('/upload_images'), { method: 'POST', headers: { Authorization: AUTH }, body: form });
+  const response = await fetch(url('/upload_images'), { method: 'POST', headers: { Authorization: AUTH, 'X-User-Token': userToken }, body: form });
   return { http: response.status, body: (await response.json()) as { status: number; message: string; data: string } };
 };
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -49,6 +62,31 @@ describe('the work-order server', () => {
     expect((await suite.control.workOrders()).orders).toHaveLength(0);
   });
 
+  it('refuses any request without the token of a live session', async () => {
+    for (const userToken of ['', 'not-a-token']) {
+      const { http, body } = await getJson('?username=13800138000', AUTH, userToken);
+      expect([http, body.status]).toEqual([401, 401]);
+      expect((await postJson(order(), AUTH, userToken)).status).toBe(401);
+      expect((await upload(PNG, 'image/png', 'image', userToken)).http).toBe(401);
+    }
+    const { images, orders } = await suite.control.workOrders();
+    expect([images, orders.length]).toEqual([0, 0]);
+  });
+
+  it('lists and files orders only for the user whose session the token is', async () => {
+    await suite.control.addWorkOrders({ username: MAKER_ACCOUNT.username, count: 2 });
+    const foreignList = await getJson(`?username=${MAKER_ACCOUNT.username}`);
+    expect([foreignList.http, foreignList.body.status]).toEqual([403, 403]);
+    expect(JSON.stringify(foreignList.body)).not.toContain('13800138000');
+    expect((await postJson(order({ username: MAKER_ACCOUNT.username }))).status).toBe(403);
+    expect((await suite.control.workOrders()).orders.filter((o) => o.username === MAKER_ACCOUNT.username)).toHaveLength(2);
+
+    const maker = await signedInLink(suite.cloud, MAKER_ACCOUNT);
+    suite.track(maker.link);
+    expect((await getJson(`?username=${MAKER_ACCOUNT.username}`, AUTH, maker.token)).body.data.content).toHaveLength(2);
+    expect((await postJson(order(), AUTH, maker.token)).status).toBe(403);
+  });
+
   it('files an order with an uploaded picture and pages it back, newest first', async () => {
     const picture = await upload(PNG);
     expect(picture.body.status).toBe(200);
@@ -66,7 +104,9 @@ describe('the work-order server', () => {
     expect(Buffer.from(await image.arrayBuffer()).equals(PNG)).toBe(true);
     const second = await getJson('?username=13800138000&page=1&size=2');
     expect(second.body.data).toMatchObject({ number: 1, last: true, empty: false });
-    expect((await getJson('?username=13900139000')).body.data).toMatchObject({ content: [], empty: true, last: true });
+    const maker = await signedInLink(suite.cloud, MAKER_ACCOUNT);
+    suite.track(maker.link);
+    expect((await getJson('?username=13900139000', AUTH, maker.token)).body.data).toMatchObject({ content: [], empty: true, last: true });
   });
 
   it.each([
@@ -94,7 +134,7 @@ describe('the work-order server', () => {
     expect((await upload(PNG)).body.status).toBe(200);
     await suite.control.failWorkOrders({ target: 'list', kind: 'stall' });
     const outcome = await Promise.race([
-      fetch(url('?username=x'), { headers: { Authorization: AUTH }, signal: AbortSignal.timeout(300) }).then(() => 'answered', () => 'no answer'),
+      fetch(url('?username=13800138000'), { headers: { Authorization: AUTH, 'X-User-Token': token }, signal: AbortSignal.timeout(300) }).then(() => 'answered', () => 'no answer'),
       new Promise((r) => setTimeout(() => r('no answer'), 500)),
     ]);
     expect(outcome).toBe('no answer');

@@ -49,10 +49,14 @@ function timestamp(at: Date): string {
 export class WorkOrderBook {
   private orders: WorkOrderRecord[] = [];
   private readonly images = new Map<string, StoredImage>();
+  private imageBytes = 0;
   private faults: WorkOrderFault[] = [];
   private sequence = 0;
   private created = new WeakMap<WorkOrderRecord, number>();
   private readonly resetListeners: (() => void)[] = [];
+
+  /** @param budgetBytes what all pictures kept together may take */
+  constructor(private readonly budgetBytes: () => number = () => Infinity) {}
 
   onReset(listener: () => void): void {
     this.resetListeners.push(listener);
@@ -103,12 +107,27 @@ export class WorkOrderBook {
     return this.orders;
   }
 
-  addImage(contentType: string, bytes: Buffer): StoredImage {
-    // Oldest pictures go first, so a client uploading without end cannot fill the memory.
-    if (this.images.size >= MAX_IMAGES) this.images.delete(this.images.keys().next().value as string);
+  /** Keeps the picture, or answers undefined when it would take the pictures past their byte budget. */
+  addImage(contentType: string, bytes: Buffer): StoredImage | undefined {
+    if (this.imageBytes + bytes.length > this.budgetBytes()) return undefined;
+    // Oldest pictures go first past the count, so a stream of tiny uploads cannot grow the map.
+    if (this.images.size >= MAX_IMAGES) this.dropImage(this.images.keys().next().value as string);
     const image = { key: randomBytes(12).toString('hex'), contentType, bytes };
     this.images.set(image.key, image);
+    this.imageBytes += bytes.length;
     return image;
+  }
+
+  /** Bytes the kept pictures take. */
+  imageBytesKept(): number {
+    return this.imageBytes;
+  }
+
+  private dropImage(key: string): void {
+    const image = this.images.get(key);
+    if (image === undefined) return;
+    this.images.delete(key);
+    this.imageBytes -= image.bytes.length;
   }
 
   image(key: string): StoredImage | undefined {
@@ -136,6 +155,7 @@ export class WorkOrderBook {
   reset(): void {
     this.orders = [];
     this.images.clear();
+    this.imageBytes = 0;
     this.faults = [];
     this.sequence = 0;
     for (const listener of this.resetListeners) listener();

@@ -217,4 +217,26 @@ describe('user details', () => {
     expect((await change('wrong')).result_code).toBe(RESULT.ErrorPassword);
     expect((await change(DEMO_ACCOUNT.password)).result_code).toBe(RESULT.Success);
   });
+
+  it('UserPasswordChange ends the user’s other sessions and keeps the one that changed it', async () => {
+    const changer = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    const other = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    suite.track(changer.link);
+    suite.track(other.link);
+    const since = other.link.mark();
+    const change = await changer.link.request('UserPasswordChange', {
+      uid: changer.uid,
+      token: changer.token,
+      old_password: DEMO_ACCOUNT.password,
+      new_password: 'another1',
+    });
+    expect(change.result_code).toBe(RESULT.Success);
+    expect(String((await other.link.next('PushEvent', since)).event_key)).toContain('Token');
+
+    const query = (who: typeof changer) => who.link.request('UserDevicesQuery', { uid: who.uid, token: who.token });
+    expect((await query(other)).result_code).toBe(RESULT.TokenInvalid);
+    expect((await query(changer)).result_code).toBe(RESULT.Success);
+    const restart = await fresh();
+    expect((await restart.request('UserDevicesQuery', { uid: other.uid, token: other.token })).result_code).toBe(RESULT.TokenInvalid);
+  });
 });

@@ -3,6 +3,7 @@ import type { Cloud } from '../cloud';
 import type { Provisioning } from '../provisioning';
 import { parseProvisionRequest } from '../provisioning';
 import { firmwareFileRoutes } from './firmwareFiles';
+import { httpServerOptions } from './httpTimeouts';
 import { refuseForeign } from './origins';
 import { applyCors, HttpError, readJson, route, sendJson, type Route } from './http';
 import { callerOf, shareQrPicture } from './shareQr';
@@ -37,7 +38,7 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
     ...workOrderRoutes(cloud),
   ];
 
-  return createServer((req, res) => {
+  return createServer(httpServerOptions(cloud.settings.limits), (req, res) => {
     void serve(cloud, routes, req, res);
   });
 }

@@ -13,6 +13,7 @@ import { createUnit } from '../state/units';
 import { isMac } from '../validators';
 import { firmwareControlRoutes } from './firmwareControl';
 import { historyRoutes } from './historyRoutes';
+import { httpServerOptions } from './httpTimeouts';
 import { userAccessRoutes } from './userAccessRoutes';
 import { workOrderControlRoutes } from './workOrderControl';
 import { refuseForeign } from './origins';
@@ -419,7 +420,7 @@ export function createControlServer(deps: ControlDeps): Server {
 
   routes.push(...historyRoutes(cloud));
 
-  return createServer((req, res) => {
+  return createServer(httpServerOptions(cloud.settings.limits), (req, res) => {
     void serve(cloud, routes, req, res);
   });
 }

@@ -133,9 +133,11 @@ describe('HTTP requests from elsewhere', () => {
     const form = new FormData();
     const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
     form.append('image', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'photo.png');
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    suite.track(demo.link);
     const uploaded = await fetch(`${suite.cloud.urls.http}/app/app/work_orders/upload_images`, {
       method: 'POST',
-      headers: { origin, Authorization: TEST_CREDENTIALS.workOrderAuthorization },
+      headers: { origin, Authorization: TEST_CREDENTIALS.workOrderAuthorization, 'X-User-Token': demo.token },
       body: form,
     });
     expect(uploaded.headers.get('access-control-allow-origin')).toBe(origin);

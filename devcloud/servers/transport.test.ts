@@ -105,8 +105,8 @@ describe('placeholder answers', () => {
     expect(qr.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await qr.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     const orders = await (
-      await fetch(`${suite.cloud.urls.http}/app/app/work_orders?username=x&page=0&size=20`, {
-        headers: { Authorization: TEST_CREDENTIALS.workOrderAuthorization },
+      await fetch(`${suite.cloud.urls.http}/app/app/work_orders?username=${DEMO_ACCOUNT.username}&page=0&size=20`, {
+        headers: { Authorization: TEST_CREDENTIALS.workOrderAuthorization, 'X-User-Token': token },
       })
     ).json();
     expect(orders).toMatchObject({ status: 200, message: '', data: { content: [], last: true, number: 0, empty: true } });

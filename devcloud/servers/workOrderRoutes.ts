@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 import type { Cloud } from '../cloud';
 import { isJsonObject } from '../protocol/frames';
+import type { Session } from '../state/types';
 import { IMAGE_TYPES, MAX_IMAGE_BYTES, type WorkOrderTarget } from '../workOrders';
 import { HttpError, queryOf, readJson, sendJson, type Route } from './http';
 
@@ -29,7 +30,11 @@ function sniffedType(bytes: Buffer): string | undefined {
   return undefined;
 }
 
-/** The one "image" part of an upload, within the size limit. */
+/**
+ * The one "image" part of an upload, within the size limit. A body that breaks off (no closing
+ * boundary, a client gone mid-part) is a 400 for this request only: whatever is left of it is
+ * read and dropped so that the answer can go out.
+ */
 function readImagePart(req: IncomingMessage): Promise<{ contentType: string; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
@@ -42,7 +47,16 @@ function readImagePart(req: IncomingMessage): Promise<{ contentType: string; byt
     let found: { contentType: string; bytes: Buffer } | undefined;
     let failure: HttpError | undefined;
     let files = 0;
+    let settled = false;
+    const broken = () => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      req.resume();
+      reject(new HttpError(400, 'the multipart body is broken'));
+    };
     parser.on('file', (name, stream, info) => {
+      stream.on('error', broken);
       files += 1;
       if (files > 1) failure ??= new HttpError(400, 'one picture per upload');
       if (name !== 'image' || files > 1) {
@@ -56,8 +70,11 @@ function readImagePart(req: IncomingMessage): Promise<{ contentType: string; byt
       stream.on('close', () => (found = { contentType: info.mimeType, bytes: Buffer.concat(chunks) }));
     });
     parser.on('filesLimit', () => (failure ??= new HttpError(400, 'one picture per upload')));
-    parser.on('error', () => reject(new HttpError(400, 'the multipart body is broken')));
+    parser.on('error', broken);
+    req.on('error', broken);
     parser.on('close', () => {
+      if (settled) return;
+      settled = true;
       if (failure) reject(failure);
       else if (!found) reject(new HttpError(400, 'no part "image" in the upload'));
       else resolve(found);
@@ -67,28 +84,44 @@ function readImagePart(req: IncomingMessage): Promise<{ contentType: string; byt
 }
 
 /**
- * The work-order server: every request carries the configured Authorization value; orders are
- * created, paged newest first, and pictures uploaded one per request and kept in memory.
+ * The work-order server: every request carries the configured Authorization value and the token
+ * of a live session, and a user's orders are listed and filed for that user's session only;
+ * orders are created, paged newest first, and pictures uploaded one per request and kept in
+ * memory within their byte budget.
  */
 export function workOrderRoutes(cloud: Cloud): Route[] {
   const book = cloud.workOrders;
   const stalled = new Set<ServerResponse>();
 
-  const guard = (req: IncomingMessage, res: ServerResponse, target: WorkOrderTarget): boolean => {
+  const refuse = (req: IncomingMessage, res: ServerResponse, status: 401 | 403, message: string): undefined => {
+    req.resume();
+    sendJson(res, status, { status, message, data: null });
+    return undefined;
+  };
+
+  /** The caller's session when the request may go on; otherwise the answer is sent. */
+  const guard = (req: IncomingMessage, res: ServerResponse, target: WorkOrderTarget): Session | undefined => {
     const expected = cloud.settings.credentials.workOrderAuthorization;
-    if (expected === '' || req.headers.authorization !== expected) {
-      req.resume();
-      sendJson(res, 401, { status: 401, message: 'Unauthorized', data: null });
-      return false;
-    }
+    if (expected === '' || req.headers.authorization !== expected) return refuse(req, res, 401, 'Unauthorized');
+    const token = req.headers['x-user-token'];
+    const session = cloud.state.session(typeof token === 'string' ? token : '');
+    if (session === undefined) return refuse(req, res, 401, 'Unauthorized: sign in again');
     const fault = book.takeFault(target);
-    if (!fault) return true;
+    if (!fault) return session;
     req.resume();
     if (fault.kind === 'stall') {
       stalled.add(res);
       res.on('close', () => stalled.delete(res));
     } else if (fault.kind === 'http') sendJson(res, fault.status, { error: fault.message });
     else reply(res, fault.status, null, fault.message);
+    return undefined;
+  };
+
+  /** True when `username` is the session's own user; otherwise the refusal is sent. */
+  const ownName = (req: IncomingMessage, res: ServerResponse, session: Session, username: string): boolean => {
+    if (cloud.state.users.get(session.uid)?.userName === username) return true;
+    cloud.log('workOrder.refused', { uid: session.uid, path: (req.url ?? '').split('?')[0], reason: 'another user named' });
+    refuse(req, res, 403, 'Forbidden: work orders of another user');
     return false;
   };
 
@@ -102,9 +135,11 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
       method: 'GET',
       path: /^\/app\/app\/work_orders$/,
       handle: (req, res) => {
-        if (!guard(req, res, 'list')) return;
+        const session = guard(req, res, 'list');
+        if (!session) return;
         const query = queryOf(req);
         const username = query.get('username') ?? '';
+        if (!ownName(req, res, session, username)) return;
         const page = Number(query.get('page') ?? 0);
         const size = Number(query.get('size') ?? 20);
         if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) {
@@ -118,7 +153,8 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
       method: 'POST',
       path: /^\/app\/app\/work_orders$/,
       handle: async (req, res) => {
-        if (!guard(req, res, 'create')) return;
+        const session = guard(req, res, 'create');
+        if (!session) return;
         const input = await readJson(req);
         if (!isJsonObject(input)) throw new HttpError(400, 'body must be a JSON object');
         const description = text(input.description, 'description');
@@ -128,6 +164,7 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
         const mac = text(input.mac, 'mac', 32);
         const username = text(input.username, 'username', 100);
         if (username === '') return reply(res, 400, null, 'No user named');
+        if (!ownName(req, res, session, username)) return;
         const faultTypes = input.faultTypes;
         if (!Array.isArray(faultTypes) || faultTypes.length === 0 || !faultTypes.every((f) => typeof f === 'string' && f.length <= 32)) {
           return reply(res, 400, null, 'faultTypes must name at least one fault');
@@ -161,6 +198,11 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
         const type = sniffedType(part.bytes);
         if (!type || !IMAGE_TYPES.has(type)) return reply(res, 415, null, 'Only JPEG, PNG, WebP or GIF pictures are taken');
         const image = book.addImage(type, part.bytes);
+        if (!image) {
+          cloud.log('workOrder.picture_refused', { bytes: part.bytes.length, kept: book.imageBytesKept(), budget: cloud.settings.limits.pictureBytes });
+          sendJson(res, 507, { status: 507, message: 'The picture store is full: the work-order server takes no more pictures for now', data: null });
+          return;
+        }
         reply(res, 200, image.key);
       },
     },

@@ -18,8 +18,11 @@ export type SmsCheck = 'ok' | 'missing' | 'mismatch' | 'expired' | 'locked';
 
 export type PasswordCheck = 'ok' | 'wrong' | 'locked';
 
-/** Why a code was not sent: too many for the account, or for the connection asking. */
-export type SmsRefusal = 'account' | 'connection';
+/**
+ * Why a code was not sent: too many for the account, for the connection asking, for the address it
+ * asks from, or too many codes kept in the cloud.
+ */
+export type SmsRefusal = 'account' | 'connection' | 'address' | 'cloud';
 
 export interface NewSession {
   session: Session;
@@ -44,6 +47,7 @@ export class CloudState {
   private nextUid = 10001;
   private readonly codeRequestsByAccount: WindowCounter;
   private readonly codeRequestsByConnection: WindowCounter;
+  private readonly codeRequestsByAddress: WindowCounter;
   private readonly wrongPasswords: WindowCounter;
   /** Password checks running per user: they count against the limit before their outcome is known. */
   private readonly checking = new Map<string, number>();
@@ -59,6 +63,7 @@ export class CloudState {
     const requestWindow = () => this.limits.smsCodeRequestWindowMs;
     this.codeRequestsByAccount = new WindowCounter(requestWindow, now);
     this.codeRequestsByConnection = new WindowCounter(requestWindow, now);
+    this.codeRequestsByAddress = new WindowCounter(requestWindow, now);
     this.wrongPasswords = new WindowCounter(() => this.limits.signInWindowMs, now);
     this.codesSweptAt = now();
     this.sessionsSweptAt = now();
@@ -71,6 +76,7 @@ export class CloudState {
     this.smsCodes.clear();
     this.codeRequestsByAccount.clear();
     this.codeRequestsByConnection.clear();
+    this.codeRequestsByAddress.clear();
     this.wrongPasswords.clear();
     this.nextUid = 10001;
   }
@@ -155,10 +161,11 @@ export class CloudState {
     return session;
   }
 
-  revokeSessions(uid: string): string[] {
+  /** Ends the user's sessions but those in `keep`; answers the ended tokens. */
+  revokeSessions(uid: string, keep: ReadonlySet<string> = new Set()): string[] {
     const revoked: string[] = [];
     for (const [token, session] of this.sessions) {
-      if (session.uid === uid) {
+      if (session.uid === uid && !keep.has(token)) {
         this.sessions.delete(token);
         revoked.push(token);
       }
@@ -181,15 +188,20 @@ export class CloudState {
   // SMS codes.
 
   /**
-   * Sends ("sends") a new code to the account unless the account or the connection asking has had
-   * its share of codes within the request window.
+   * Sends ("sends") a new code to the account unless the account, the connection asking or the
+   * address it asks from has had its share of codes within the request window, or the cloud keeps
+   * as many codes as it may. A new connection starts a fresh count of its own, not of its address.
    */
-  issueSmsCode(account: string, connectionId: string): SmsCode | SmsRefusal {
+  issueSmsCode(account: string, connectionId: string, remoteAddress: string): SmsCode | SmsRefusal {
     this.sweepCodes();
     const { limits } = this;
     if (this.codeRequestsByAccount.count(account) >= limits.smsCodeRequestsPerAccount) return 'account';
-    if (!this.codeRequestsByConnection.take(connectionId, limits.smsCodeRequestsPerConnection)) return 'connection';
+    if (this.codeRequestsByConnection.count(connectionId) >= limits.smsCodeRequestsPerConnection) return 'connection';
+    if (this.codeRequestsByAddress.count(remoteAddress) >= limits.smsCodeRequestsPerAddress) return 'address';
+    if (!this.smsCodes.has(account) && this.smsCodes.size >= limits.smsCodesKept) return 'cloud';
     this.codeRequestsByAccount.add(account);
+    this.codeRequestsByConnection.add(connectionId);
+    this.codeRequestsByAddress.add(remoteAddress);
     const sentAt = this.now();
     const code: SmsCode = {
       account,

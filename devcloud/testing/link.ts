@@ -70,9 +70,10 @@ export class TestLink {
     this.closed = new Promise((resolve) => socket.on('close', (code: number) => resolve(code)));
   }
 
-  static open(url: string, options: { ca?: string } = {}): Promise<TestLink> {
+  /** `localAddress`: another loopback address to come from (127.0.0.2, say), as another machine would. */
+  static open(url: string, options: { ca?: string; localAddress?: string } = {}): Promise<TestLink> {
     return new Promise((resolve, reject) => {
-      const socket = new WebSocket(url, { ca: options.ca });
+      const socket = new WebSocket(url, { ca: options.ca, localAddress: options.localAddress });
       socket.once('open', () => resolve(new TestLink(socket)));
       socket.once('error', reject);
     });

@@ -1,5 +1,6 @@
 import { secureBaseUrl } from '../../config/address';
 import { work_order_authorization, work_order_server } from '../../config/magic';
+import { readLoginUser } from '../../platform/loginStore';
 import type { PickedImage, WorkOrderReply } from '../models/orderTypes';
 
 export const UPLOAD_TIMEOUT_MS = 10_000;
@@ -48,20 +49,25 @@ async function request(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-function headers(json: boolean): Record<string, string> {
-  return json ? { 'Content-Type': 'application/json', Authorization: work_order_authorization } : { Authorization: work_order_authorization };
+/**
+ * Beside the build's Authorization value, which every copy of the app carries, the signed-in
+ * user's token: the server serves and files a user's orders for that user's session only.
+ */
+async function headers(json: boolean): Promise<Record<string, string>> {
+  const own = { Authorization: work_order_authorization, 'X-User-Token': (await readLoginUser())?.token ?? '' };
+  return json ? { 'Content-Type': 'application/json', ...own } : own;
 }
 
 /** The work-order server's three calls. Failures of the request itself throw a `WorkOrderHttpError`. */
 export const workOrderClient = {
   async get<D>(url: string, params: Record<string, string | number> = {}): Promise<HttpAnswer<WorkOrderReply<D>>> {
     const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-    const response = await request(query ? `${url}?${query}` : url, { method: 'GET', headers: headers(true) });
+    const response = await request(query ? `${url}?${query}` : url, { method: 'GET', headers: await headers(true) });
     return { status: response.status, data: await answerOf<WorkOrderReply<D>>(response) };
   },
 
   async post<D>(url: string, body: unknown): Promise<HttpAnswer<WorkOrderReply<D>>> {
-    const response = await request(url, { method: 'POST', headers: headers(true), body: JSON.stringify(body) });
+    const response = await request(url, { method: 'POST', headers: await headers(true), body: JSON.stringify(body) });
     return { status: response.status, data: await answerOf<WorkOrderReply<D>>(response) };
   },
 
@@ -72,7 +78,7 @@ export const workOrderClient = {
     form.append('image', new File([file], image.fileName.toLowerCase(), { type: image.type }));
     const response = await request(workOrderEndpoints.upload(), {
       method: 'POST',
-      headers: headers(false),
+      headers: await headers(false),
       body: form,
       signal: AbortSignal.timeout(UPLOAD_TIMEOUT_MS),
     });
