@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { installBrowserBackKey, setBackFallback } from '../../platform/hardwareBack';
 import { NavigationService } from '../NavigationService';
 import { documentTitle } from './documentTitle';
+import { ScreenBoundary } from './ScreenBoundary';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import { stackRoutes } from './routes';
 import { createAppStack } from './stack';
@@ -78,7 +79,15 @@ export function AppNavigator() {
       onStateChange={preloadAhead}
       documentTitle={{ formatter: documentTitle }}
     >
-      <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={first.name}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={({ route, navigation, children }) => (
+          <ScreenBoundary route={route} navigation={navigation}>
+            {children}
+          </ScreenBoundary>
+        )}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}
