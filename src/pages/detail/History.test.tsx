@@ -2,7 +2,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { IssueHistory, type IssueRow } from '../../../devcloud/history/issueHistory';
 import { readIssueQuery, runIssueQuery } from '../../../devcloud/history/dataQuery';
 import type { JsonObject } from '../../../devcloud/protocol/frames';
-import type { Unit } from '../../../devcloud/state/types';
+import type { StatusMap, Unit } from '../../../devcloud/state/types';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../../products/cache';
 import { ownDefinition } from '../../products/fixtures';
@@ -32,7 +32,7 @@ function answer(_token: string, query: JsonObject) {
 }
 
 /** `count` alarm records a minute apart, the newest last. */
-function alarms(count: number, trigger: Record<string, unknown> = { '2_0x000D': true }) {
+function alarms(count: number, trigger: StatusMap = { '2_0x000D': true }) {
   for (let i = 0; i < count; i += 1) {
     clock += 60_000;
     table.add(unit, trigger, '1');
