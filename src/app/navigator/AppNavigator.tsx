@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { installBrowserBackKey, setBackFallback } from '../../platform/hardwareBack';
 import { NavigationService } from '../NavigationService';
 import { documentTitle } from './documentTitle';
-import { ScreenBoundary } from './ScreenBoundary';
+import { boundaryLayout } from './ScreenBoundary';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import { stackRoutes } from './routes';
 import { createAppStack } from './stack';
@@ -82,11 +82,7 @@ export function AppNavigator() {
       <Stack.Navigator
         initialRouteName={first.name}
         screenOptions={{ headerShown: false, animation: 'none' }}
-        screenLayout={({ route, navigation, children }) => (
-          <ScreenBoundary route={route} navigation={navigation}>
-            {children}
-          </ScreenBoundary>
-        )}
+        screenLayout={boundaryLayout}
       >
         {routes.map((route) => (
           <Stack.Screen

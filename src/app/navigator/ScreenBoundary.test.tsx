@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLoginStore } from '../../pages/login/loginTestStore';
 import { QELLog } from '../../utils/fileSave';
 import { NavigationService } from '../NavigationService';
-import { RootBoundary, ScreenBoundary } from './ScreenBoundary';
+import { RootBoundary, boundaryLayout } from './ScreenBoundary';
 import { createAppStack } from './stack';
 
 vi.mock('../../utils/fileSave', async (importOriginal) => ({
@@ -43,11 +43,7 @@ function HomeTabs() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
-      screenLayout={({ route, navigation, children }) => (
-        <ScreenBoundary route={route} navigation={navigation}>
-          {children}
-        </ScreenBoundary>
-      )}
+      screenLayout={boundaryLayout}
     >
       <Tabs.Screen name="Devices" component={Broken} />
       <Tabs.Screen name="Mine" component={Other} />
@@ -66,11 +62,7 @@ function app(initial: string) {
           <Stack.Navigator
             initialRouteName={initial}
             screenOptions={{ headerShown: false, animation: 'none' }}
-            screenLayout={({ route, navigation, children }) => (
-              <ScreenBoundary route={route} navigation={navigation}>
-                {children}
-              </ScreenBoundary>
-            )}
+            screenLayout={boundaryLayout}
           >
             <Stack.Screen name="Below" component={Below} />
             <Stack.Screen name="Broken" component={Broken} />

@@ -52,6 +52,15 @@ export function ScreenBoundary({ route, navigation, children }: ScreenBoundaryPr
   );
 }
 
+/** A navigator's `screenLayout`: every screen of it inside its own boundary. */
+export function boundaryLayout({ route, navigation, children }: ScreenBoundaryProps) {
+  return (
+    <ScreenBoundary route={route} navigation={navigation}>
+      {children}
+    </ScreenBoundary>
+  );
+}
+
 function BrokenAppNote({ recover }: { recover: () => void }) {
   const start = useStartRoute();
   return (
