@@ -12,7 +12,7 @@ interface ErrorNoteProps {
 /** What a part of the app that failed to draw shows instead: a short note and a way out. */
 export function ErrorNote({ text, leaveTitle, onLeave }: ErrorNoteProps) {
   return (
-    <View style={styles.page} accessibilityRole="alert">
+    <View style={styles.page}>
       <Text style={styles.text}>{text}</Text>
       <PlainButton circular title={leaveTitle} backgroundColor={color.fontBlack} onPress={onLeave} style={styles.button} />
     </View>
