@@ -165,34 +165,58 @@ describe('the More page', () => {
 });
 
 describe('the alarm history', () => {
-  it('shows 20 rows newest first and loads the next pages as the list reaches its end', async () => {
-    const key = await unitKey(LIVING_ROOM);
-    const seeded = await control.seedHistory(key, 45);
-    const newestFirst = seeded.map((r) => r.create_time).reverse();
+  const times = () => page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).allInnerTexts();
+  type HistoryFrame = { data_query: { addition: { whichNo: number }; where: { column: { name: string; value: string }[] }[] } };
+  // Each query as the page number and the time it goes back from (none for the newest page).
+  const queries = async () =>
+    (await sentFrames('UserFormatDataQuery')).map((f) => {
+      const query = (f.frame as HistoryFrame).data_query;
+      const bound = query.where[0].column.find((c) => c.name === 'create_time');
+      return [query.addition.whichNo, bound?.value ?? null];
+    });
+  // Scrolling as a finger would, over the list, until `done`.
+  const scrollUntil = async (done: () => Promise<boolean>) => {
+    await page.mouse.move(195, 500);
+    await eventually(async () => {
+      await page.mouse.wheel(0, 3000);
+      return done();
+    }, Boolean);
+  };
+  const openHistory = async () => {
     await open(DEMO_ACCOUNT);
     await openDetail(page, 'Living room');
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Historical Data' }).click();
-    const times = () => page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).allInnerTexts();
+  };
+
+  it('shows 20 rows newest first and loads the next pages, each from the last row shown, as the list reaches its end', async () => {
+    const key = await unitKey(LIVING_ROOM);
+    const seeded = await control.seedHistory(key, 45);
+    const newestFirst = seeded.map((r) => r.create_time).reverse();
+    await openHistory();
     await expect.poll(times).toEqual(newestFirst.slice(0, 20));
 
-    const pagesAsked = async () =>
-      (await sentFrames('UserFormatDataQuery')).map((f) => (f.frame as { data_query: { addition: { whichNo: number } } }).data_query.addition.whichNo);
-    // Scrolling as a finger would, over the list, until the next page is asked for.
-    await page.mouse.move(195, 500);
-    const scrollUntil = async (done: () => Promise<boolean>) => {
-      await eventually(async () => {
-        await page.mouse.wheel(0, 3000);
-        return done();
-      }, Boolean);
-    };
-    await scrollUntil(async () => (await pagesAsked()).length === 2);
-    await expect.poll(() => page.getByText(newestFirst[39], { exact: true }).count()).toBe(1);
-    await scrollUntil(async () => (await pagesAsked()).length === 3);
+    await scrollUntil(async () => (await queries()).length === 2);
+    await expect.poll(() => page.getByText(newestFirst[38], { exact: true }).count()).toBe(1);
+    await scrollUntil(async () => (await queries()).length === 3);
     await scrollUntil(async () => (await times()).at(-1) === newestFirst[44]);
-    const shown = await times();
-    expect(shown).toEqual([...shown].sort().reverse());
-    expect(await pagesAsked()).toEqual([0, 1, 2]);
+    expect(await times()).toEqual(newestFirst);
+    expect(await queries()).toEqual([
+      [0, null],
+      [0, `'${newestFirst[19]}'`],
+      [0, `'${newestFirst[38]}'`],
+    ]);
+  });
+
+  it('records that arrive while it is open neither repeat rows nor hide others', async () => {
+    const key = await unitKey(LIVING_ROOM);
+    const seeded = await control.seedHistory(key, 25);
+    const newestFirst = seeded.map((r) => r.create_time).reverse();
+    await openHistory();
+    await expect.poll(times).toEqual(newestFirst.slice(0, 20));
+    await control.seedHistory(key, 2, { stepMs: 1000 });
+    await scrollUntil(async () => (await times()).at(-1) === newestFirst[24]);
+    expect(await times()).toEqual(newestFirst);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { saasTools } from '../../src/cloud/query/saasTools';
+import { historyUntil, saasTools } from '../../src/cloud/query/saasTools';
 import { makeTableData, type DataQueryAnswer } from '../../src/cloud/query/tableData';
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
 import { updateDataAttrDefCache } from '../../src/products/cache';
@@ -85,12 +85,26 @@ describe('the alarm history table', () => {
     expect(times).toEqual([...times].sort().reverse());
   });
 
+  it('a time bound reads the records at or before that time only', async () => {
+    const { link, token } = await demo();
+    const seeded = await suite.control.seedHistory(DEMO_KEY, 5);
+    const bound = seeded[2].create_time;
+    const query = historyQuery(token, DEMO_KEY, 0);
+    historyUntil(query as never, bound);
+    const ack = await link.request('UserFormatDataQuery', query);
+    expect(ack.result_code).toBe(RESULT.Success);
+    const times = makeTableData(ack.data as DataQueryAnswer, ['create_time']).data.map((r) => String(r.create_time));
+    expect(times.length).toBeGreaterThanOrEqual(3);
+    expect(times.every((time) => time <= bound)).toBe(true);
+  });
+
   it.each([
     ['another user\'s unit', (q: JsonObject) => setValue(q, 0, `'${MAKER_KEY}'`), RESULT.DeviceNoPermission],
     ['a value that is no literal', (q: JsonObject) => setValue(q, 0, `'${DEMO_KEY}' or 1=1`), RESULT.InvalidParameter],
     ['a quote inside a value', (q: JsonObject) => setValue(q, 0, `'${DEMO_KEY}'')`), RESULT.InvalidParameter],
     ['an unknown option', (q: JsonObject) => setOption(q, 1, 'like'), RESULT.InvalidParameter],
     ['no condition on the device key', (q: JsonObject) => dropCondition(q, 0), RESULT.InvalidParameter],
+    ['a device key bounded, not named', (q: JsonObject) => setOption(q, 0, '<='), RESULT.InvalidParameter],
     ['another table', (q: JsonObject) => setTable(q, 'users'), RESULT.InvalidParameter],
   ])('refuses %s', async (_what, change, code) => {
     const { link, token } = await demo();

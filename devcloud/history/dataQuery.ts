@@ -17,7 +17,7 @@ type Literal = string;
 
 interface Condition {
   name: IssueColumn;
-  option: '=' | '!=' | 'in';
+  option: '=' | '!=' | 'in' | '<=';
   values: Literal[];
 }
 
@@ -58,7 +58,7 @@ function condition(entry: JsonValue, index: number): Condition {
   const { method, name, option, value } = entry;
   if (index === 0 ? method !== '' && method !== undefined : method !== 'and') refuse(`cannot join conditions with ${JSON.stringify(method)}`);
   if (!isColumn(name)) refuse(`no column ${JSON.stringify(name)}`);
-  if (option !== '=' && option !== '!=' && option !== 'in') refuse(`cannot compare with ${JSON.stringify(option)}`);
+  if (option !== '=' && option !== '!=' && option !== 'in' && option !== '<=') refuse(`cannot compare with ${JSON.stringify(option)}`);
   if (typeof value !== 'string') refuse('a condition value must be a text');
   return { name, option, values: literals(value, option) };
 }
@@ -100,7 +100,7 @@ export function readIssueQuery(query: JsonObject): IssueQuery {
     }
     for (const c of entry.column) conditions.push(condition(c, conditions.length));
   }
-  const byKey = conditions.filter((c) => c.name === 'device_key' && c.option !== '!=');
+  const byKey = conditions.filter((c) => c.name === 'device_key' && (c.option === '=' || c.option === 'in'));
   if (byKey.length === 0) refuse('the query must name its units by device_key');
   const deviceKeys = byKey.reduce<string[]>((keys, c) => keys.filter((k) => c.values.includes(k)), byKey[0].values);
 
@@ -122,7 +122,9 @@ export function readIssueQuery(query: JsonObject): IssueQuery {
   return { columns: columns as IssueColumn[], conditions, deviceKeys, desc: order.desc === true, sameRepeat: sameRepeat as IssueColumn[], page, pageSize };
 }
 
+// Values are texts, and the table's times sort as texts: "<=" compares them so.
 function matches(row: IssueRow, c: Condition): boolean {
+  if (c.option === '<=') return row[c.name] <= c.values[0];
   const hit = c.values.includes(row[c.name]);
   return c.option === '!=' ? !hit : hit;
 }

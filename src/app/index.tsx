@@ -2,6 +2,7 @@ import React from 'react';
 import { AppRegistry, StatusBar } from 'react-native';
 import { UIKitProvider } from '../components/ui/UIKitProvider';
 import { AppNavigator, preloadHome } from './navigator/AppNavigator';
+import { RootBoundary } from './navigator/ScreenBoundary';
 import { RestoredGate } from './RestoredGate';
 import { storeRoot } from './store/StoreRoot';
 import { storeApp } from './storeApp';
@@ -23,12 +24,14 @@ void readLoginUser().then((login) => (namesUser(login) ? preloadHome() : undefin
 
 const Root = storeRoot(
   storeApp,
-  <UIKitProvider>
-    <RestoredGate persistor={storeApp.getPersistor()!}>
-      <StatusBar {...statusBarProps} />
-      <AppNavigator />
-    </RestoredGate>
-  </UIKitProvider>,
+  <RootBoundary>
+    <UIKitProvider>
+      <RestoredGate persistor={storeApp.getPersistor()!}>
+        <StatusBar {...statusBarProps} />
+        <AppNavigator />
+      </RestoredGate>
+    </UIKitProvider>
+  </RootBoundary>,
 );
 
 AppRegistry.registerComponent(APP_NAME, () => Root);

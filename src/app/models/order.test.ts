@@ -84,6 +84,22 @@ describe("the user's work-order list", () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it('orders with missing, null or odd fields are kept with every field of its own type; entries that are no order go', async () => {
+    const h = startStore();
+    const content = [
+      { no: 'a' },
+      null,
+      'b',
+      { no: 7, workOrderStatus: null, faultTypes: 'E01001', productName: { zh: 'x' }, imageUrls: [null, { url: 'http://p/1.png' }, { url: 3 }] },
+    ];
+    client.get.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: { content, number: 0, last: true, empty: false } } });
+    await h.run('order/fetchOrderList');
+    const [first, second] = h.state().orderList;
+    expect(h.state().orderList).toHaveLength(2);
+    expect(first).toMatchObject({ no: 'a', workOrderStatus: '', productName: '', faultTypes: [], imageUrls: [] });
+    expect(second).toMatchObject({ no: '7', workOrderStatus: '', productName: '', faultTypes: ['E01001'], imageUrls: [{ url: 'http://p/1.png' }] });
+  });
+
   it('a page asked for twice while on its way is asked once and shown once', async () => {
     const h = startStore();
     let answer!: (value: unknown) => void;
@@ -134,6 +150,23 @@ describe('filing a work order', () => {
     expect(client.upload).toHaveBeenCalledTimes(2);
     expect(client.post).not.toHaveBeenCalled();
     expect(shownToasts().filter((t) => t.kind === 'fail').map((t) => t.text)).toEqual([text]);
+  });
+
+  it.each([
+    ['a record', { path: 'uploads/a.jpg' }],
+    ['a path', 'uploads/2026/a.jpg'],
+    ['a parent path', '..'],
+    ['a URL', 'http://files.example/a.jpg'],
+    ['an empty text', ''],
+    ['a number', 12],
+    ['nothing', null],
+  ])('an upload answering %s in place of a picture key is a failed upload; nothing is filed', async (_case, data) => {
+    const h = startStore();
+    client.upload.mockResolvedValueOnce({ status: 200, data, message: '' });
+    await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg')] });
+    expect(client.upload).toHaveBeenCalledTimes(1);
+    expect(client.post).not.toHaveBeenCalled();
+    expect(shownToasts().filter((t) => t.kind === 'fail').map((t) => t.text)).toEqual(['Uploading image failed']);
   });
 
   it('a refused order says why; a second press while filing files once', async () => {

@@ -7,6 +7,7 @@ import { workOrderClient, workOrderEndpoints, type HttpAnswer } from '../service
 import type { RootState } from '../store/rootState';
 import type { Model } from '../store/types';
 import type { FetchOrderListPayload, OrderRequest, OrderState, SubmitOrderPayload, WorkOrderPage, WorkOrderReply } from './orderTypes';
+import { isImageKey, readWorkOrders } from './workOrderRecord';
 
 export type { OrderState } from './orderTypes';
 
@@ -18,7 +19,8 @@ function errorText(error: unknown): string {
 }
 
 // A second press of Submit while the first is on its way must not file the order twice; a list
-// page already asked for is not asked again until its answer is in.
+// page already asked for is not asked again until its answer is in. Every request ends (the
+// client gives each a time-out), and the guards are freed however it ends.
 let submitting = false;
 const pagesUnderWay = new Set<number>();
 
@@ -43,14 +45,20 @@ export const orderModel: Model<OrderState> = {
           QELLog(`[order.fetchOrderList] status ${String(body?.status)}: ${String(body?.message ?? '')}`);
           return;
         }
-        const { content, last, number, empty } = body.data;
+        const { last, number, empty } = body.data;
+        const content = readWorkOrders(body.data.content);
         const held = (yield select((s: RootState) => s.order.orderList)) as OrderState['orderList'];
         // A page that comes back twice (a refresh crossing a scroll) must not show its orders twice.
-        const known = new Set(pageNo !== 0 ? held.map((o) => o.no) : []);
+        const known = new Set(pageNo !== 0 ? held.map((o) => o.no).filter((no) => no !== '') : []);
         const fresh = content.filter((o) => !known.has(o.no));
         yield put({
           type: 'set',
-          payload: { orderList: pageNo !== 0 ? [...held, ...fresh] : content, currentPage: number, empty: Boolean(empty), last: Boolean(last) },
+          payload: {
+            orderList: pageNo !== 0 ? [...held, ...fresh] : content,
+            currentPage: typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : pageNo,
+            empty: Boolean(empty),
+            last: Boolean(last),
+          },
         });
       } catch (error) {
         QELLog(`[order.fetchOrderList] failed: ${errorText(error)}`);
@@ -68,15 +76,20 @@ export const orderModel: Model<OrderState> = {
         const username = (yield select((s: RootState) => s.app.username ?? '')) as string;
         const imageKeys: string[] = [];
         for (const image of images ?? []) {
-          let answer: WorkOrderReply<string>;
+          let answer: WorkOrderReply<unknown>;
           try {
-            answer = (yield call(() => workOrderClient.upload(image))) as WorkOrderReply<string>;
+            answer = (yield call(() => workOrderClient.upload(image))) as WorkOrderReply<unknown>;
           } catch (error) {
             Toast.fail(errorText(error));
             return;
           }
           if (answer?.status !== 200) {
             Toast.fail(String(answer?.message ?? ''));
+            return;
+          }
+          if (!isImageKey(answer.data)) {
+            QELLog(`[order.submit] upload answered no picture key (${typeof answer.data})`);
+            Toast.fail(t('Uploading_image_failed'));
             return;
           }
           imageKeys.push(answer.data);

@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { installBrowserBackKey, setBackFallback } from '../../platform/hardwareBack';
 import { NavigationService } from '../NavigationService';
 import { documentTitle } from './documentTitle';
+import { boundaryLayout } from './ScreenBoundary';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import { stackRoutes } from './routes';
 import { createAppStack } from './stack';
@@ -78,7 +79,11 @@ export function AppNavigator() {
       onStateChange={preloadAhead}
       documentTitle={{ formatter: documentTitle }}
     >
-      <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={first.name}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={boundaryLayout}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}

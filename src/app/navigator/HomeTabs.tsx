@@ -3,6 +3,7 @@ import { color } from '../../config/theme';
 import { STARTUP_MARKS, useStartupMark } from '../../utils/startupMarks';
 import { preloadScreen } from './lazyScreen';
 import { homeTabs } from './routes';
+import { boundaryLayout } from './ScreenBoundary';
 import { screens, tabOptions } from './screens';
 
 const Tabs = createBottomTabNavigator();
@@ -24,6 +25,7 @@ export default function HomeTabs() {
         tabBarInactiveTintColor: color.fontGray2,
         tabBarStyle: { backgroundColor: '#FAFAFA' },
       }}
+      screenLayout={boundaryLayout}
     >
       {tabs.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} component={screens[tab.screen]} options={tabOptions(tab.screen)} />

@@ -4,6 +4,8 @@ import { readLoginUser } from '../../platform/loginStore';
 import type { PickedImage, WorkOrderReply } from '../models/orderTypes';
 
 export const UPLOAD_TIMEOUT_MS = 10_000;
+/** A list or create request that has not answered by then has failed (the form's loading toast lasts as long). */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Where the work-order server is: TLS unless the configured host is loopback. */
 export function workOrderBase(): string {
@@ -38,14 +40,29 @@ async function answerOf<T>(response: Response): Promise<T> {
   }
 }
 
-async function request(url: string, init: RequestInit): Promise<Response> {
+function failureOf(error: unknown, timedOut: boolean, timeoutMs: number): WorkOrderHttpError {
+  if (error instanceof WorkOrderHttpError) return error;
+  return new WorkOrderHttpError(timedOut ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error');
+}
+
+/**
+ * One exchange with the server, its answer read to the end, within `timeoutMs`: a server that
+ * never answers, or stops half-way through its answer, fails the request instead of holding it.
+ */
+async function exchange<T>(url: string, init: RequestInit, timeoutMs: number): Promise<{ status: number; body: T }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
-    return await fetch(url, init);
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, body: await answerOf<T>(response) };
   } catch (error) {
-    if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
-      throw new WorkOrderHttpError(`timeout of ${UPLOAD_TIMEOUT_MS}ms exceeded`);
-    }
-    throw new WorkOrderHttpError('Network Error');
+    throw failureOf(error, timedOut, timeoutMs);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -62,26 +79,26 @@ async function headers(json: boolean): Promise<Record<string, string>> {
 export const workOrderClient = {
   async get<D>(url: string, params: Record<string, string | number> = {}): Promise<HttpAnswer<WorkOrderReply<D>>> {
     const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-    const response = await request(query ? `${url}?${query}` : url, { method: 'GET', headers: await headers(true) });
-    return { status: response.status, data: await answerOf<WorkOrderReply<D>>(response) };
+    const { status, body } = await exchange<WorkOrderReply<D>>(query ? `${url}?${query}` : url, { method: 'GET', headers: await headers(true) }, REQUEST_TIMEOUT_MS);
+    return { status, data: body };
   },
 
   async post<D>(url: string, body: unknown): Promise<HttpAnswer<WorkOrderReply<D>>> {
-    const response = await request(url, { method: 'POST', headers: await headers(true), body: JSON.stringify(body) });
-    return { status: response.status, data: await answerOf<WorkOrderReply<D>>(response) };
+    const answer = await exchange<WorkOrderReply<D>>(url, { method: 'POST', headers: await headers(true), body: JSON.stringify(body) }, REQUEST_TIMEOUT_MS);
+    return { status: answer.status, data: answer.body };
   },
 
   /** One picture as the multipart part "image"; the browser sets the multipart type with its boundary. */
-  async upload(image: PickedImage): Promise<WorkOrderReply<string>> {
-    const file = await request(image.uri, {}).then((r) => r.blob());
+  async upload(image: PickedImage): Promise<WorkOrderReply<unknown>> {
+    const file = await fetch(image.uri).then(
+      (r) => r.blob(),
+      () => {
+        throw new WorkOrderHttpError('Network Error');
+      },
+    );
     const form = new FormData();
     form.append('image', new File([file], image.fileName.toLowerCase(), { type: image.type }));
-    const response = await request(workOrderEndpoints.upload(), {
-      method: 'POST',
-      headers: await headers(false),
-      body: form,
-      signal: AbortSignal.timeout(UPLOAD_TIMEOUT_MS),
-    });
-    return answerOf<WorkOrderReply<string>>(response);
+    const answer = await exchange<WorkOrderReply<unknown>>(workOrderEndpoints.upload(), { method: 'POST', headers: await headers(false), body: form }, UPLOAD_TIMEOUT_MS);
+    return answer.body;
   },
 };

@@ -1,7 +1,7 @@
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../../products/cache';
 import { ownDefinition } from '../../products/fixtures';
-import { fetchHistoryData, HISTORY_COLUMNS, parseAlarmHistory, Url_Query_History } from './saasTools';
+import { fetchHistoryData, HISTORY_COLUMNS, historyUntil, parseAlarmHistory, Url_Query_History } from './saasTools';
 import type { DataQueryAnswer } from './tableData';
 import { QueryBuildError } from './wsQuery';
 
@@ -37,6 +37,17 @@ describe('the alarm-history query', () => {
         addition: { whichNo: 0, pageSize: 20 },
       },
     });
+  });
+
+  it('a later page goes on from the time of the last row shown', () => {
+    const query = historyUntil(fetchHistoryData(undefined, 'tok', DEVICES, 0, 20), '2026-01-02 08:00:00');
+    const where = query.data_query.where as { column: unknown[] }[];
+    expect(where).toHaveLength(1);
+    expect(where[0].column.at(-1)).toEqual({ method: 'and', name: 'create_time', option: '<=', value: "'2026-01-02 08:00:00'" });
+  });
+
+  it.each(["2026-01-02 08:00:00' or '1'='1", '2026.01.02', '', 'T2'])('refuses to bound a query by the time %j', (time) => {
+    expect(() => historyUntil(fetchHistoryData(undefined, 'tok', DEVICES, 0, 20), time)).toThrow(QueryBuildError);
   });
 
   it('without paging leaves the paging record empty', () => {
@@ -133,5 +144,30 @@ describe('history rows from an answer', () => {
       ['1', 'T1'],
     ]);
     expect(parseAlarmHistory({ record_count: 0 }, DEVICES, OWN, false, undefined, first)).toEqual(first);
+  });
+
+  it('a record that comes again on a later page shows once', () => {
+    const first = parseAlarmHistory(
+      answerOf([{ key: 'i2', time: 'T2', content: trigger({ '2_0x000D': true, '2_0x000E': true }) }]),
+      DEVICES,
+      OWN,
+      false,
+    );
+    const again = answerOf([
+      { key: 'i2', time: 'T2', content: trigger({ '2_0x000D': true, '2_0x000E': true }) },
+      { key: 'i1', time: 'T1', content: trigger({ '2_0x000D': false }) },
+    ]);
+    const both = parseAlarmHistory(again, DEVICES, OWN, false, undefined, first);
+    expect(both.map((r) => [r.issue_key, r.name])).toEqual([
+      ['i2', '2_0x000E'],
+      ['i2', '2_0x000D'],
+      ['i1', '2_0x000D'],
+    ]);
+  });
+
+  it('a maker-only attribute shows for the maker code and not for the ordinary one', () => {
+    const answer = answerOf([{ key: 'i1', time: 'T1', content: trigger({ '1_0x0022': true }) }]);
+    expect(parseAlarmHistory(answer, DEVICES, OWN, false, '0088').map((r) => r.show)).toEqual(['Master']);
+    expect(parseAlarmHistory(answer, DEVICES, OWN, false, '0044')).toEqual([]);
   });
 });

@@ -28,6 +28,8 @@ export interface HistoryDevice {
 /** One line of the alarm history: one attribute that one alarm record names. */
 export interface AlarmHistoryRow {
   row: string;
+  /** The record's key: a record shows once, however many answers bring it. */
+  issue_key: string;
   create_time: string;
   name: string;
   show: string;
@@ -132,14 +134,42 @@ export function parseAlarmHistory(
       QELLog(`[saasTools.parseAlarmHistory] skipped record ${String(record.issue_key)}: unknown attribute ${unknown}`);
       continue;
     }
+    const issueKey = String(record.issue_key ?? '');
     for (const [name, status] of Object.entries(trigger)) {
-      added.push({ row: '', create_time: String(record.create_time ?? ''), name, show: labels.get(name) ?? '', status });
+      added.push({ row: '', issue_key: issueKey, create_time: String(record.create_time ?? ''), name, show: labels.get(name) ?? '', status });
     }
   }
   QELLog(`[saasTools.parseAlarmHistory] historyData: ${JSON.stringify(added)}`);
-  const merged = [...shown, ...added].map((row, index) => ({ ...row, row: String(index) }));
+  // Records that arrived while the list was open move the later pages: a record already shown
+  // can come again, and shows once.
+  const seen = new Set(shown.map(rowIdentity).filter((id) => id !== undefined));
+  const fresh = added.filter((row) => {
+    const id = rowIdentity(row);
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  const merged = [...shown, ...fresh].map((row, index) => ({ ...row, row: String(index) }));
   QELLog(`[saasTools.parseAlarmHistory] messages: ${shown.length}, historyData: ${added.length}, merge length: ${merged.length}`);
   return merged.sort((a, b) => compareText(b.create_time, a.create_time) || compareText(b.name, a.name));
+}
+
+function rowIdentity(row: AlarmHistoryRow): string | undefined {
+  return row.issue_key ? `${row.issue_key}\u0000${row.name}` : undefined;
+}
+
+// The table's times, as "YYYY-MM-DD HH:mm:ss": nothing in them can leave the condition's value.
+const ISSUE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/**
+ * Narrows an alarm-history query to the records created at or before `createTime`, so that the
+ * next page goes on from the last record shown, whatever arrived meanwhile. A time the cloud's
+ * tables never write is refused before anything is sent.
+ */
+export function historyUntil(query: WsQuery, createTime: string): WsQuery {
+  if (!ISSUE_TIME.test(createTime)) throw new QueryBuildError(`time ${JSON.stringify(createTime)} cannot bound a query`);
+  return wsSetWhere(query, 'single', 'and', `${HISTORY_TABLE}.create_time.<=.'${createTime}'`);
 }
 
 function compareText(a: string, b: string): number {

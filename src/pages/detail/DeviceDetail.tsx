@@ -176,7 +176,10 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
           initialLayout={{ width: layout.width }}
           lazy
         />
-      ) : null}
+      ) : (
+        // A product without pages (or without a definition) still shows it has nothing to show.
+        <DetailPage productKey={productKey} rows={undefined} status={status} onRowPress={onRowPress} />
+      )}
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/store/rootState';
 import { DetailHeader } from './DetailHeader';
 import type { DeviceRecord } from '../../cloud/corvaneKt';
 import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
@@ -8,6 +10,7 @@ import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 import { NoData } from '../../images/no_data';
+import { DEFAULT_ACCESS_CODE } from '../../products/access';
 import { HISTORY_PAGE_SIZE, useAlarmHistory } from './useAlarmHistory';
 
 interface HistoryParams {
@@ -20,7 +23,9 @@ const keyOf = (row: AlarmHistoryRow) => row.row;
 /** The unit's alarm history, one line per attribute a record names, newest first. */
 export default function History() {
   const { device, token } = (useRoute().params ?? {}) as HistoryParams;
-  const { rows, refresh, loadMore } = useAlarmHistory(device, token);
+  // The rights of whoever is signed in decide which attributes' records show.
+  const accessCode = useSelector((s: RootState) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
+  const { rows, refresh, loadMore } = useAlarmHistory(device, token, accessCode);
   const renderItem: ListRenderItem<AlarmHistoryRow> = useCallback(
     ({ item, index }) => (
       <View style={[styles.row, index % 2 === 1 && styles.striped]} accessibilityLabel={`${item.show} ${item.create_time}`}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { WorkOrder } from '../../app/models/orderTypes';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
-import { COMPLETED, UNCONFIRMED, faultList, orderDeviceName, statusText } from './orderStatus';
+import { COMPLETED, UNCONFIRMED, faultList, orderDeviceName, shownValue, statusText } from './orderStatus';
 
 export interface WorkOrderCardProps {
   order: WorkOrder;
@@ -14,7 +14,7 @@ function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value}>{shownValue(value)}</Text>
     </View>
   );
 }
@@ -30,7 +30,7 @@ export const WorkOrderCard = memo(function WorkOrderCard({ order, onPress }: Wor
       onPress={() => onPress(order)}
     >
       <View style={styles.head}>
-        <Text style={styles.date}>{order.createdDate}</Text>
+        <Text style={styles.date}>{shownValue(order.createdDate)}</Text>
         <Text style={[styles.status, { color: status === COMPLETED ? color.fontGray : color.secondary }]}>{statusText(status)}</Text>
       </View>
       <Line label={t('work_order_no')} value={order.no} />

@@ -1,6 +1,7 @@
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { WorkOrder } from '../../app/models/orderTypes';
+import { readWorkOrder } from '../../app/models/workOrderRecord';
 import { GradientBackground } from '../../components/GradientBackground';
 import { IconButton } from '../../components/IconButton';
 import { PlainButton } from '../../components/PlainButton';
@@ -10,18 +11,20 @@ import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 import { BackWhite } from '../../images/back_white';
 import { Divider } from './Divider';
-import { COMPLETED, UNCONFIRMED, faultList, orderDeviceName, statusText } from './orderStatus';
+import { COMPLETED, UNCONFIRMED, faultList, orderDeviceName, shownValue, statusText } from './orderStatus';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.row} accessibilityLabel={`${label}: ${value}`}>
+    <View style={styles.row} accessibilityLabel={`${label}: ${shownValue(value)}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={2}>
-        {value}
+        {shownValue(value)}
       </Text>
     </View>
   );
 }
+
+const EMPTY_ORDER: WorkOrder = readWorkOrder({})!;
 
 /** Calls the service worker in the phone's dialer, where the phone can place calls. */
 function callWorker(mobile: string): void {
@@ -38,7 +41,9 @@ function callWorker(mobile: string): void {
 /** One work order as the list delivered it, with a call to its service worker. */
 export default function WorkOrderDetail() {
   const navigation = useNavigation();
-  const { order } = useRoute().params as { order: WorkOrder };
+  const params = useRoute().params as { order?: unknown } | undefined;
+  // Drawn from what the list delivered, whatever shape it came in.
+  const order = readWorkOrder(params?.order) ?? EMPTY_ORDER;
   const status = order.workOrderStatus;
   const images = order.imageUrls ?? [];
   return (
@@ -69,7 +74,7 @@ export default function WorkOrderDetail() {
         <Text style={styles.caption}>{t('fault_desc')}</Text>
         <View style={styles.smallGap} />
         <View style={styles.box}>
-          <Text style={styles.description}>{order.description}</Text>
+          <Text style={styles.description}>{shownValue(order.description)}</Text>
           {images.length > 0 ? (
             <>
               <Divider left={20} right={20} />

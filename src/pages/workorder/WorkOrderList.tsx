@@ -44,7 +44,7 @@ export default function WorkOrderList() {
       </View>
       <FlatList
         data={orderList}
-        keyExtractor={(order) => order.no}
+        keyExtractor={(order, index) => order.no || `#${index}`}
         renderItem={({ item }) => <WorkOrderCard order={item} onPress={open} />}
         ListHeaderComponent={Gap}
         ItemSeparatorComponent={Gap}

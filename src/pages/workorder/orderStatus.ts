@@ -4,11 +4,19 @@ import type { WorkOrder } from '../../app/models/orderTypes';
 export const COMPLETED = 'COMPLETED';
 export const UNCONFIRMED = 'UNCONFIRMED';
 
+/** What stands where the server sent nothing to show. */
+export const NO_VALUE = '-';
+
+export function shownValue(text: string): string {
+  return text === '' ? NO_VALUE : text;
+}
+
 /**
  * The status as the user reads it: the text keyed by its lower-cased form where the shared tables
  * have one, else the app's own status text, else the status as the server sent it.
  */
 export function statusText(status: string): string {
+  if (status === '') return NO_VALUE;
   const key = status.toLowerCase();
   const shared = lookUpText(key);
   if (shared !== key) return shared;
@@ -19,9 +27,9 @@ export function statusText(status: string): string {
 
 /** The device line of a work order: its product name, else its MAC. */
 export function orderDeviceName(order: Pick<WorkOrder, 'productName' | 'mac'>): string {
-  return order.productName || order.mac;
+  return order.productName || order.mac || NO_VALUE;
 }
 
 export function faultList(order: Pick<WorkOrder, 'faultTypes'>): string {
-  return (order.faultTypes ?? []).join(',');
+  return shownValue((order.faultTypes ?? []).join(','));
 }

@@ -1,0 +1,66 @@
+import type { WorkOrder } from './orderTypes';
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A server value as text: texts as they are, finite numbers written out, anything else empty. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function texts(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(text).filter((entry) => entry !== '');
+  const one = text(value);
+  return one === '' ? [] : [one];
+}
+
+function pictures(value: unknown): { url: string }[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => (isRecord(entry) && typeof entry.url === 'string' && entry.url !== '' ? [{ url: entry.url }] : []));
+}
+
+/**
+ * A work order as the server sent it, made safe to draw: every field the screens read is there
+ * and of its own type, "" (or an empty list) where the server left it out, sent null or sent
+ * something else. Anything that is not a record at all is no work order.
+ */
+export function readWorkOrder(raw: unknown): WorkOrder | undefined {
+  if (!isRecord(raw)) return undefined;
+  const worker = text(raw.serviceWorkerName);
+  const mobile = text(raw.serviceWorkerMobile);
+  return {
+    no: text(raw.no),
+    createdDate: text(raw.createdDate),
+    workOrderStatus: text(raw.workOrderStatus),
+    productName: text(raw.productName),
+    mac: text(raw.mac),
+    faultTypes: texts(raw.faultTypes),
+    completedAt: text(raw.completedAt),
+    lastModifiedDate: text(raw.lastModifiedDate),
+    ...(worker !== '' ? { serviceWorkerName: worker } : {}),
+    ...(mobile !== '' ? { serviceWorkerMobile: mobile } : {}),
+    description: text(raw.description),
+    imageUrls: pictures(raw.imageUrls),
+  };
+}
+
+/** The entries of a list answer's `content` that are work orders, in server order. */
+export function readWorkOrders(content: unknown): WorkOrder[] {
+  if (!Array.isArray(content)) return [];
+  return content.flatMap((entry) => {
+    const order = readWorkOrder(entry);
+    return order ? [order] : [];
+  });
+}
+
+// A key names one uploaded picture; a path, a record or a URL is no key, and filing it would
+// point the order at something the upload never made.
+const IMAGE_KEY = /^[A-Za-z0-9_-][A-Za-z0-9._~-]{0,255}$/;
+
+/** Whether an upload answer's `data` is a picture key the order may be filed with. */
+export function isImageKey(value: unknown): value is string {
+  return typeof value === 'string' && IMAGE_KEY.test(value);
+}
