@@ -3,6 +3,7 @@ import type { AlertButton } from '../../components/ui/alert';
 import type { Brannic } from '../../platform/native';
 import type { PhonePosition } from '../../platform/geolocation/types';
 import { t, type TextKey } from '../../i18n';
+import { maskedJson } from '../../utils/maskSecrets';
 
 /** Where an attempt stands; `IDLE` when there is none. */
 export enum LinkStatus {
@@ -245,7 +246,7 @@ export class Provisioning {
     sent.then(
       () => settle(LinkStatus.AddSuccess),
       (code: unknown) => {
-        deps.log(`[TQ.ConnectWiFi.userDeviceBind] error: ${JSON.stringify(String(code))}`);
+        deps.log(`[TQ.ConnectWiFi.userDeviceBind] error: ${maskedJson(String(code))}`);
         settle(LinkStatus.AddFailed);
       },
     );

@@ -5,6 +5,7 @@ import { QELLog } from '../../utils/fileSave';
 import { parseThirdSaasData, type FaultLogAnswer, type FaultLogRow } from '../../utils/utilTools';
 import { makeTableData, type DataQueryAnswer } from './tableData';
 import { isSafeQueryValue, QueryBuildError, wsQueryInit, wsSetOrder, wsSetSelect, wsSetWhere, type WsQuery } from './wsQuery';
+import { maskedJson } from '../../utils/maskSecrets';
 
 export const Url_Query_History = 'query=history';
 
@@ -52,7 +53,7 @@ export function fetchHistoryData(url: string | undefined, token: string, devices
     throw new QueryBuildError(`device key ${JSON.stringify(unsafe?.device_key ?? '')} cannot be queried`);
   }
   const paging = page !== undefined && size !== undefined ? { whichNo: page, pageSize: size } : undefined;
-  QELLog(`[saasTools.queryAlarmHistory] pageInfo: ${JSON.stringify(paging ?? null)}`);
+  QELLog(`[saasTools.queryAlarmHistory] pageInfo: ${maskedJson(paging ?? null)}`);
   const query = wsQueryInit('select', paging, token, url, true);
   wsSetSelect(query, HISTORY_TABLE, HISTORY_COLUMNS_TEXT);
   const keys = devices.map((device) => `'${device.device_key}'`).join(',');
@@ -76,7 +77,7 @@ function contentOf(text: unknown): Record<string, unknown> | undefined {
 
 function issueRecords(answer: DataQueryAnswer | null | undefined): IssueRecord[] {
   const table = makeTableData(answer, HISTORY_COLUMNS);
-  QELLog(`[saasTools.parseAlarmHistoryInner] length: ${table.data.length}, tableData: ${JSON.stringify(table)}`);
+  QELLog(`[saasTools.parseAlarmHistoryInner] length: ${table.data.length}, tableData: ${maskedJson(table)}`);
   const records: IssueRecord[] = table.data.map((row) => ({
     key: row.key,
     issue_key: row.issue_key,
@@ -134,7 +135,7 @@ export function parseAlarmHistory(
       added.push({ row: '', create_time: String(record.create_time ?? ''), name, show: labels.get(name) ?? '', status });
     }
   }
-  QELLog(`[saasTools.parseAlarmHistory] historyData: ${JSON.stringify(added)}`);
+  QELLog(`[saasTools.parseAlarmHistory] historyData: ${maskedJson(added)}`);
   const merged = [...shown, ...added].map((row, index) => ({ ...row, row: String(index) }));
   QELLog(`[saasTools.parseAlarmHistory] messages: ${shown.length}, historyData: ${added.length}, merge length: ${merged.length}`);
   return merged.sort((a, b) => compareText(b.create_time, a.create_time) || compareText(b.name, a.name));

@@ -42,6 +42,7 @@ import {
 } from './tarmel/tarmelModes';
 import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
+import { maskedJson } from '../../utils/maskSecrets';
 
 interface TarmelControlProps {
   route?: { params?: TarmelControlParams };
@@ -75,7 +76,7 @@ export default function TarmelControl({ route }: TarmelControlProps) {
   });
 
   if (!device || !unitAddress) return null;
-  QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${JSON.stringify(status)}`);
+  QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${maskedJson(status)}`);
 
   const mode = TARMEL_MODES[getCurrentMode(status)];
   const running = isRunning(status);

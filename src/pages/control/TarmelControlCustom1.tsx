@@ -48,6 +48,7 @@ import { ModeDialog } from './tarmel/ModeDialog';
 import { TARMEL_ATTRS, getFromDeviceStatus, isRunning, numberOf, setPointBounds, shownSetPoint } from './tarmel/tarmelModes';
 import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
+import { maskedJson } from '../../utils/maskSecrets';
 
 interface TarmelControlCustom1Props {
   route?: { params?: TarmelControlParams };
@@ -101,13 +102,13 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
   const two = showsTwoGauges(status);
   const workMode = status[TARMEL_ATTRS.cool_heat_mode];
   const ballSize = Math.max(0, Math.min(two ? gaugeArea.width / 2 - 16 : gaugeArea.width * 0.6, gaugeArea.height - 120));
-  QELLog(`[${TAG}] power: ${JSON.stringify(status.power ?? null)}, unit_status: ${JSON.stringify(status[TARMEL_ATTRS.unit_status] ?? null)}, union_mode: ${JSON.stringify(status[TARMEL_ATTRS.union_mode] ?? null)}, cool_heat_mode: ${JSON.stringify(workMode ?? null)}, gauge: ${JSON.stringify(gaugeArea)}`);
+  QELLog(`[${TAG}] power: ${maskedJson(status.power ?? null)}, unit_status: ${maskedJson(status[TARMEL_ATTRS.unit_status] ?? null)}, union_mode: ${maskedJson(status[TARMEL_ATTRS.union_mode] ?? null)}, cool_heat_mode: ${maskedJson(workMode ?? null)}, gauge: ${maskedJson(gaugeArea)}`);
   QELLog(`[${TAG}] ballSize: ${ballSize}`);
 
   const gauge = (index: 0 | 1, attr: string) => {
     const bounds = setPointBounds(productKey, attr, status);
     const press = (step: 1 | -1) => {
-      QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${JSON.stringify(workMode ?? null)}, ${attr}`);
+      QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${maskedJson(workMode ?? null)}, ${attr}`);
       frelwindClickBalls.press(index, {
         unit: unitAddress,
         attr,

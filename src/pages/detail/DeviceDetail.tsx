@@ -22,6 +22,7 @@ import { QELLog } from '../../utils/fileSave';
 import { DetailPage } from './DetailPage';
 import { shownTable, type DetailSearch } from './detailTable';
 import { STATUS_MODBUS_CMD } from './statusQuery';
+import { maskedJson } from '../../utils/maskSecrets';
 
 interface DeviceDetailParams {
   device?: DeviceRecord;
@@ -74,14 +75,14 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
   const [search, setSearch] = useState<DetailSearch>({ text: '', pageIndex: firstIndex });
 
   useEffect(() => {
-    QELLog(`[DeviceDetail] pageLabel: ${JSON.stringify(labels)}, access: ${String(accessCode)}`);
+    QELLog(`[DeviceDetail] pageLabel: ${maskedJson(labels)}, access: ${String(accessCode)}`);
   }, [labels, accessCode]);
 
   useEffect(() => {
     let pushed = false;
     const statusSub = corvaneKt.onDeviceStatusChange(identity, (report) => {
       pushed = true;
-      QELLog(`[DeviceDetail] status: ${JSON.stringify(report.data)}`);
+      QELLog(`[DeviceDetail] status: ${maskedJson(report.data)}`);
       if (diff_report) {
         updateDevices(null, device, report);
         setStatus({ ...(device.attr_status ?? {}) });
@@ -90,7 +91,7 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
       }
     });
     const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
-      QELLog(`[DeviceDetail] net status: ${JSON.stringify(net)}`);
+      QELLog(`[DeviceDetail] net status: ${maskedJson(net)}`);
       device.deviceNetStatus = net.deviceNetStatus;
     });
     if (!startStatus) {

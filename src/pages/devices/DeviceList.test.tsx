@@ -7,10 +7,13 @@ import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { magicProducts } from '../../config/magic';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { pressBack } from '../../platform/hardwareBack';
+import { setFileSystem } from '../../platform/fs';
+import { createMemoryFileSystem } from '../../platform/fs/memoryFileSystem';
 import { leaveApp } from '../../platform/leaveApp';
 import { loadRemotePicture } from '../../platform/remotePicture';
 import { updateDataAttrDefCache } from '../../products/cache';
 import { productNameEn } from '../../products/deviceLocalization';
+import { flushAppLog, resetFilePathForTests, setFilePath } from '../../utils/fileSave';
 import DeviceList from './DeviceList';
 import { cloudOf, listStore, renderIn, unit } from './deviceListTesting';
 
@@ -241,6 +244,28 @@ describe('an event about the token', () => {
     act(() => fake.socket.receive({ cmd: 'PushEvent' }));
     expect(toasts()).toEqual([]);
     expect(dispatch.mock.calls.filter(([a]) => a.type === 'app/logout')).toHaveLength(0);
+  });
+});
+
+describe("the event line of the log", () => {
+  afterEach(() => resetFilePathForTests());
+
+  it('writes an event with its secrets masked', async () => {
+    const memory = createMemoryFileSystem();
+    await memory.mkdir('/data');
+    setFileSystem(memory);
+    setFilePath('/data');
+    draw([own]);
+    act(() =>
+      fake.socket.receive({ cmd: 'PushEvent', event_key: 'DeviceOnline', event_detail: { token: 'tok-in-clear', user_password: 'pw-in-clear', mac: 'm1' } }),
+    );
+    await flushAppLog();
+    const lines = (await memory.readText('/data/app.log')).split('\n').filter((l) => l.includes('[TQ.DeviceList.onEventPush]'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('"token":"***"');
+    expect(lines[0]).toContain('"user_password":"***"');
+    expect(lines[0]).toContain('"mac":"m1"');
+    expect(lines[0]).not.toMatch(/in-clear/);
   });
 });
 

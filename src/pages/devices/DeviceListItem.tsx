@@ -21,6 +21,7 @@ import { isLogging, QELLog } from '../../utils/fileSave';
 import { liveValue } from '../../utils/liveValue';
 import { rememberStatus, rememberedStatus } from './cardStatus';
 import { DeviceCardPower, type PowerState } from './DeviceCardPower';
+import { maskedJson } from '../../utils/maskSecrets';
 
 export interface DeviceListItemEvents {
   onDel(): void;
@@ -74,7 +75,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
     const statusSub = corvaneKt.onDeviceStatusChange(identity, (report) => {
       if (isLogging()) {
         QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] identity: ${identity}`);
-        QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] report: ${JSON.stringify(report)}`);
+        QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] report: ${maskedJson(report)}`);
       }
       let next: StatusMap;
       if (diff_report) {
@@ -89,7 +90,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
       power.set(powerOf(next, supportPower));
     });
     const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
-      QELLog(`[TQ.DeviceListItem.onDeviceNetStatusChange] ${JSON.stringify(net)}`);
+      QELLog(`[TQ.DeviceListItem.onDeviceNetStatusChange] ${maskedJson(net)}`);
       // A push without the field says nothing about the unit's state.
       if (typeof net.deviceNetStatus === 'number') record.current.deviceNetStatus = net.deviceNetStatus;
       redraw();

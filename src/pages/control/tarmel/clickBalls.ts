@@ -1,6 +1,7 @@
 import type { SetDevicePayload } from '../../../app/models/deviceItem';
 import { QELLog } from '../../../utils/fileSave';
 import { clamp, type Bounds } from './tarmelModes';
+import { maskedJson } from '../../../utils/maskSecrets';
 
 export type UnitAddress = Pick<SetDevicePayload, 'deviceMac' | 'deviceKey' | 'productKey'>;
 
@@ -50,7 +51,7 @@ export function createClickBalls(tag: string, count = 2) {
   function sendAndClear(index: number): void {
     const ball = balls[index];
     if (ball.cmd && ball.unit && ball.send && ball.value !== '') {
-      QELLog(`[${tag}] ball[${index}] send: ${JSON.stringify({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}`);
+      QELLog(`[${tag}] ball[${index}] send: ${maskedJson({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}`);
       ball.send({ ...ball.unit, key: ball.cmd, value: ball.value });
     }
     balls[index] = idle();
@@ -88,7 +89,7 @@ export function createClickBalls(tag: string, count = 2) {
     ball.send = send;
     // Counted from what the screen shows, so a reported value out of bounds cannot skip a step.
     ball.value = clamp(clamp(from, bounds) + step, bounds);
-    QELLog(`[${tag}.subsPlusClick] ball[${index}]: ${JSON.stringify({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}, clickBallIndex: ${clickBallIndex}`);
+    QELLog(`[${tag}.subsPlusClick] ball[${index}]: ${maskedJson({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}, clickBallIndex: ${clickBallIndex}`);
     cancelClickTimer();
     timer = setInterval(tick, CLICK_TICK_MS);
   }

@@ -14,6 +14,7 @@ import { attrAlertFaultStatus } from '../../../products/alarms';
 import { QELLog } from '../../../utils/fileSave';
 import { recordNetStatus } from './netStatus';
 import { useUnitPushes } from './useUnitPushes';
+import { maskedJson } from '../../../utils/maskSecrets';
 
 export interface TarmelControlParams {
   device?: DeviceRecord;
@@ -53,7 +54,7 @@ export function useTarmelUnit(params: TarmelControlParams, { tag, keepNetStatus,
     (report: StatusReport) => {
       if (!device) return;
       QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ------`);
-      QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${JSON.stringify(report.data)}`);
+      QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${maskedJson(report.data)}`);
       if (diff_report) {
         const merged = updateDevices(store.getState().deviceList.deviceList, device, report);
         setStatus({ ...(merged.attr_status ?? {}) });
@@ -71,7 +72,7 @@ export function useTarmelUnit(params: TarmelControlParams, { tag, keepNetStatus,
       let online = Boolean(net.deviceNetStatus);
       if (keepNetStatus) {
         QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ------`);
-        QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ${JSON.stringify(net)}`);
+        QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ${maskedJson(net)}`);
         online = recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus);
       }
       if (!online) {
