@@ -43,6 +43,7 @@ import {
 import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
 import { maskedJson } from '../../utils/maskSecrets';
+import { isolateText } from '../../utils/isolateText';
 
 interface TarmelControlProps {
   route?: { params?: TarmelControlParams };
@@ -113,7 +114,7 @@ export default function TarmelControl({ route }: TarmelControlProps) {
       <GradientBackground colors={mode.colors} style={styles.upper}>
         <SearchHeader
           translucent
-          title={device.deviceName || 'Heat Pump'}
+          title={isolateText(device.deviceName || 'Heat Pump')}
           titleColor="#fff"
           left={<IconButton source={BackWhite} onPress={() => NavigationService.back()} accessibilityLabel={t('a11y_back')} />}
           right={<IconButton source={SettingWhite} onPress={onSettings} accessibilityLabel={t('a11y_unit_settings')} />}

@@ -49,6 +49,7 @@ import { TARMEL_ATTRS, getFromDeviceStatus, isRunning, numberOf, setPointBounds,
 import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
 import { maskedJson } from '../../utils/maskSecrets';
+import { isolateText } from '../../utils/isolateText';
 
 interface TarmelControlCustom1Props {
   route?: { params?: TarmelControlParams };
@@ -138,7 +139,7 @@ export default function TarmelControlCustom1({ route }: TarmelControlCustom1Prop
         <SearchHeader
           translucent
           view_style={view_style}
-          title={device.deviceName || 'Heat Pump'}
+          title={isolateText(device.deviceName || 'Heat Pump')}
           titleColor="#fff"
           left={<IconButton source={frelwind ? BackFrelwind : BackWhite} onPress={() => NavigationService.back()} accessibilityLabel={t('a11y_back')} />}
           right={<IconButton source={frelwind ? SettingFrelwind : SettingWhite} onPress={gate.toggle} accessibilityLabel={t('a11y_unit_settings')} />}

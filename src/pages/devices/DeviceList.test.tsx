@@ -97,6 +97,12 @@ describe('grouping of the pushed list', () => {
     expect(navigate.mock.calls).toEqual([['Scanner'], ['ConnectWiFi']]);
   });
 
+  it.each(['\u202Egnp.exe', '\u2067abc', 'שלום'])('a name from the cloud (%j) is drawn isolated, its direction controls ending with it', (name) => {
+    draw([unit('A4C138000009', PRODUCT_KEYS.own, { deviceName: name })]);
+    const card = cardOf(name);
+    expect(within(card).getByText((_content, element) => element?.textContent === `\u2068${name}\u2069`)).toBeTruthy();
+  });
+
   it('the title bar opens the scanner on the right and the Wi-Fi screen on the left', () => {
     draw([own]);
     fireEvent.click(screen.getByRole('button', { name: 'Add a device by scanning' }));

@@ -22,6 +22,7 @@ import { liveValue } from '../../utils/liveValue';
 import { rememberStatus, rememberedStatus } from './cardStatus';
 import { DeviceCardPower, type PowerState } from './DeviceCardPower';
 import { maskedJson } from '../../utils/maskSecrets';
+import { isolateText } from '../../utils/isolateText';
 
 export interface DeviceListItemEvents {
   onDel(): void;
@@ -159,7 +160,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
             {device.deviceMac}
           </Text>
           <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.title, textColor]}>
-            {title}
+            {isolateText(title)}
           </Text>
         </Pressable>
         {showSwitch ? (
