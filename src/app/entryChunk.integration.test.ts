@@ -2,17 +2,20 @@
 import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { chunksOf, loadedAtStart, type Chunk } from '../../scripts/bundleChunks';
+import { withDevelopmentSettings } from '../../scripts/vite/buildSettings.mts';
 
 const root = resolve(import.meta.dirname, '../..');
 
 async function productionBuild(): Promise<{ chunks: Chunk[]; html: string }> {
-  const output = await build({
-    root,
-    configFile: resolve(root, 'vite.config.mts'),
-    mode: 'production',
-    logLevel: 'silent',
-    build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
-  });
+  const output = await withDevelopmentSettings(() =>
+    build({
+      root,
+      configFile: resolve(root, 'vite.config.mts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
+    }),
+  );
   const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
   const page = outputs.flatMap((o) => o.output).find((item) => item.type === 'asset' && item.fileName === 'index.html');
   return { chunks: chunksOf(output), html: String((page as Rollup.OutputAsset | undefined)?.source ?? '') };
