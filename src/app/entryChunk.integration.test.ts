@@ -43,6 +43,11 @@ describe('what the first screen waits for', () => {
     expect(entry.moduleIds.map(normalised).some((id) => id.endsWith('/src/platform/earlySocket.web.ts'))).toBe(true);
   });
 
+  it('the first script quiets the console before the start chunk runs', () => {
+    const entry = startChunks.find((c) => c.isEntry)!;
+    expect(entry.moduleIds.map(normalised).some((id) => id.endsWith('/src/app/quietConsole.ts'))).toBe(true);
+  });
+
   it('the page preloads the start and the drawing code, the drawing split by package into chunks fetched side by side', () => {
     const rest = startChunks.filter((c) => !c.isEntry);
     for (const chunk of rest) expect(html).toContain(`rel="modulepreload" crossorigin href="/${chunk.fileName}"`);
