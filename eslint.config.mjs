@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Calls that write a log line: the app log itself and the `log` functions handed to logic modules.
+const LOG_CALLS = [
+  "CallExpression[callee.name='QELLog']",
+  "CallExpression[callee.name='log']",
+  "CallExpression[callee.property.name='log']",
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.devcloud/**', 'test-results/**'] },
   js.configs.recommended,
@@ -19,6 +26,19 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'StyleSheet', property: 'absoluteFillObject', message: 'Use `fill` from src/config/theme.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // Outside values (frames, statuses, codes) reach the log only through the masking formatter.
+      'no-restricted-syntax': [
+        'error',
+        ...LOG_CALLS.map((call) => ({
+          selector: `${call} CallExpression[callee.object.name='JSON'][callee.property.name='stringify']`,
+          message: 'A log line writes outside values with maskedJson (src/utils/maskSecrets), never JSON.stringify.',
+        })),
       ],
     },
   },

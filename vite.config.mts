@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { releaseSettingsCheck } from './scripts/vite/buildSettings.mts';
 import { startChunkGroups, startPartsPlugins } from './scripts/vite/startChunks.mts';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -30,7 +31,7 @@ function requiredReactNativeParts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [requiredReactNativeParts(), ...startPartsPlugins()],
+  plugins: [releaseSettingsCheck(), requiredReactNativeParts(), ...startPartsPlugins()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.mts';
+import { developmentSettings } from './scripts/vite/buildSettings.mts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -7,6 +8,8 @@ export default defineConfig((env) =>
     test: {
       globals: true,
       environment: 'jsdom',
+      // Unit tests run against the development values, as the dev server does.
+      env: developmentSettings(),
       setupFiles: ['./src/testing/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'devcloud/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },

@@ -5,6 +5,7 @@
  * Run: npm run bench:app-log  (binds only a free port; BENCH_SHORT=1: a few seconds, no goal checked)
  */
 import { build, preview } from 'vite';
+import { withDevelopmentSettings } from '../scripts/vite/buildSettings.mts';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { closeBrowser, launchBrowser } from '../e2e/support/browser';
@@ -30,7 +31,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function main() {
   // The cap is set above the largest log measured, so that no rotation falls inside a run.
   process.env.VITE_APP_LOG_MAX_BYTES = String(64 * 1024 * 1024);
-  await build({ root: pageRoot, configFile: resolve(root, 'vite.config.mts'), envDir: root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await withDevelopmentSettings(() =>
+    build({ root: pageRoot, configFile: resolve(root, 'vite.config.mts'), envDir: root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } }),
+  );
   const server = await preview({ root: pageRoot, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const port = (server.httpServer.address() as AddressInfo).port;
   const browser = await launchBrowser();

@@ -16,6 +16,7 @@ import { openDetail, signInAs } from '../e2e/support/detail';
 import { dataAttrs, updateDataAttrDefCache } from '../src/products/cache';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { sized, verdict } from './short';
+import { developmentSettings } from '../scripts/vite/buildSettings.mts';
 
 const PUSHES_PER_SECOND = 50;
 const SECONDS = sized(10, 2);
@@ -74,7 +75,7 @@ async function buildTestApp(port: number): Promise<{ url: string; close(): Promi
   const outDir = resolve(root, 'dist/bench-pushes-detail');
   execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
-    env: { ...process.env, VITE_BUILD_CONFIG: 'default', VITE_TEST_HOOKS: '1' },
+    env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default', VITE_TEST_HOOKS: '1' },
     stdio: 'inherit',
   });
   const server = await preview({ root, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });

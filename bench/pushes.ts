@@ -23,6 +23,7 @@ import type { Unit } from '../devcloud/state/types';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { launchBrowser, closeBrowser } from '../e2e/support/browser';
 import { BENCH_SHORT, sized, verdict } from './short';
+import { developmentSettings } from '../scripts/vite/buildSettings.mts';
 
 const root = resolve(import.meta.dirname, '..');
 const UNITS = sized(1000, 150);
@@ -285,7 +286,7 @@ async function main() {
   const outDir = resolve(root, 'dist/bench-pushes');
   // Built in a process of its own: inside this (tsx) process the bundler's injected helpers would
   // carry tsx's name-keeping calls, which the page does not define.
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env: { ...developmentSettings(), ...process.env } });
   const server = await preview({ root, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4173, strictPort: true } });
   const browser = await launchBrowser();
   const results: Figures[] = [];

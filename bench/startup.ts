@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
 import { startDevCloud, DEMO_ACCOUNT } from '../devcloud';
 import { launchBrowser, closeBrowser } from '../e2e/support/browser';
+import { developmentSettings } from '../scripts/vite/buildSettings.mts';
 import { STARTUP_MARKS } from '../src/utils/startupMarks';
 import { sized, verdict } from './short';
 
@@ -67,7 +68,7 @@ async function buildServe(entryRoot: string, outDir: string, port: number) {
   if (!process.env.BENCH_SKIP_BUILD) execFileSync(
     process.execPath,
     [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', entryRoot, '--config', config, '--mode', 'production', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--manifest'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env } },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...developmentSettings(), ...process.env } },
   );
   const server = await preview({ root: entryRoot, configFile: config, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
   return { url: `http://127.0.0.1:${port}/`, server, ...scriptSizes(outDir) };

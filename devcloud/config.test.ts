@@ -41,9 +41,9 @@ describe('env files', () => {
     let dir = '';
     afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-    it('come from .env, overridden by .env.local, overridden by the process environment', () => {
+    it('come from .env.development, overridden by .env.local, overridden by the process environment', () => {
       dir = mkdtempSync(join(tmpdir(), 'devcloud-env-'));
-      writeFileSync(join(dir, '.env'), 'VITE_APP_KEY=k1\nVITE_APP_SECRET=s1\nVITE_PRODUCT_SECRETS=p:ps\n');
+      writeFileSync(join(dir, '.env.development'), 'VITE_APP_KEY=k1\nVITE_APP_SECRET=s1\nVITE_PRODUCT_SECRETS=p:ps\n');
       writeFileSync(join(dir, '.env.local'), 'VITE_APP_SECRET=s2\n');
       const credentials = loadCredentials(dir, { VITE_APP_KEY: 'k3' });
       expect(credentials.appKey).toBe('k3');

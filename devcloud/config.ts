@@ -80,7 +80,7 @@ export function loadCredentials(
   repoRoot: string = REPO_ROOT,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): Credentials {
-  const files = readEnvFiles([resolve(repoRoot, '.env'), resolve(repoRoot, '.env.local')]);
+  const files = readEnvFiles([resolve(repoRoot, '.env.development'), resolve(repoRoot, '.env.local')]);
   const setting = (name: string): string => env[name] ?? files.get(name) ?? '';
   return {
     appKey: setting('VITE_APP_KEY'),

@@ -58,6 +58,13 @@ describe('FirmwareQuery and the download server', () => {
     await expect(short.arrayBuffer()).rejects.toThrow();
   });
 
+  it('an unsized download sends the whole image without a Content-Length', async () => {
+    await suite.control.failDownloads('unsized');
+    const response = await fetch(`${suite.cloud.urls.http}/firmware/${PRODUCT_KEYS.own}/Autorun.ap1`);
+    expect(response.headers.get('content-length')).toBeNull();
+    expect((await response.arrayBuffer()).byteLength).toBe(DEFAULT_FIRMWARE.size);
+  });
+
   it('a stalled download sends its headers and then nothing more', async () => {
     await suite.control.failDownloads('stall');
     const abort = new AbortController();

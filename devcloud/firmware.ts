@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 /** What the next firmware downloads do: as a server would, or one of the ways a download goes wrong. */
-export type DownloadFault = 'stall' | 'short' | 'fail';
+export type DownloadFault = 'stall' | 'short' | 'fail' | 'unsized';
 
 export interface FirmwareEntry {
   /** The newest software version, "major.minor.patch". */
@@ -57,10 +57,10 @@ export class FirmwareCatalogue {
   }
 
   /** A URL when the product has firmware newer than `softVer`, else none (the unit is up to date). */
-  newerThan(productKey: string, softVer: string): { url: string; fileName: string } | null {
+  newerThan(productKey: string, softVer: string): { url: string; fileName: string; size: number } | null {
     const entry = this.entry(productKey);
     if (entry === null || compareVersions(entry.softVer, softVer) <= 0) return null;
-    return { url: entry.url ?? `/firmware/${productKey}/${entry.fileName}`, fileName: entry.fileName };
+    return { url: entry.url ?? `/firmware/${productKey}/${entry.fileName}`, fileName: entry.fileName, size: entry.size };
   }
 
   /** The next `times` downloads go wrong in the given way. */

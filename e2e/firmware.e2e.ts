@@ -112,6 +112,17 @@ describe('updating a unit’s firmware through USB storage', () => {
     expect(await readAppFile(page, '/documents/Autorun.ap1')).toBeNull();
   });
 
+  it('a download without a Content-Length, whose size cannot be checked, fails and never reaches the stick', async () => {
+    await open();
+    await control.failDownloads('unsized');
+    await openFirmwareUpdate(page, 'Living room');
+    await checkAndAccept();
+    await line('❌ Download Failed').waitFor();
+    expect(await page.getByText('❌ Write Failed', { exact: true }).count()).toBe(0);
+    expect(await usbFileSize('Autorun.ap1')).toBeNull();
+    expect(await readAppFile(page, '/documents/Autorun.ap1')).toBeNull();
+  });
+
   it('a stick that is missing fails the write with the module’s message', async () => {
     await open();
     await page.evaluate(() => (window as unknown as { __brannic: { script(s: object): void } }).__brannic.script({ accessUSB: 'no-usb' }));

@@ -30,7 +30,7 @@ export function appPortTaken(port: number): string {
 }
 
 export function cloudPortTaken(port: number, setting: string): string {
-  return `Port ${port} of the local device cloud is taken: free it, or set ${setting} (and point the app's settings in .env at it).`;
+  return `Port ${port} of the local device cloud is taken: free it, or set ${setting} (and point the app's settings in .env.development at it).`;
 }
 
 /** What the quick start tells the user about signing in with this build. */

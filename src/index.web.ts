@@ -1,5 +1,7 @@
 // The browser's first script: small, so that it runs while the app's own code is still on its
 // way, and the cloud connection's handshake overlaps that wait. The app then takes it over.
+// First of all: from here on only the app log records anything.
+import './app/quietConsole';
 import { thisBuildConfig } from './config/builds';
 import { cloudSocketAddress } from './config/corvaneAddress';
 import { shownLanguageTag } from './i18n/locales';

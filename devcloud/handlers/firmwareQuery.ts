@@ -16,6 +16,8 @@ export const firmwareQuery: CommandSpec = {
     optionalText(frame, 'hard_ver');
     const newer = cloud.firmware.newerThan(key, softVer);
     if (newer === null) return { fields: {} };
-    return { fields: { url: newer.url, file_name: newer.fileName, firmware_id: `${key.slice(0, 8)}-${newer.fileName}` } };
+    return {
+      fields: { url: newer.url, file_name: newer.fileName, file_size: newer.size, firmware_id: `${key.slice(0, 8)}-${newer.fileName}` },
+    };
   },
 };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/cloud/link/maskSecrets';
+import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/utils/maskSecrets';
 import { maskedJsonText, maskSecrets, parseFrame, withoutSecrets, type JsonValue } from './frames';
 
 describe('reading a received text', () => {

@@ -1,4 +1,4 @@
-import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/cloud/link/maskSecrets';
+import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/utils/maskSecrets';
 
 /** JSON values as they cross the link. */
 export type JsonPrimitive = string | number | boolean | null;

@@ -3,7 +3,7 @@ import type { DownloadFault, FirmwareEntry } from '../firmware';
 import { isJsonObject } from '../protocol/frames';
 import { HttpError, readJson, sendJson, type Route } from './http';
 
-const FAULTS: readonly DownloadFault[] = ['stall', 'short', 'fail'];
+const FAULTS: readonly DownloadFault[] = ['stall', 'short', 'fail', 'unsized'];
 
 function firmwareEntry(value: unknown): FirmwareEntry {
   if (!isJsonObject(value)) throw new HttpError(400, 'body must be a JSON object');

@@ -4,8 +4,8 @@ import { HttpError, type Route } from './http';
 
 /**
  * Firmware images with their `Content-Length`, or the fault the control API asked for: a
- * download that stalls after half the bytes, one that ends short of its announced length, or a
- * server error.
+ * download that stalls after half the bytes, one that ends short of its announced length, the
+ * whole image sent without a `Content-Length`, or a server error.
  */
 export function firmwareFileRoutes(cloud: Cloud): Route[] {
   return [
@@ -19,6 +19,12 @@ export function firmwareFileRoutes(cloud: Cloud): Route[] {
         cloud.log('firmware.download', { productKey, fileName, fault });
         if (fault === 'fail') throw new HttpError(503, 'firmware server unavailable');
         const body = firmwareBytes(productKey, entry);
+        if (fault === 'unsized') {
+          // Sent in chunks, so that nothing announces the length.
+          res.writeHead(200, { 'content-type': 'application/octet-stream', 'transfer-encoding': 'chunked' });
+          res.end(body);
+          return;
+        }
         res.writeHead(200, {
           'content-type': 'application/octet-stream',
           'content-length': body.length,

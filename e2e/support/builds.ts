@@ -1,5 +1,6 @@
 import { build, preview, type PreviewServer } from 'vite';
 import { resolve } from 'node:path';
+import { withDevelopmentSettings } from '../../scripts/vite/buildSettings.mts';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -23,7 +24,9 @@ export async function buildAndServe(
   process.env.VITE_TEST_HOOKS = '1';
   process.env.VITE_DEVICE_DETAIL_ACCESS = TEST_DEVICE_PASSWORD_DIGEST;
   try {
-    await build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await withDevelopmentSettings(() =>
+      build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } }),
+    );
   } finally {
     if (previous === undefined) delete process.env.VITE_BUILD_CONFIG;
     else process.env.VITE_BUILD_CONFIG = previous;

@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 /** Opens a unit's control screen as a user does: by tapping its card on the device list. */
 export async function openUnit(page: Page, unitName: string): Promise<void> {
-  await page.getByText(unitName, { exact: true }).first().click();
+  // Names from the cloud are drawn between bidi isolation marks.
+  const escaped = unitName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByText(new RegExp(`^\u2068?${escaped}\u2069?$`)).first().click();
 }
 
 /**

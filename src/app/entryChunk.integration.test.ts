@@ -2,17 +2,20 @@
 import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { chunksOf, loadedAtStart, type Chunk } from '../../scripts/bundleChunks';
+import { withDevelopmentSettings } from '../../scripts/vite/buildSettings.mts';
 
 const root = resolve(import.meta.dirname, '../..');
 
 async function productionBuild(): Promise<{ chunks: Chunk[]; html: string }> {
-  const output = await build({
-    root,
-    configFile: resolve(root, 'vite.config.mts'),
-    mode: 'production',
-    logLevel: 'silent',
-    build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
-  });
+  const output = await withDevelopmentSettings(() =>
+    build({
+      root,
+      configFile: resolve(root, 'vite.config.mts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, outDir: resolve(root, 'dist/entry-chunk-test') },
+    }),
+  );
   const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
   const page = outputs.flatMap((o) => o.output).find((item) => item.type === 'asset' && item.fileName === 'index.html');
   return { chunks: chunksOf(output), html: String((page as Rollup.OutputAsset | undefined)?.source ?? '') };
@@ -38,6 +41,11 @@ describe('what the first screen waits for', () => {
     expect(entry.imports).toEqual([]);
     expect(Buffer.byteLength(entry.code)).toBeLessThan(16 * 1024);
     expect(entry.moduleIds.map(normalised).some((id) => id.endsWith('/src/platform/earlySocket.web.ts'))).toBe(true);
+  });
+
+  it('the first script quiets the console before the start chunk runs', () => {
+    const entry = startChunks.find((c) => c.isEntry)!;
+    expect(entry.moduleIds.map(normalised).some((id) => id.endsWith('/src/app/quietConsole.ts'))).toBe(true);
   });
 
   it('the page preloads the start and the drawing code, the drawing split by package into chunks fetched side by side', () => {

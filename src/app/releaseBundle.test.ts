@@ -3,26 +3,35 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { developmentSettings, RELEASE_SETTINGS } from '../../scripts/vite/buildSettings.mts';
 
 const root = resolve(import.meta.dirname, '../..');
 const HOOK_NAMES = ['__brannic', '__BRANNIC_SCRIPT__', '__nav'];
 const CANARY = 'stray-build-variable-canary-4711';
 
-/** Builds the app as `npm run build` does, with the given extra environment, and gives its script text. */
+/** The build machine's environment without any app setting (the unit tests run with the development ones). */
+function bareEnv(extraEnv: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  // Vitest's own mode must not leak into the build.
+  delete env.NODE_ENV;
+  delete env.VITEST;
+  delete env.MODE;
+  return { ...env, ...extraEnv };
+}
+
+/** A release's settings: values of its own for every host and credential. */
+const releaseSettings = () => ({ ...developmentSettings(), VITE_APP_SECRET: 'f'.repeat(32) });
+
+/** Runs `npm run build` as a release build does, with exactly the given settings. */
+function runBuild(command: string[], extraEnv: Record<string, string>, outDir: string) {
+  return spawnSync('npx', [...command, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env: bareEnv(extraEnv), encoding: 'utf8' });
+}
+
+/** Builds the app as `npm run build` does, with the given settings, and gives its script text. */
 function buildBundle(extraEnv: Record<string, string>): string {
   const outDir = mkdtempSync(join(tmpdir(), 'bundle-'));
   try {
-    const env: NodeJS.ProcessEnv = { ...process.env, ...extraEnv };
-    if (!('VITE_TEST_HOOKS' in extraEnv)) delete env.VITE_TEST_HOOKS;
-    // Vitest's own mode must not leak into the build.
-    delete env.NODE_ENV;
-    delete env.VITEST;
-    delete env.MODE;
-    const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-      env,
-      encoding: 'utf8',
-    });
+    const run = runBuild(['tsx', 'scripts/build.ts'], { ...releaseSettings(), ...extraEnv }, outDir);
     if (run.status !== 0) throw new Error(`build failed: ${run.stderr}`);
     const assets = join(outDir, 'assets');
     return readdirSync(assets)
@@ -53,4 +62,34 @@ describe('the release bundle', () => {
     const withHooks = buildBundle({ VITE_TEST_HOOKS: '1' });
     for (const name of HOOK_NAMES) expect(withHooks).toContain(name);
   }, 120000);
+});
+
+describe('a release build without its settings', () => {
+  const outDir = () => mkdtempSync(join(tmpdir(), 'bundle-'));
+
+  it.each(RELEASE_SETTINGS.filter((_, i) => i % 4 === 0))('stops with one line naming %s when it is missing', (name) => {
+    const settings: Record<string, string> = releaseSettings();
+    delete settings[name];
+    const dir = outDir();
+    try {
+      const run = runBuild(['tsx', 'scripts/build.ts'], settings, dir);
+      expect(run.status).not.toBe(0);
+      expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^${name} is not set`))]);
+      expect(readdirSync(dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60000);
+
+  it('never takes the development values: a plain vite build without settings stops too', () => {
+    const dir = outDir();
+    try {
+      const run = runBuild(['vite', 'build'], {}, dir);
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain(`${RELEASE_SETTINGS[0]} is not set`);
+      expect(readdirSync(dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60000);
 });

@@ -1,17 +1,15 @@
 /**
  * Which scheme a configured endpoint gets. Every host is reached over TLS, except a loopback host,
  * which may use plain ws:// and http:// so that the local device cloud runs without certificates.
+ * Addresses are read the way the network layer reads them (as URLs), so that a text such as
+ * "127.0.0.1:80@evil.example" cannot pass for a loopback host while it names another.
  */
 
-/** The host part of "host:port" (IPv6 in brackets keeps its brackets off). */
-export function hostOf(hostAndPort: string): string {
-  const text = hostAndPort.trim();
-  if (text.startsWith('[')) {
-    const end = text.indexOf(']');
-    return end < 0 ? text.slice(1) : text.slice(1, end);
+export class AddressError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AddressError';
   }
-  const colon = text.indexOf(':');
-  return colon < 0 ? text : text.slice(0, colon);
 }
 
 export function isLoopbackHost(host: string): boolean {
@@ -22,21 +20,43 @@ export function isLoopbackHost(host: string): boolean {
   return parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
 }
 
-/** "wss"/"https" for any host, "ws"/"http" only for loopback. */
+/** The URL an address names; refused when it does not parse or carries a user part. */
+export function parseAddress(text: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new AddressError('the address is not a URL');
+  }
+  if (url.username !== '' || url.password !== '') throw new AddressError('the address carries a user part');
+  return url;
+}
+
+/** Whether a URL keeps to the rule: TLS, or a loopback host. */
+export function isSecureUrl(url: URL): boolean {
+  if (url.protocol === 'https:' || url.protocol === 'wss:') return true;
+  return (url.protocol === 'http:' || url.protocol === 'ws:') && isLoopbackHost(url.hostname);
+}
+
+/** "wss"/"https" for any host, "ws"/"http" only for loopback; refused unless the text is a host and port. */
 export function secureScheme(kind: 'ws' | 'http', hostAndPort: string): string {
-  const loopback = isLoopbackHost(hostOf(hostAndPort));
+  const url = parseAddress(`${kind}://${hostAndPort.trim()}`);
+  if (url.hostname === '' || /[/?#\\]/.test(hostAndPort)) throw new AddressError('the address is not a host and port');
+  const loopback = isLoopbackHost(url.hostname);
   if (kind === 'ws') return loopback ? 'ws://' : 'wss://';
   return loopback ? 'http://' : 'https://';
 }
 
 /**
- * A configured base address ("scheme://host:port") with its scheme checked: a plain http:// base
- * that names a non-loopback host is moved to https://.
+ * A configured base address ("scheme://host:port[/path]") with its scheme checked: a plain http://
+ * base that names a non-loopback host is moved to https://. Refused when it is no http(s) URL or
+ * carries a user part.
  */
 export function secureBaseUrl(base: string): string {
-  const match = /^(https?):\/\/([^/]*)(.*)$/i.exec(base.trim());
-  if (!match) return base;
-  const [, scheme, authority, rest] = match;
-  if (scheme.toLowerCase() === 'https') return base;
-  return `${secureScheme('http', authority)}${authority}${rest}`;
+  const url = parseAddress(base);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new AddressError('the address is not http or https');
+  const scheme = url.protocol === 'https:' || !isLoopbackHost(url.hostname) ? 'https://' : 'http://';
+  // The path as written: a base without a trailing "/" gets none.
+  const path = url.pathname === '/' && !/^[a-z]+:\/\/[^/]*\/$/i.test(base.trim()) ? '' : url.pathname;
+  return `${scheme}${url.host}${path}${url.search}${url.hash}`;
 }

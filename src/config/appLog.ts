@@ -2,7 +2,7 @@ import { envSetting } from './env';
 
 const DEFAULT_MAX_BYTES = 20 * 1024 * 1024;
 
-function positiveInteger(text: string, fallback: number): number {
+export function positiveInteger(text: string, fallback: number): number {
   const value = Number(text);
   return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }

@@ -30,6 +30,7 @@ const settings = {
   MODULE_SERVER: read(() => import.meta.env.VITE_MODULE_SERVER),
   APP_PLATFORM: read(() => import.meta.env.VITE_APP_PLATFORM),
   APP_LOG_MAX_BYTES: read(() => import.meta.env.VITE_APP_LOG_MAX_BYTES),
+  FIRMWARE_MAX_BYTES: read(() => import.meta.env.VITE_FIRMWARE_MAX_BYTES),
 } as const;
 
 export type BuildSettingName = keyof typeof settings;

@@ -1,5 +1,5 @@
 import { magic, magicAppInfo, magicCorvaneDomain, magicProducts, corvane_domain } from './magic';
-import { isLoopbackHost, secureBaseUrl, secureScheme } from './address';
+import { AddressError, isLoopbackHost, secureBaseUrl, secureScheme } from './address';
 import { PRODUCT_KEYS } from './productKeys';
 
 describe('domain strings', () => {
@@ -41,9 +41,29 @@ describe('endpoint schemes', () => {
     ['http://orders.example.com:7751', 'https://orders.example.com:7751'],
     ['https://orders.example.com', 'https://orders.example.com'],
     ['http://localhost:7751/path', 'http://localhost:7751/path'],
+    ['http://127.0.0.1:7751/', 'http://127.0.0.1:7751/'],
   ])('base address %s is used as %s', (base, used) => {
     expect(secureBaseUrl(base)).toBe(used);
   });
+
+  it.each([
+    'http://127.0.0.1:80@evil.example',
+    'http://localhost@evil.example:7751',
+    'http://user:pw@127.0.0.1:7751',
+    'https://127.0.0.1@evil.example',
+    'ftp://127.0.0.1',
+    'not an address',
+  ])('refuses the base address %s', (base) => {
+    expect(() => secureBaseUrl(base)).toThrow(AddressError);
+  });
+
+  it.each(['127.0.0.1:80@evil.example', 'localhost@evil.example:447', 'user:pw@127.0.0.1:447', '127.0.0.1:447/evil', '127.0.0.1:447?x', ''])(
+    'refuses %j as a host and port, for either scheme',
+    (hostAndPort) => {
+      expect(() => secureScheme('http', hostAndPort)).toThrow(AddressError);
+      expect(() => secureScheme('ws', hostAndPort)).toThrow(AddressError);
+    },
+  );
 });
 
 describe('the development build', () => {

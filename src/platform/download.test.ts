@@ -11,7 +11,7 @@ describe('downloading a file', () => {
 
   it('writes a complete body into the document directory and reports its Content-Length', async () => {
     const body = new Uint8Array([1, 2, 3, 4]);
-    const result = await downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { fetch: answer(body, { 'content-length': '4' }) });
+    const result = await downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { maxBytes: 100, fetch: answer(body, { 'content-length': '4' }) });
     expect(result).toEqual({ path: `${DOCUMENT_DIRECTORY}/Autorun.ap1`, contentLength: '4', size: 4 });
     expect(Array.from(await fileSystem().readBytes(result.path))).toEqual([1, 2, 3, 4]);
   });
@@ -19,8 +19,10 @@ describe('downloading a file', () => {
   it.each([
     ['a body shorter than its Content-Length', answer(new Uint8Array(3), { 'content-length': '4' })],
     ['a failed answer', answer(new Uint8Array(2), {}, 503)],
+    ['a body without Content-Length, whose size cannot be checked', answer(new Uint8Array(4), {})],
+    ['a body announced past the limit', answer(new Uint8Array(101), { 'content-length': '101' })],
   ])('never writes %s', async (_case, fetcher) => {
-    await expect(downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { fetch: fetcher })).rejects.toThrow();
+    await expect(downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { maxBytes: 100, fetch: fetcher })).rejects.toThrow();
     expect(await fileSystem().exists(`${DOCUMENT_DIRECTORY}/Autorun.ap1`)).toBe(false);
   });
 
@@ -30,7 +32,7 @@ describe('downloading a file', () => {
       abort.abort();
       return new Response(new Uint8Array(2), { headers: { 'content-length': '2' } });
     }) as unknown as typeof fetch;
-    await expect(downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { fetch: slow, signal: abort.signal })).rejects.toThrow();
+    await expect(downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { maxBytes: 100, fetch: slow, signal: abort.signal })).rejects.toThrow();
     expect(await fileSystem().exists(`${DOCUMENT_DIRECTORY}/Autorun.ap1`)).toBe(false);
   });
 });

@@ -3,10 +3,13 @@ import { fileSystem } from './fs';
 /** Where downloads land: the phone's document directory; a folder of the private file system on the web. */
 export const DOCUMENT_DIRECTORY = '/documents';
 
+/** Redirects followed at most, each one checked. */
+export const MAX_REDIRECTS = 5;
+
 export interface DownloadResult {
   path: string;
-  /** The response's `Content-Length` header as sent, or null without one. */
-  contentLength: string | null;
+  /** The response's `Content-Length` header as sent. */
+  contentLength: string;
   size: number;
 }
 
@@ -18,28 +21,114 @@ export class DownloadError extends Error {
 }
 
 export interface DownloadOptions {
+  /** The largest body taken, in bytes; a larger one is refused without being read to its end. */
+  maxBytes: number;
+  /**
+   * Where a redirect from `from` to `location` may go: the address to follow, or undefined to
+   * refuse it. Without it no redirect is followed.
+   */
+  redirectTarget?: (location: string, from: string) => string | undefined;
   signal?: AbortSignal;
   fetch?: typeof fetch;
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** The announced length, or undefined when the answer has none (or none that is a number). */
+function announcedLength(response: Response): { text: string; bytes: number } | undefined {
+  const text = response.headers.get('content-length')?.trim();
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  return { text, bytes: Number(text) };
+}
+
+function drop(response: Response): void {
+  response.body?.cancel().catch(() => undefined);
+}
+
+/**
+ * The answer of the address itself or of a redirect that keeps to the rules. Redirects are taken
+ * one hop at a time so that each hop is checked before anything is asked of it; where the
+ * platform hides a redirect's target (a browser's opaque answer) the redirect is refused, and
+ * where it follows redirects by itself the address it ended at is checked.
+ */
+async function answerOf(url: string, options: DownloadOptions, doFetch: typeof fetch): Promise<Response> {
+  let address = url;
+  for (let hops = 0; ; hops++) {
+    const response = await doFetch(address, { method: 'GET', signal: options.signal, redirect: 'manual' });
+    if (response.type === 'opaqueredirect') throw new DownloadError('a redirect was refused: its target cannot be checked');
+    if (REDIRECT_STATUSES.has(response.status)) {
+      drop(response);
+      const location = response.headers.get('location');
+      const next = location === null || hops >= MAX_REDIRECTS ? undefined : options.redirectTarget?.(location, address);
+      if (next === undefined) throw new DownloadError('a redirect was refused: it leaves the address rules or goes on too long');
+      address = next;
+      continue;
+    }
+    if (response.redirected && (response.url === '' || options.redirectTarget?.(response.url, url) === undefined)) {
+      drop(response);
+      throw new DownloadError('a redirect was refused: it leaves the address rules');
+    }
+    return response;
+  }
+}
+
+async function bodyOf(response: Response, limit: number, maxBytes: number): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    // A platform without streamed bodies: the announced length has been checked already.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > maxBytes) throw new DownloadError(`the file is larger than the limit of ${maxBytes} bytes`);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new DownloadError(total > maxBytes ? `the file is larger than the limit of ${maxBytes} bytes` : 'the body is longer than its Content-Length');
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 /**
  * Downloads `url` into `fileName` in the document directory, replacing an earlier file. Only a
- * complete body is written: a failed answer, a cut connection, a cancelled download or a body
- * whose size differs from its `Content-Length` leaves no file behind.
+ * complete body whose size could be checked is written: a failed answer, a refused redirect, an
+ * answer without `Content-Length`, a body past the limit or of another size than announced, a
+ * cut connection or a cancelled download leaves no file behind.
  */
-export async function downloadFile(url: string, fileName: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+export async function downloadFile(url: string, fileName: string, options: DownloadOptions): Promise<DownloadResult> {
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const response = await doFetch(url, { method: 'GET', signal: options.signal });
-  if (!response.ok) throw new DownloadError(`HTTP ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const contentLength = response.headers.get('content-length');
-  if (contentLength !== null && Number(contentLength) !== bytes.length) {
-    throw new DownloadError(`received ${bytes.length} bytes of ${contentLength}`);
+  const response = await answerOf(url, options, doFetch);
+  if (!response.ok) {
+    drop(response);
+    throw new DownloadError(`HTTP ${response.status}`);
   }
+  const announced = announcedLength(response);
+  if (announced === undefined) {
+    drop(response);
+    throw new DownloadError('the answer has no Content-Length, so the size of the file cannot be checked');
+  }
+  if (announced.bytes > options.maxBytes) {
+    drop(response);
+    throw new DownloadError(`the file of ${announced.bytes} bytes is larger than the limit of ${options.maxBytes} bytes`);
+  }
+  const bytes = await bodyOf(response, Math.min(announced.bytes, options.maxBytes), options.maxBytes);
+  if (bytes.length !== announced.bytes) throw new DownloadError(`received ${bytes.length} bytes of ${announced.text}`);
   options.signal?.throwIfAborted();
   const fs = fileSystem();
   await fs.mkdir(DOCUMENT_DIRECTORY);
   const path = `${DOCUMENT_DIRECTORY}/${fileName}`;
   await fs.writeBytes(path, bytes);
-  return { path, contentLength, size: bytes.length };
+  return { path, contentLength: announced.text, size: bytes.length };
 }

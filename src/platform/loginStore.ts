@@ -1,4 +1,5 @@
 import { QELLog } from '../utils/fileSave';
+import { maskedJson } from '../utils/maskSecrets';
 import { keyValueStorage } from './keyValueStorage';
 
 /**
@@ -75,5 +76,5 @@ export async function writeLoginUser(login: LoginUser): Promise<void> {
 export function loginForLog(login: Readonly<{ token?: unknown }> | null | undefined): string {
   if (login === null || login === undefined) return 'null';
   const { token: _token, ...rest } = login;
-  return JSON.stringify(rest);
+  return maskedJson(rest);
 }

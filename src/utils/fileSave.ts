@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { appLogSink } from '../platform/appLog';
 import { fileSystem } from '../platform/fs';
+import { maskedJson } from './maskSecrets';
 
 let _logPath = '';
 
@@ -85,7 +86,7 @@ export type DefinitionKind = 'json' | string;
 export function saveProductDefination(productKey: string, content: unknown, kind: DefinitionKind): Promise<string> {
   if (!content) return Promise.reject('empty');
   if (!isSafeProductKey(productKey)) {
-    QELLog(`[TQ.fileSave.saveProductDefination] refused product key: ${JSON.stringify(String(productKey)).slice(0, 80)}`);
+    QELLog(`[TQ.fileSave.saveProductDefination] refused product key: ${maskedJson(String(productKey)).slice(0, 80)}`);
     return Promise.reject('write failed');
   }
   const path =

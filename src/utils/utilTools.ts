@@ -134,10 +134,15 @@ export function fetchHistoryData(
 ): Promise<FaultLogAnswer> {
   QELLog(`[utilTools.fetchHistoryData] start: page: ${page}, size: ${size}`);
   const query = qs.stringify({ deviceLogType: 'ALERT', mac, page, restored: 'true', size });
-  return fetch(`${secureBaseUrl(server)}/app/devices/fault_logs/query?${query}`, {
-    method: 'GET',
-    headers: { accept: 'application/json', Authorization: work_order_authorization },
-  }).then((response) => response.json() as Promise<FaultLogAnswer>);
+  // A refused address rejects like a failed connection.
+  return Promise.resolve()
+    .then(() =>
+      fetch(`${secureBaseUrl(server)}/app/devices/fault_logs/query?${query}`, {
+        method: 'GET',
+        headers: { accept: 'application/json', Authorization: work_order_authorization },
+      }),
+    )
+    .then((response) => response.json() as Promise<FaultLogAnswer>);
 }
 
 /** The answer's entries for this device, in answer order; none unless the answer reports status 200. */

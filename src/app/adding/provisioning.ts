@@ -5,6 +5,7 @@ import type { PhonePosition } from '../../platform/geolocation';
 import { t, type TextKey } from '../../i18n';
 import { Countdown } from '../../utils/countdown';
 import { locationQuestion } from './locationQuestion';
+import { maskedJson } from '../../utils/maskSecrets';
 
 /** Where an attempt stands; `IDLE` when there is none. */
 export enum LinkStatus {
@@ -256,7 +257,7 @@ export class Provisioning {
     sent.then(
       () => settle(LinkStatus.AddSuccess),
       (code: unknown) => {
-        deps.log(`[TQ.ConnectWiFi.userDeviceBind] error: ${JSON.stringify(String(code))}`);
+        deps.log(`[TQ.ConnectWiFi.userDeviceBind] error: ${maskedJson(String(code))}`);
         settle(LinkStatus.AddFailed);
       },
     );

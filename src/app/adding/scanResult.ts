@@ -2,6 +2,7 @@ import { ResultCode } from '../../cloud/resultCodes';
 import type { DefinitionLoadResult } from '../../products/loading';
 import { t } from '../../i18n';
 import { parseDeviceQr, type DeviceQr } from '../../utils/deviceQrText';
+import { maskedJson } from '../../utils/maskSecrets';
 
 export interface ScanLink {
   userDeviceSafeBind(token: string, productKey: string, qrCode: string): Promise<unknown>;
@@ -45,7 +46,7 @@ function codeText(code: unknown): string {
 }
 
 function logParsed(deps: ScanDeps, qr: DeviceQr): void {
-  if (qr.fields) deps.log(`[TQ.Scanner.onScanresult] parseData: ${JSON.stringify(qr.fields).slice(0, 600)}`);
+  if (qr.fields) deps.log(`[TQ.Scanner.onScanresult] parseData: ${maskedJson(qr.fields).slice(0, 600)}`);
 }
 
 function bind(deps: ScanDeps, productKey: string, devices: string): Promise<ScanOutcome> {
@@ -56,7 +57,7 @@ function bind(deps: ScanDeps, productKey: string, devices: string): Promise<Scan
       return 'left' as const;
     },
     (code: unknown) => {
-      deps.log(`[TQ.Scanner.userDeviceSafeBind] error: ${JSON.stringify(String(code))}`);
+      deps.log(`[TQ.Scanner.userDeviceSafeBind] error: ${maskedJson(String(code))}`);
       deps.alert(codeText(code));
       return 'stayed' as const;
     },
@@ -102,7 +103,7 @@ export function onCameraCode(text: unknown, deps: ScanDeps): Promise<ScanOutcome
 
 /** A code read from a gallery picture: only device codes; debug codes are not taken from pictures. */
 export function onPictureCode(text: unknown, deps: ScanDeps): Promise<ScanOutcome> {
-  deps.log(`[Scanner.choosePic] res: ${JSON.stringify(String(text)).slice(0, 600)}`);
+  deps.log(`[Scanner.choosePic] res: ${maskedJson(String(text)).slice(0, 600)}`);
   const qr = parseDeviceQr(text);
   if (qr.kind !== 'device') return Promise.resolve(leave(deps, t('invalid_qr_code')));
   return bind(deps, qr.productKey, qr.devices);

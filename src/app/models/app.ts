@@ -9,6 +9,7 @@ import { QELLog } from '../../utils/fileSave';
 import { registerPageTypes } from '../../utils/validators';
 import { NavigationService } from '../NavigationService';
 import type { Model } from '../store/types';
+import { maskedJson } from '../../utils/maskSecrets';
 
 export interface AppState {
   username: string | null;
@@ -99,8 +100,7 @@ function isRegistration(requestType: unknown): boolean {
 }
 
 function codeText(code: unknown): string {
-  // JSON.stringify gives undefined for undefined and functions, which would print as nothing useful.
-  return JSON.stringify(code) ?? String(code);
+  return maskedJson(code);
 }
 
 /** The first sign-in route the build turns on: where sign-out and a password reset land. */

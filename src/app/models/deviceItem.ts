@@ -3,7 +3,7 @@ import type { AttrValue, CorvaneKt, StatusMap } from '../../cloud/corvaneKt';
 import { ResultCode } from '../../cloud/resultCodes';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
-import { maskedJson } from '../../cloud/link/maskSecrets';
+import { maskedJson } from '../../utils/maskSecrets';
 import { QELLog } from '../../utils/fileSave';
 import type { Model } from '../store/types';
 

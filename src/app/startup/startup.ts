@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { CorvaneKt, DeviceList } from '../../cloud/corvaneKt';
 import { mergeDevices } from '../../cloud/deviceInfo';
-import { maskedJson } from '../../cloud/link/maskSecrets';
+import { maskedJson } from '../../utils/maskSecrets';
 import { Toast } from '../../components/ui/toast';
 import { diff_report, magicAppInfo, magicDomain, magicProducts } from '../../config/magic';
 import { t } from '../../i18n';
@@ -226,21 +226,21 @@ export class Startup {
       .then(
         (result) => {
           if (this.stale(connection)) {
-            QELLog(`[TQ.Splash.authenticate] response of an earlier connection ignored: ${JSON.stringify(result)}`);
+            QELLog(`[TQ.Splash.authenticate] response of an earlier connection ignored: ${maskedJson(result)}`);
             return;
           }
           try {
             this.onAuthenticated(result, login);
           } catch (e) {
-            QELLog(`[TQ.Splash.authenticate] e: ${JSON.stringify(String(e))}`);
+            QELLog(`[TQ.Splash.authenticate] e: ${maskedJson(String(e))}`);
           }
         },
         (code: unknown) => {
           if (this.stale(connection)) {
-            QELLog(`[TQ.Splash.authenticate] error of an earlier connection ignored: ${JSON.stringify(code)}`);
+            QELLog(`[TQ.Splash.authenticate] error of an earlier connection ignored: ${maskedJson(code)}`);
             return;
           }
-          QELLog(`[TQ.Splash.authenticate] error: ${JSON.stringify(code)}`);
+          QELLog(`[TQ.Splash.authenticate] error: ${maskedJson(code)}`);
           this.scheduleRetry(connection);
         },
       );

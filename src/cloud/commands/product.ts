@@ -11,6 +11,8 @@ export interface FirmwareResult extends ResultCodeRecord {
   url?: string;
   file_name?: string;
   firmware_id?: string;
+  /** The image's size in bytes, when the cloud gives it. */
+  file_size?: number;
 }
 
 export const productDefinationQuery = command(
@@ -32,5 +34,6 @@ export const firmwareQuery = command(
     url: optText(ack.url),
     file_name: optText(ack.file_name),
     firmware_id: optText(ack.firmware_id),
+    file_size: Number.isSafeInteger(ack.file_size) && (ack.file_size as number) > 0 ? (ack.file_size as number) : undefined,
   }),
 );

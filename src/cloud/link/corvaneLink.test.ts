@@ -1,7 +1,7 @@
 import type { Frame } from '../records';
 import { CorvaneLink, type AckPattern, type AckTest } from './corvaneLink';
 import { FakeSocket } from './fakeSocket';
-import * as masking from './maskSecrets';
+import * as masking from '../../utils/maskSecrets';
 
 const log = vi.hoisted(() => ({ lines: [] as string[], on: true }));
 
@@ -13,8 +13,8 @@ vi.mock('../../utils/fileSave', async (importOriginal) => ({
   isLogging: () => log.on,
 }));
 
-vi.mock('./maskSecrets', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./maskSecrets')>();
+vi.mock('../../utils/maskSecrets', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../utils/maskSecrets')>();
   return { ...original, maskedJson: vi.fn(original.maskedJson) };
 });
 

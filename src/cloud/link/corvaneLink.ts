@@ -4,7 +4,7 @@ import { isLogging, QELLog } from '../../utils/fileSave';
 import { isRecord, type DeviceRecord, type Frame } from '../records';
 import { ResultCode } from '../resultCodes';
 import { FrameRouter } from './frameRouter';
-import { maskedJson, parseErrorText } from './maskSecrets';
+import { maskedJson, parseErrorText } from '../../utils/maskSecrets';
 
 export const RESULT_SUCCESS = ResultCode.Success;
 export const RESULT_TIMEOUT = ResultCode.Timeout;
@@ -202,7 +202,7 @@ export class CorvaneLink {
       const onTimeout = () => {
         timer = undefined;
         subscription.unsubscribe();
-        QELLog(`[TQ.corvaneKs._genPromiseFromMsgSubject] 已超时: ${JSON.stringify(pattern)}`);
+        QELLog(`[TQ.corvaneKs._genPromiseFromMsgSubject] 已超时: ${maskedJson(pattern)}`);
         reject(RESULT_TIMEOUT);
       };
       // Started first, so that a waiter settled at once by the replayed frame logs its clearing
@@ -217,7 +217,7 @@ export class CorvaneLink {
         if (isLogging()) QELLog(`[TQ.corvaneKs._genPromiseFromMsgSubject] 收到: ${receiptText(frame)}`);
         if (timer !== undefined) {
           if (isLogging()) {
-            QELLog(`[TQ.corvaneKs._genPromiseFromMsgSubject] 清除: ${JSON.stringify(pattern)}, ${String(timer)}`);
+            QELLog(`[TQ.corvaneKs._genPromiseFromMsgSubject] 清除: ${maskedJson(pattern)}, ${String(timer)}`);
           }
           clearTimeout(timer);
           timer = undefined;

@@ -5,6 +5,7 @@ import { QELLog } from '../../utils/fileSave';
 import { parseThirdSaasData, type FaultLogAnswer, type FaultLogRow } from '../../utils/utilTools';
 import { makeTableData, type DataQueryAnswer } from './tableData';
 import { isSafeQueryValue, QueryBuildError, wsQueryInit, wsSetOrder, wsSetSelect, wsSetWhere, type WsQuery } from './wsQuery';
+import { maskedJson } from '../../utils/maskSecrets';
 
 export const Url_Query_History = 'query=history';
 
@@ -56,7 +57,7 @@ export function fetchHistoryData(url: string | undefined, token: string, devices
     throw new QueryBuildError(`device key ${JSON.stringify(unsafe?.device_key ?? '')} cannot be queried`);
   }
   const paging = page !== undefined && size !== undefined ? { whichNo: page, pageSize: size } : undefined;
-  QELLog(`[saasTools.queryAlarmHistory] pageInfo: ${JSON.stringify(paging ?? null)}`);
+  QELLog(`[saasTools.queryAlarmHistory] pageInfo: ${maskedJson(paging ?? null)}`);
   const query = wsQueryInit('select', paging, token, url, true);
   wsSetSelect(query, HISTORY_TABLE, HISTORY_COLUMNS_TEXT);
   const keys = devices.map((device) => `'${device.device_key}'`).join(',');
@@ -80,7 +81,7 @@ function contentOf(text: unknown): Record<string, unknown> | undefined {
 
 function issueRecords(answer: DataQueryAnswer | null | undefined): IssueRecord[] {
   const table = makeTableData(answer, HISTORY_COLUMNS);
-  QELLog(`[saasTools.parseAlarmHistoryInner] length: ${table.data.length}, tableData: ${JSON.stringify(table)}`);
+  QELLog(`[saasTools.parseAlarmHistoryInner] length: ${table.data.length}, tableData: ${maskedJson(table)}`);
   const records: IssueRecord[] = table.data.map((row) => ({
     key: row.key,
     issue_key: row.issue_key,
@@ -139,7 +140,7 @@ export function parseAlarmHistory(
       added.push({ row: '', issue_key: issueKey, create_time: String(record.create_time ?? ''), name, show: labels.get(name) ?? '', status });
     }
   }
-  QELLog(`[saasTools.parseAlarmHistory] historyData: ${JSON.stringify(added)}`);
+  QELLog(`[saasTools.parseAlarmHistory] historyData: ${maskedJson(added)}`);
   // Records that arrived while the list was open move the later pages: a record already shown
   // can come again, and shows once.
   const seen = new Set(shown.map(rowIdentity).filter((id) => id !== undefined));

@@ -46,6 +46,8 @@ import {
 import { usePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
 import { useRequiredDevice } from '../unit/useUnitOnScreen';
+import { maskedJson } from '../../utils/maskSecrets';
+import { isolateText } from '../../utils/isolateText';
 
 interface TarmelControlProps {
   route?: { params?: TarmelControlParams };
@@ -84,7 +86,7 @@ function TarmelControlView({ device, params }: { device: DeviceRecord; params: T
     return true;
   });
 
-  QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${JSON.stringify(status)}`);
+  QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${maskedJson(status)}`);
 
   const mode = TARMEL_MODES[getCurrentMode(status)];
   const running = isRunning(status);
@@ -126,7 +128,7 @@ function TarmelControlView({ device, params }: { device: DeviceRecord; params: T
       <GradientBackground colors={mode.colors} style={styles.upper}>
         <SearchHeader
           translucent
-          title={device.deviceName || 'Heat Pump'}
+          title={isolateText(device.deviceName || 'Heat Pump')}
           titleColor="#fff"
           left={<IconButton source={BackWhite} onPress={() => NavigationService.back()} accessibilityLabel={t('a11y_back')} />}
           right={<IconButton source={SettingWhite} onPress={onSettings} accessibilityLabel={t('a11y_unit_settings')} />}

@@ -51,6 +51,8 @@ import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit'
 import { MISSING_VALUE } from './logic/setPoint';
 import { useRequiredDevice } from '../unit/useUnitOnScreen';
 import type { DeviceRecord } from '../../cloud/records';
+import { maskedJson } from '../../utils/maskSecrets';
+import { isolateText } from '../../utils/isolateText';
 
 interface TarmelControlCustom1Props {
   route?: { params?: TarmelControlParams };
@@ -94,7 +96,7 @@ function TarmelControlCustom1View({ device, params }: { device: DeviceRecord; pa
   const two = showsTwoGauges(status);
   const workMode = status[TARMEL_ATTRS.cool_heat_mode];
   const ballSize = Math.max(0, Math.min(two ? gaugeArea.width / 2 - 16 : gaugeArea.width * 0.6, gaugeArea.height - 120));
-  QELLog(`[${TAG}] power: ${JSON.stringify(status.power ?? null)}, unit_status: ${JSON.stringify(status[TARMEL_ATTRS.unit_status] ?? null)}, union_mode: ${JSON.stringify(status[TARMEL_ATTRS.union_mode] ?? null)}, cool_heat_mode: ${JSON.stringify(workMode ?? null)}, gauge: ${JSON.stringify(gaugeArea)}`);
+  QELLog(`[${TAG}] power: ${maskedJson(status.power ?? null)}, unit_status: ${maskedJson(status[TARMEL_ATTRS.unit_status] ?? null)}, union_mode: ${maskedJson(status[TARMEL_ATTRS.union_mode] ?? null)}, cool_heat_mode: ${maskedJson(workMode ?? null)}, gauge: ${maskedJson(gaugeArea)}`);
   QELLog(`[${TAG}] ballSize: ${ballSize}`);
 
   const gauge = (index: 0 | 1, attr: string) => {
@@ -103,7 +105,7 @@ function TarmelControlCustom1View({ device, params }: { device: DeviceRecord; pa
     const press = (step: 1 | -1) => {
       // Nothing is sent that is worked out from a value the unit has not reported.
       if (setPoint === undefined) return;
-      QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${JSON.stringify(workMode ?? null)}, ${attr}`);
+      QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${maskedJson(workMode ?? null)}, ${attr}`);
       const taken = frelwindClickBalls.press(index, {
         unit: unitAddress,
         attr,
@@ -134,7 +136,7 @@ function TarmelControlCustom1View({ device, params }: { device: DeviceRecord; pa
         <SearchHeader
           translucent
           view_style={view_style}
-          title={device.deviceName || 'Heat Pump'}
+          title={isolateText(device.deviceName || 'Heat Pump')}
           titleColor="#fff"
           left={<IconButton source={frelwind ? BackFrelwind : BackWhite} onPress={() => NavigationService.back()} accessibilityLabel={t('a11y_back')} />}
           right={<IconButton source={frelwind ? SettingFrelwind : SettingWhite} onPress={gate.toggle} accessibilityLabel={t('a11y_unit_settings')} />}

@@ -17,6 +17,7 @@ import type { RowAttrGroup } from '../../products/types';
 import { isTimeGroup, valueRows } from './commonControlRows';
 import { sendRowCommand } from './sendRowCommand';
 import { ValueRowField } from './ValueRowField';
+import { isolateText } from '../../utils/isolateText';
 
 interface CommonControlParams {
   device?: DeviceRecord;
@@ -54,7 +55,7 @@ export default function CommonControl() {
   return (
     <View style={styles.page}>
       <SearchHeader
-        title={device?.deviceName || 'Heat Pump'}
+        title={isolateText(device?.deviceName || 'Heat Pump')}
         view_style={view_style}
         left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('a11y_back')} onPress={() => navigation.goBack()} />}
       />

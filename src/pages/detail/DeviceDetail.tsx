@@ -26,6 +26,7 @@ import { useUnitOnScreen } from '../unit/useUnitOnScreen';
 import { useLiveValue } from '../../utils/liveValue';
 
 const NOTHING_KNOWN: StatusMap = {};
+import { maskedJson } from '../../utils/maskSecrets';
 
 interface DeviceDetailParams {
   device?: DeviceRecord;
@@ -76,9 +77,9 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
     keepNetStatus: true,
     onStatus: (_shown, report) => {
       pushed.current = true;
-      QELLog(`[DeviceDetail] status: ${JSON.stringify(report.data)}`);
+      QELLog(`[DeviceDetail] status: ${maskedJson(report.data)}`);
     },
-    onNetStatus: (net) => QELLog(`[DeviceDetail] net status: ${JSON.stringify(net)}`),
+    onNetStatus: (net) => QELLog(`[DeviceDetail] net status: ${maskedJson(net)}`),
   });
   const known = useLiveValue(unit.status);
   const status = known ?? NOTHING_KNOWN;
@@ -90,7 +91,7 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
   const [search, setSearch] = useState<DetailSearch>({ text: '', pageIndex: firstIndex });
 
   useEffect(() => {
-    QELLog(`[DeviceDetail] pageLabel: ${JSON.stringify(labels)}, access: ${String(accessCode)}`);
+    QELLog(`[DeviceDetail] pageLabel: ${maskedJson(labels)}, access: ${String(accessCode)}`);
   }, [labels, accessCode]);
 
   const [askStatus] = useState(() => unit.status.get() === undefined);

@@ -66,7 +66,7 @@ export default function DeviceOTA() {
             {
               text: t('ok'),
               onPress: () => {
-                const refused = otaSession.start(url);
+                const refused = otaSession.start(url, answer.file_size);
                 if (refused) Toast.fail(t(refused === 'fileName' ? 'ota_bad_file_name' : 'ota_bad_address'));
               },
             },

@@ -6,6 +6,7 @@ import { t, type TextKey } from '../../i18n';
 import { QELLog } from '../../utils/fileSave';
 import { buildCommand, type ControlInputs, type ValueRow } from './commonControlRows';
 import { sendingFlag } from './sendingFlag';
+import { maskedJson } from '../../utils/maskSecrets';
 
 function tell(key: TextKey): void {
   Alert.alert(t('tips'), t(key), [{ text: t('ok') }]);
@@ -27,9 +28,9 @@ export async function sendRowCommand(device: DeviceRecord, rows: readonly ValueR
     return;
   }
   sendingFlag.set(true);
-  QELLog(`[CommonControl.sendCmd] device: ${device.deviceMac}_${device.productKey}, rows: ${JSON.stringify(rows)}`);
+  QELLog(`[CommonControl.sendCmd] device: ${device.deviceMac}_${device.productKey}, rows: ${maskedJson(rows)}`);
   const built = buildCommand(device.productKey, rows, inputs, status);
-  QELLog(`[CommonControl.sendCmd] command: ${JSON.stringify(built.command)}, refused: ${JSON.stringify(built.refused)}`);
+  QELLog(`[CommonControl.sendCmd] command: ${maskedJson(built.command)}, refused: ${maskedJson(built.refused)}`);
   if (!isOnline(device)) {
     sendingFlag.set(false);
     tell('control_send_failed');

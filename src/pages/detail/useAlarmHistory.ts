@@ -6,6 +6,7 @@ import { QueryBuildError } from '../../cloud/query/wsQuery';
 import { Toast } from '../../components/ui/toast';
 import { t, ZH } from '../../i18n';
 import { QELLog } from '../../utils/fileSave';
+import { maskedJson } from '../../utils/maskSecrets';
 
 export const HISTORY_PAGE_SIZE = 20;
 const REFRESH = 0;
@@ -61,7 +62,7 @@ export function useAlarmHistory(device: DeviceRecord | undefined, token: string 
         return;
       }
       QELLog(`[History._getHistoryList] ------ action_type: ${action}`);
-      QELLog(`[History._getHistoryList] ------ body: ${JSON.stringify(built.data_query)}`);
+      QELLog(`[History._getHistoryList] ------ body: ${maskedJson(built.data_query)}`);
       if (action === REFRESH) generation.current += 1;
       const mine = generation.current;
       busy.current = true;
@@ -71,7 +72,7 @@ export function useAlarmHistory(device: DeviceRecord | undefined, token: string 
           busy.current = false;
           try {
             const answer = result.data as DataQueryAnswer;
-            QELLog(`[History._getHistoryList] ------ data: ${JSON.stringify(answer)}`);
+            QELLog(`[History._getHistoryList] ------ data: ${maskedJson(answer)}`);
             const next = parseAlarmHistory(answer, [{ device_key: device.deviceKey }], device.productKey, ZH, accessCode, action === REFRESH ? [] : shown);
             paging.current = nextPaging(asked, answer, next);
             setRows(next);

@@ -8,10 +8,13 @@ import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { magicProducts } from '../../config/magic';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { pressBack } from '../../platform/hardwareBack';
+import { setFileSystem } from '../../platform/fs';
+import { createMemoryFileSystem } from '../../platform/fs/memoryFileSystem';
 import { leaveApp } from '../../platform/leaveApp';
 import { loadRemotePicture } from '../../platform/remotePicture';
 import { updateDataAttrDefCache } from '../../products/cache';
 import { productNameEn } from '../../products/deviceLocalization';
+import { flushAppLog, resetFilePathForTests, setFilePath } from '../../utils/fileSave';
 import DeviceList from './DeviceList';
 import { cloudOf, listStore, renderIn, unit } from './deviceListTesting';
 
@@ -93,6 +96,12 @@ describe('grouping of the pushed list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add By Scan' }));
     fireEvent.click(screen.getByRole('button', { name: 'Add By WiFi' }));
     expect(navigate.mock.calls).toEqual([['Scanner'], ['ConnectWiFi']]);
+  });
+
+  it.each(['\u202Egnp.exe', '\u2067abc', 'שלום'])('a name from the cloud (%j) is drawn isolated, its direction controls ending with it', (name) => {
+    draw([unit('A4C138000009', PRODUCT_KEYS.own, { deviceName: name })]);
+    const card = cardOf(name);
+    expect(within(card).getByText((_content, element) => element?.textContent === `\u2068${name}\u2069`)).toBeTruthy();
   });
 
   it('the title bar opens the scanner on the right and the Wi-Fi screen on the left', () => {
@@ -265,6 +274,28 @@ describe('an event about the token', () => {
     act(() => fake.socket.receive({ cmd: 'PushEvent' }));
     expect(toasts()).toEqual([]);
     expect(dispatch.mock.calls.filter(([a]) => a.type === 'app/logout')).toHaveLength(0);
+  });
+});
+
+describe("the event line of the log", () => {
+  afterEach(() => resetFilePathForTests());
+
+  it('writes an event with its secrets masked', async () => {
+    const memory = createMemoryFileSystem();
+    await memory.mkdir('/data');
+    setFileSystem(memory);
+    setFilePath('/data');
+    draw([own]);
+    act(() =>
+      fake.socket.receive({ cmd: 'PushEvent', event_key: 'DeviceOnline', event_detail: { token: 'tok-in-clear', user_password: 'pw-in-clear', mac: 'm1' } }),
+    );
+    await flushAppLog();
+    const lines = (await memory.readText('/data/app.log')).split('\n').filter((l) => l.includes('[TQ.DeviceList.onEventPush]'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('"token":"***"');
+    expect(lines[0]).toContain('"user_password":"***"');
+    expect(lines[0]).toContain('"mac":"m1"');
+    expect(lines[0]).not.toMatch(/in-clear/);
   });
 });
 

@@ -31,6 +31,7 @@ import { bindFound, confirmUnbind, promptRename, refreshDefinitions, unsupported
 import { DeviceListItem, type DeviceListItemEvents } from './DeviceListItem';
 import { ShareQrDialog } from './ShareQrDialog';
 import { boundTitle, controlParams, controlRoute, foundTitle, groupDevices, shareQrUrl } from './deviceListModel';
+import { maskedJson } from '../../utils/maskSecrets';
 
 const EXIT_WINDOW_MS = 2000;
 const logout = createAction('app/logout');
@@ -60,7 +61,7 @@ export default function DeviceList() {
   });
   const lastPress = useRef<number | undefined>(undefined);
 
-  if (isLogging()) QELLog(`[TQ.DeviceList] access_limit: ${accessCode}, deviceList: ${JSON.stringify(devices)}`);
+  if (isLogging()) QELLog(`[TQ.DeviceList] access_limit: ${accessCode}, deviceList: ${maskedJson(devices)}`);
 
   useEffect(() => {
     refreshDefinitions(() => setDefinitions((n) => n + 1));
@@ -68,7 +69,7 @@ export default function DeviceList() {
 
   useEffect(() => {
     const subscription = corvaneKt.onEventPush((event) => {
-      QELLog(`[TQ.DeviceList.onEventPush] ${JSON.stringify(event)}`);
+      QELLog(`[TQ.DeviceList.onEventPush] ${maskedJson(event)}`);
       if (typeof event.event_key === 'string' && event.event_key.includes('Token')) {
         Toast.fail(t('token_invalid'));
         latest.current.dispatch(logout() as UnknownAction);

@@ -20,6 +20,8 @@ import { isLogging, QELLog } from '../../utils/fileSave';
 import { liveValue } from '../../utils/liveValue';
 import { lastKnownStatus, useUnitOnScreen } from '../unit/useUnitOnScreen';
 import { DeviceCardPower, type PowerState } from './DeviceCardPower';
+import { maskedJson } from '../../utils/maskSecrets';
+import { isolateText } from '../../utils/isolateText';
 
 export interface DeviceListItemEvents {
   onDel(): void;
@@ -74,13 +76,13 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
     onStatus: (next, report) => {
       if (isLogging()) {
         QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] identity: ${identity}`);
-        QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] report: ${JSON.stringify(report)}`);
+        QELLog(`[TQ.DeviceListItem.onDeviceStatusChange] report: ${maskedJson(report)}`);
       }
       pushes.current += 1;
       power.set(powerOf(next, supportPower));
     },
     onNetStatus: (net) => {
-      QELLog(`[TQ.DeviceListItem.onDeviceNetStatusChange] ${JSON.stringify(net)}`);
+      QELLog(`[TQ.DeviceListItem.onDeviceNetStatusChange] ${maskedJson(net)}`);
       redraw();
     },
   });
@@ -143,7 +145,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
             {device.deviceMac}
           </Text>
           <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.title, textColor]}>
-            {title}
+            {isolateText(title)}
           </Text>
         </Pressable>
         {showSwitch ? (

@@ -7,6 +7,7 @@ import { magicProducts } from '../../config/magic';
 import { t, ZH } from '../../i18n';
 import { loadDefinitionFromCloudAnswer } from '../../products/loading';
 import { QELLog } from '../../utils/fileSave';
+import { maskedJson } from '../../utils/maskSecrets';
 
 /**
  * What the device list asks of the cloud. None of it edits the list: the cloud pushes a fresh
@@ -76,7 +77,7 @@ export function unsupported(): void {
  */
 export function refreshDefinitions(onLoaded: () => void = () => undefined): void {
   const tag = '[TQ.DeviceList.productDefinationQuery]';
-  QELLog(`${tag} ${JSON.stringify(magicProducts.map((product) => product.product_key))}`);
+  QELLog(`${tag} ${maskedJson(magicProducts.map((product) => product.product_key))}`);
   for (const { product_key } of magicProducts) {
     corvaneKt
       .productDefinationQuery(product_key, false)

@@ -4,6 +4,7 @@ import type { WorkOrder } from '../../app/models/orderTypes';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 import { COMPLETED, UNCONFIRMED, faultList, orderDeviceName, shownValue, statusText } from './orderStatus';
+import { isolateText } from '../../utils/isolateText';
 
 export interface WorkOrderCardProps {
   order: WorkOrder;
@@ -34,7 +35,7 @@ export const WorkOrderCard = memo(function WorkOrderCard({ order, onPress }: Wor
         <Text style={[styles.status, { color: status === COMPLETED ? color.fontGray : color.secondary }]}>{statusText(status)}</Text>
       </View>
       <Line label={t('work_order_no')} value={order.no} />
-      <Line label={t('device_name')} value={orderDeviceName(order)} />
+      <Line label={t('device_name')} value={isolateText(orderDeviceName(order))} />
       <Line label={t('fault_type')} value={faultList(order)} />
       {status === COMPLETED ? <Line label={t('completed_time')} value={order.completedAt} /> : null}
       {status === COMPLETED ? <Line label={t('confirmed_time')} value={order.lastModifiedDate} /> : null}

@@ -12,6 +12,7 @@ import { t } from '../../i18n';
 import { BackWhite } from '../../images/back_white';
 import { Divider } from './Divider';
 import { COMPLETED, UNCONFIRMED, faultList, orderDeviceName, shownValue, statusText } from './orderStatus';
+import { isolateText } from '../../utils/isolateText';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -67,7 +68,7 @@ export default function WorkOrderDetail() {
             <Divider left={15} />
           </>
         ) : null}
-        <Row label={t('device_name')} value={orderDeviceName(order)} />
+        <Row label={t('device_name')} value={isolateText(orderDeviceName(order))} />
         <Divider left={15} />
         <Row label={t('fault_type')} value={faultList(order)} />
         <View style={styles.gap} />

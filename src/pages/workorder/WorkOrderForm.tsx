@@ -22,6 +22,7 @@ import { imagePicker, type ImageSource } from '../../platform/imagePicker';
 import { phoneReg } from '../../utils/validators';
 import { Divider } from './Divider';
 import { FormRow } from './FormRow';
+import { isolateText } from '../../utils/isolateText';
 
 interface WorkOrderFormParams {
   device: DeviceRecord;
@@ -97,7 +98,7 @@ export default function WorkOrderForm() {
       <KeyboardAvoidingView style={styles.page} behavior="padding" keyboardVerticalOffset={50}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.gap} />
-          <FormRow label={t('tip_target_device')} value={deviceName(device)} right />
+          <FormRow label={t('tip_target_device')} value={isolateText(deviceName(device))} right />
           <Divider left={20} />
           <FormRow label={t('fault_type')} value={fault} right />
           <View style={styles.gap} />

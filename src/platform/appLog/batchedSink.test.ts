@@ -53,6 +53,34 @@ describe.each(layers)('the app log on %s', (_name, make) => {
     expect(await fs.exists('/data/app.log')).toBe(false);
   });
 
+  // A line appended while the last batch's write is settling (its drain has found the queue empty
+  // but not yet let go) must still be written by the flush that follows, whichever tick it lands on.
+  it.each(Array.from({ length: 12 }, (_, ticks) => ticks))(
+    'a line appended %i ticks after a write has settled is written by the next flush',
+    async (ticks) => {
+      let written: (() => void) | undefined;
+      const watched: FileSystem = {
+        ...fs,
+        appendText: async (path, text) => {
+          await fs.appendText(path, text);
+          written?.();
+        },
+      };
+      const sink = createBatchedLogSink(() => watched, () => ({ maxBytes: 1 << 30 }));
+      written = () => {
+        written = undefined;
+        void (async () => {
+          for (let i = 0; i < ticks; i++) await Promise.resolve();
+          sink.append('/data/app.log', 'second\n');
+        })();
+      };
+      sink.append('/data/app.log', 'first\n');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await sink.flush();
+      expect(await fs.readText('/data/app.log')).toBe('first\nsecond\n');
+    },
+  );
+
   it('drops lines for a folder that does not exist and goes on with the others', async () => {
     const sink = createBatchedLogSink(() => fs, () => ({ maxBytes: 1 << 30 }));
     sink.append('/nowhere/app.log', 'lost\n');

@@ -54,15 +54,21 @@ export function createBatchedLogSink(files: () => FileSystem, options: () => App
     }
   };
 
+  // A line can arrive after the drain last found the queue empty but before it has let go; such a
+  // line must start the next drain, or it would wait for some later line and miss the flush.
+  const kick = (path: string, state: FileState): void => {
+    if (state.running || state.pending.length === 0) return;
+    state.running = drain(files(), path, state).finally(() => {
+      state.running = undefined;
+      kick(path, state);
+    });
+  };
+
   return {
     append(path, text) {
       const state = stateOf(path);
       state.pending.push(text);
-      if (state.running) return;
-      const fs = files();
-      state.running = drain(fs, path, state).finally(() => {
-        state.running = undefined;
-      });
+      kick(path, state);
     },
     async flush() {
       for (;;) {

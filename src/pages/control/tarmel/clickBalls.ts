@@ -2,6 +2,7 @@ import type { SetDevicePayload } from '../../../app/models/deviceItem';
 import { QELLog } from '../../../utils/fileSave';
 import { boundedStep } from '../logic/setPoint';
 import { clamp, type Bounds } from './tarmelModes';
+import { maskedJson } from '../../../utils/maskSecrets';
 
 export type UnitAddress = Pick<SetDevicePayload, 'deviceMac' | 'deviceKey' | 'productKey'>;
 
@@ -51,7 +52,7 @@ export function createClickBalls(tag: string, count = 2) {
   function sendAndClear(index: number): void {
     const ball = balls[index];
     if (ball.cmd && ball.unit && ball.send && ball.value !== '') {
-      QELLog(`[${tag}] ball[${index}] send: ${JSON.stringify({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}`);
+      QELLog(`[${tag}] ball[${index}] send: ${maskedJson({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}`);
       ball.send({ ...ball.unit, key: ball.cmd, value: ball.value });
     }
     balls[index] = idle();
@@ -80,7 +81,7 @@ export function createClickBalls(tag: string, count = 2) {
     // Counted from what the screen shows, so a reported value out of bounds cannot skip a step.
     const next = boundedStep(Number(pending), step, bounds.min, bounds.max, clamp(Number(pending), bounds));
     if (next === undefined) {
-      QELLog(`[${tag}.subsPlusClick] refused: ${JSON.stringify({ cmd: attr, from: pending, step, bounds })}`);
+      QELLog(`[${tag}.subsPlusClick] refused: ${maskedJson({ cmd: attr, from: pending, step, bounds })}`);
       return false;
     }
     if (index !== clickBallIndex) {
@@ -95,7 +96,7 @@ export function createClickBalls(tag: string, count = 2) {
     ball.unit = unit;
     ball.send = send;
     ball.value = next;
-    QELLog(`[${tag}.subsPlusClick] ball[${index}]: ${JSON.stringify({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}, clickBallIndex: ${clickBallIndex}`);
+    QELLog(`[${tag}.subsPlusClick] ball[${index}]: ${maskedJson({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}, clickBallIndex: ${clickBallIndex}`);
     cancelClickTimer();
     timer = setInterval(tick, CLICK_TICK_MS);
     return true;

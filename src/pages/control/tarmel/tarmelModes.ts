@@ -12,6 +12,7 @@ import type { Picture } from '../../../images/picture';
 import { properties } from '../../../products/deviceProperty';
 import { getMaxValue, getMinValue } from '../../../products/values';
 import { QELLog } from '../../../utils/fileSave';
+import { maskedJson } from '../../../utils/maskSecrets';
 
 export type TarmelModeKey = 'loading' | 'cold' | 'heat' | 'hot_water';
 
@@ -56,7 +57,7 @@ export const BOUND_FALLBACK = { min: 12, max: 55 } as const;
 export function getFromDeviceStatus(status: StatusMap | null | undefined, name: string): AttrValue {
   const raw = status ? status[name] : undefined;
   const value = status && raw ? raw : 0;
-  QELLog(`[TQ.TarmelControl.getFromDeviceStatus] status: ${JSON.stringify(value)}, ${name}: ${status ? JSON.stringify(raw ?? null) : '-'}`);
+  QELLog(`[TQ.TarmelControl.getFromDeviceStatus] status: ${maskedJson(value)}, ${name}: ${status ? maskedJson(raw ?? null) : '-'}`);
   return value;
 }
 
@@ -75,7 +76,7 @@ export function isRunning(status: StatusMap | null | undefined): boolean {
 
 /** `loading` unless the unit runs; then the mode of its running mode. */
 export function getCurrentMode(status: StatusMap | null | undefined): TarmelModeKey {
-  QELLog(`[TQ.TarmelControl.getCurrentMode] deviceAttrStatus[${TARMEL_ATTRS.unit_status}]: ${JSON.stringify(status?.[TARMEL_ATTRS.unit_status] ?? null)}`);
+  QELLog(`[TQ.TarmelControl.getCurrentMode] deviceAttrStatus[${TARMEL_ATTRS.unit_status}]: ${maskedJson(status?.[TARMEL_ATTRS.unit_status] ?? null)}`);
   return isRunning(status) ? unionModeOf(status) : 'loading';
 }
 

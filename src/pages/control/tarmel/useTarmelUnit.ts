@@ -10,6 +10,7 @@ import { attrAlertFaultStatus } from '../../../products/alarms';
 import { QELLog } from '../../../utils/fileSave';
 import { recordNetStatus } from './netStatus';
 import { notReportedOnline, useUnitStatus } from '../../unit/useUnitOnScreen';
+import { maskedJson } from '../../../utils/maskSecrets';
 
 export interface TarmelControlParams {
   device?: DeviceRecord;
@@ -48,12 +49,12 @@ export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams,
       leaveWhen: notReportedOnline,
       onStatus: (_shown, report) => {
         QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ------`);
-        QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${JSON.stringify(report.data)}`);
+        QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${maskedJson(report.data)}`);
       },
       onNetStatus: (net: NetStatus) => {
         if (!keepNetStatus) return;
         QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ------`);
-        QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ${JSON.stringify(net)}`);
+        QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ${maskedJson(net)}`);
         recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus);
       },
     });

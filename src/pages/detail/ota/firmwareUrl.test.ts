@@ -1,4 +1,4 @@
-import { firmwareDownloadUrl, usbFileNameOf } from './firmwareUrl';
+import { firmwareDownloadUrl, redirectTarget, usbFileNameOf } from './firmwareUrl';
 
 describe('the firmware download address', () => {
   it.each([
@@ -15,6 +15,8 @@ describe('the firmware download address', () => {
     ['no firmware server for a relative URL', '/a.bin', ''],
     ['a scheme other than http', 'file:///etc/passwd', 'http://127.0.0.1:7751'],
     ['an empty URL', '  ', 'http://127.0.0.1:7751'],
+    ['an absolute URL with a user part', 'http://127.0.0.1:80@evil.example/a.bin', ''],
+    ['a firmware server with a user part', '/a.bin', 'http://127.0.0.1:80@evil.example'],
   ])('refuses %s', (_case, url, base) => expect(firmwareDownloadUrl(url, base)).toBeUndefined());
 
   it('a relative URL never leaves the firmware server', () => {
@@ -32,8 +34,33 @@ describe('the file name on the USB stick', () => {
     ['/x/Fw%20v2.bin', 'Fw v2.bin'],
   ])('%s gives %s', (url, name) => expect(usbFileNameOf(url)).toBe(name));
 
+  it.each([
+    '/x/\u202Egnp.exe',
+    '/x/%E2%80%AEgnp.exe',
+    '/x/a\u2066b.bin',
+    '/x/a\u200Fb.bin',
+    ...[':', '*', '?', '"', '<', '>', '|'].map((c) => `/x/a${encodeURIComponent(c)}b.bin`),
+  ])('refuses a name a FAT stick or a reader would take for another: %j', (url) => expect(usbFileNameOf(url)).toBeUndefined());
+
   it.each(['/firmware/', '/x/..', '/x/%2e%2e', '/x/a%2fb', '/x/a%5cb', '/x/%00', '/x/%E0%A4%A', '', `/x/${'a'.repeat(256)}`])(
     'refuses %j',
     (url) => expect(usbFileNameOf(url)).toBeUndefined(),
   );
+});
+
+describe('where a download may be redirected', () => {
+  it.each([
+    ['/other/a.bin', 'http://127.0.0.1:7751/firmware/a.bin', 'http://127.0.0.1:7751/other/a.bin'],
+    ['b.bin', 'https://fw.example.com/x/a.bin', 'https://fw.example.com/x/b.bin'],
+    ['https://fw.example.com/y', 'https://fw.example.com/x', 'https://fw.example.com/y'],
+  ])('%s from %s goes to %s', (location, from, to) => expect(redirectTarget(location, from)).toBe(to));
+
+  it.each([
+    ['another loopback origin', 'http://127.0.0.2:7751/a.bin', 'http://127.0.0.1:7751/a.bin'],
+    ['another port', 'http://127.0.0.1:9/a.bin', 'http://127.0.0.1:7751/a.bin'],
+    ['another host', '//evil.example/a.bin', 'https://fw.example.com/a.bin'],
+    ['plain http', 'http://fw.example.com/a.bin', 'https://fw.example.com/a.bin'],
+    ['a user part', 'http://u@127.0.0.1:7751/a.bin', 'http://127.0.0.1:7751/a.bin'],
+    ['another scheme', 'file:///etc/passwd', 'http://127.0.0.1:7751/a.bin'],
+  ])('refuses %s', (_case, location, from) => expect(redirectTarget(location, from)).toBeUndefined());
 });

@@ -5,11 +5,12 @@ type UsbCallback = (result: string, message: string, sizeRead: number) => void;
 
 /** A session whose download and USB write the test settles by hand. */
 function harness() {
-  const downloads: { url: string; signal: AbortSignal; resolve(r: { path: string; contentLength: string | null }): void; reject(e: unknown): void }[] = [];
+  const downloads: { url: string; signal: AbortSignal; maxBytes: number; resolve(r: { path: string; contentLength: string | null }): void; reject(e: unknown): void }[] = [];
   const usbWrites: { path: string; name: string; callback: UsbCallback }[] = [];
   const notices: OtaNotice[] = [];
   const deps: OtaDeps = {
-    download: (url, signal) => new Promise((resolve, reject) => downloads.push({ url, signal, resolve, reject })),
+    download: (url, signal, maxBytes) => new Promise((resolve, reject) => downloads.push({ url, signal, maxBytes, resolve, reject })),
+    defaultMaxBytes: () => 5000,
     accessUSB: (path, name, _texts: UsbTexts, _options, callback) => usbWrites.push({ path, name, callback }),
     usbTexts: () => ({}),
     firmwareServer: () => 'http://127.0.0.1:7751',
@@ -72,6 +73,16 @@ describe('a firmware attempt', () => {
     expect(h.lines()[1]).toBe('❌ Download Failed');
     expect(h.usbWrites).toHaveLength(0);
     expect(h.session.snapshot().watchdog).toBe(WATCHDOG_TICKS);
+  });
+
+  it.each([
+    ['the size the firmware answer gives', 4096, 4096],
+    ['the setting when the answer gives none', undefined, 5000],
+    ['the setting when the answer gives no usable size', 0, 5000],
+  ])('a download is limited to %s', (_case, size, limit) => {
+    const h = harness();
+    h.session.start('/a.ap1', size);
+    expect(h.downloads[0].maxBytes).toBe(limit);
   });
 
   it('a download that never ends fails at the 121st tick, is cancelled, and a late answer changes nothing', async () => {

@@ -64,7 +64,10 @@ export interface OtaSnapshot {
 export type OtaNotice = { kind: 'success'; message: string } | { kind: 'fail'; message: string } | { kind: 'retry' };
 
 export interface OtaDeps {
-  download(url: string, signal: AbortSignal): Promise<{ path: string; contentLength: string | null }>;
+  /** Downloads at most `maxBytes`; a larger answer fails the download. */
+  download(url: string, signal: AbortSignal, maxBytes: number): Promise<{ path: string; contentLength: string | null }>;
+  /** The limit of a download whose size the firmware answer does not give. */
+  defaultMaxBytes(): number;
   accessUSB: Brannic['accessUSB'];
   usbTexts(): UsbTexts;
   firmwareServer(): string;
@@ -134,8 +137,11 @@ export class OtaSession {
     this.update({ hard_ver });
   }
 
-  /** Starts the download of `url`; answers why not when it cannot be fetched or named safely. */
-  start(url: string): 'address' | 'fileName' | undefined {
+  /**
+   * Starts the download of `url`, of at most `size` bytes when the firmware answer gives its size;
+   * answers why not when it cannot be fetched or named safely.
+   */
+  start(url: string, size?: number): 'address' | 'fileName' | undefined {
     const address = firmwareDownloadUrl(url, this.deps.firmwareServer());
     if (address === undefined) return 'address';
     const usbFileName = usbFileNameOf(url);
@@ -149,7 +155,8 @@ export class OtaSession {
     this.watchdog.start();
     this.enter(OtaPhase.Downloading);
     this.deps.log('[TQ.DeviceOTA.downloadFirmare] GET');
-    this.deps.download(address, abort.signal).then(
+    const maxBytes = size !== undefined && Number.isSafeInteger(size) && size > 0 ? size : this.deps.defaultMaxBytes();
+    this.deps.download(address, abort.signal, maxBytes).then(
       (result) => {
         if (attempt !== this.attempt) return;
         this.enter(OtaPhase.DownloadSuccess);

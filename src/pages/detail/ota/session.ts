@@ -1,7 +1,9 @@
+import { firmwareMaxBytes } from '../../../config/firmware';
 import { firmware_server } from '../../../config/magic';
 import { downloadFile } from '../../../platform/download';
 import { RNBrannic } from '../../../platform/native';
 import { QELLog } from '../../../utils/fileSave';
+import { redirectTarget } from './firmwareUrl';
 import { OtaSession } from './otaSession';
 import { usbMessages } from './usbMessages';
 
@@ -10,7 +12,8 @@ export const FIRMWARE_FILE = 'Autorun.ap1';
 
 /** The run's one firmware session, shared by every visit of the screen. */
 export const otaSession = new OtaSession({
-  download: (url, signal) => downloadFile(url, FIRMWARE_FILE, { signal }),
+  download: (url, signal, maxBytes) => downloadFile(url, FIRMWARE_FILE, { signal, maxBytes, redirectTarget }),
+  defaultMaxBytes: () => firmwareMaxBytes,
   accessUSB: (...args) => RNBrannic.accessUSB(...args),
   usbTexts: usbMessages,
   firmwareServer: () => firmware_server,

@@ -1,0 +1,10 @@
+import { positiveInteger } from './appLog';
+import { envSetting } from './env';
+
+const DEFAULT_MAX_BYTES = 32 * 1024 * 1024;
+
+/**
+ * The largest firmware download taken when the firmware answer gives no size (setting
+ * FIRMWARE_MAX_BYTES, in bytes; 32 MiB by default). A controller image is far smaller.
+ */
+export const firmwareMaxBytes: number = positiveInteger(envSetting('FIRMWARE_MAX_BYTES'), DEFAULT_MAX_BYTES);
