@@ -7,5 +7,7 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
  * beside it, and a right-to-left name keeps its own direction.
  */
 export function isolateText(text: string): string {
+  // Printable ASCII holds no direction control and no right-to-left letter: nothing to isolate.
+  if (/^[\x20-\x7e]*$/.test(text)) return text;
   return `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
