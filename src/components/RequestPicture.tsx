@@ -55,9 +55,9 @@ export function RequestPicture({ uri, method, headers, width, height, accessibil
     return <Image accessibilityRole="image" accessibilityLabel={accessibilityLabel} source={{ uri: shown.picture.uri }} style={box} />;
   }
   return (
-    <View style={[styles.center, box]} accessibilityLabel={accessibilityLabel}>
+    <View style={[styles.center, box]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       {shown.state === 'loading' ? (
-        <ActivityIndicator color={color.secondary} />
+        <ActivityIndicator color={color.secondary} accessibilityLabel={accessibilityLabel} />
       ) : (
         <Text style={styles.failed}>
           {failedText}

@@ -137,7 +137,7 @@ export default function WorkOrderForm() {
               {/* Four fixed places, so a picture keeps its place as more are added. */}
               {Array.from({ length: MAX_PICTURES }, (_, index) => pictures[index]).map((picture, index) =>
                 picture ? (
-                  <View key={picture.uri} accessibilityLabel={`${t('a11y_picture')} ${index + 1}`}>
+                  <View key={picture.uri} accessibilityRole="image" accessibilityLabel={`${t('a11y_picture')} ${index + 1}`}>
                     <Icon source={{ uri: picture.uri }} size={80} />
                   </View>
                 ) : (

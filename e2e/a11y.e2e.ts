@@ -1,0 +1,182 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../devcloud';
+import { DevCloudControl } from '../devcloud/controlClient';
+import { accountTexts } from '../src/i18n/extra/account';
+import { auditPage, isBlocking, type AuditViolation } from './support/axe';
+import { closeBrowser, openPhone } from './support/browser';
+import { signInAsDemoIn, textsFor } from './support/locales';
+import { REPORTED_VERSIONS } from './support/ota';
+
+const control = new DevCloudControl(inject('controlUrl'));
+const urls = inject('appUrls');
+const LOCALES = ['en-US', 'zh-CN', 'pl-PL'] as const;
+type Locale = (typeof LOCALES)[number];
+
+let context: BrowserContext | undefined;
+let page: Page;
+
+interface Finding {
+  screen: string;
+  violation: AuditViolation;
+}
+
+/** Opens a route the way the list does for the unit with this MAC (or with no unit). */
+async function go(route: string, mac?: string, params: Record<string, unknown> = {}): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav));
+  await page.evaluate(
+    ({ route, mac, params }) => {
+      type Nav = { navigate(r: string, p?: object): void; state(): { app: { token: string; access_limit: string; username: string; uid: string }; deviceList: { deviceList: ({ deviceMac: string; attr_status?: object } | null)[] } } };
+      const nav = (window as unknown as { __nav: Nav }).__nav;
+      const state = nav.state();
+      const { token, access_limit, username, uid } = state.app;
+      if (mac === undefined) return nav.navigate(route, { token, username, uid, ...params });
+      const device = state.deviceList.deviceList.find((d) => d?.deviceMac === mac);
+      if (!device) throw new Error(`no unit ${mac} on the list`);
+      nav.navigate(route, { device, token, access_limit, deviceAttrStatus: device.attr_status ?? {}, ...params });
+    },
+    { route, mac, params },
+  );
+}
+
+const MAC = {
+  own: 'A4C138000001',
+  ostrel: 'A4C138000101',
+  lyr: 'A4C138000201',
+  fourth: 'A4C138000301',
+  fifth: 'A4C138000401',
+  sixth: 'A4C138000501',
+};
+
+/** Every screen the browser tests reach, each with what shows once it is drawn. */
+function tour(locale: Locale) {
+  const t = textsFor(locale);
+  const a = locale.startsWith('zh') ? accountTexts.zh : locale.startsWith('pl') ? accountTexts.pl : accountTexts.en;
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).first();
+  const heading = (name: string) => page.getByRole('heading', { name }).first();
+  const settle = () => page.waitForTimeout(250);
+  return [
+    { screen: 'password sign-in', open: async () => undefined, ready: () => page.getByPlaceholder(t.name_hint) },
+    { screen: 'register', open: () => page.getByRole('link', { name: t.user_register }).click(), ready: () => heading(t.register) },
+    {
+      screen: 'register by e-mail',
+      open: () => page.getByRole('link', { name: `${t.register_email}?` }).click(),
+      ready: () => heading(t.register_email),
+    },
+    {
+      screen: 'password reset',
+      open: async () => {
+        await button(a.account_close).click();
+        await page.getByRole('link', { name: t.forget_password }).click();
+      },
+      ready: () => heading(t.find_password),
+    },
+    {
+      screen: 'device list',
+      open: async () => {
+        await button(a.account_close).click();
+        await signInAsDemoIn(page, locale);
+      },
+      ready: () => page.getByText('Living room', { exact: true }).first(),
+    },
+    { screen: 'Tarmel control', open: () => go('TarmelControl', MAC.own), ready: settle },
+    { screen: 'Lyr control', open: () => go('LyrControl', MAC.lyr), ready: settle },
+    { screen: 'Ostrel control', open: () => go('OstrelControl', MAC.ostrel), ready: settle },
+    { screen: 'heat-pump control', open: () => go('Control', MAC.fourth), ready: settle },
+    { screen: 'device settings', open: () => go('DeviceSetting', MAC.own), ready: settle },
+    { screen: 'detail', open: () => go('DeviceDetail', MAC.own), ready: () => page.getByRole('tablist').first() },
+    { screen: 'detail, Ostrel', open: () => go('DeviceDetail', MAC.ostrel), ready: () => page.getByRole('tablist').first() },
+    { screen: 'detail, fifth product', open: () => go('DeviceDetail', MAC.fifth), ready: () => page.getByRole('tablist').first() },
+    { screen: 'detail, sixth product', open: () => go('DeviceDetail', MAC.sixth), ready: settle },
+    { screen: 'generic control', open: () => go('DeviceDetail', MAC.own).then(settle).then(() => page.getByRole('button').filter({ hasText: '🔧' }).nth(10).click()), ready: () => page.getByLabel('0x000A') },
+    { screen: 'More', open: () => go('DeviceMore', MAC.own), ready: () => button(t.history_data) },
+    { screen: 'history', open: () => button(t.history_data).click(), ready: () => page.getByText(/^\d{4}-\d\d-\d\d/).first() },
+    { screen: 'firmware', open: () => go('DeviceOTA', MAC.own, { deviceAttrStatus: REPORTED_VERSIONS }), ready: () => button(t.ota_button_title) },
+    { screen: 'firmware, check dialog', open: () => button(t.ota_button_title).click(), ready: () => page.getByRole('dialog').first() },
+    { screen: 'work-order form', open: () => page.getByRole('dialog').getByRole('button', { name: t.cancel, exact: true }).click().then(() => go('WorkOrderForm', MAC.own, { fault: 'E01001' })), ready: () => page.getByText(t.tip_target_device).first() },
+    { screen: 'work-order list', open: () => go('WorkOrderList'), ready: () => page.getByText(t.work_order_no).first() },
+    { screen: 'work-order detail', open: () => page.getByText(t.work_order_no).first().click(), ready: () => button(t.call_maintainer) },
+    { screen: 'scanner', open: () => go('Scanner'), ready: settle },
+    { screen: 'provisioning', open: () => go('ConnectWiFi'), ready: settle },
+    { screen: 'provisioning help', open: () => go('WiFiHelper'), ready: settle },
+    { screen: 'About', open: () => go('About'), ready: () => page.getByText(`${t.version}1.4.7`, { exact: true }) },
+    { screen: 'access rights', open: () => go('AuthManage'), ready: () => heading(t.change_access_limit) },
+    {
+      screen: 'My tab',
+      open: () => go('Home').then(() => page.getByRole('tab', { name: t.personal_center }).click()),
+      ready: () => button(t.about_us),
+    },
+    { screen: 'sign-out dialog', open: () => button(t.exit).click(), ready: () => page.getByRole('alert', { name: t.exit_tips }) },
+    {
+      screen: 'share QR dialog',
+      open: async () => {
+        await page.getByRole('alert', { name: t.exit_tips }).getByRole('button', { name: t.cancel }).click();
+        await page.getByRole('tab', { name: t.device }).click();
+        await page.getByRole('button', { name: /Living room$/ }).first().click();
+      },
+      ready: () => page.getByRole('dialog').first(),
+    },
+  ];
+}
+
+type Waitable = { waitFor(options?: object): Promise<void> } | Promise<void>;
+
+async function auditTour(locale: Locale): Promise<Finding[]> {
+  const findings: Finding[] = [];
+  // Screens below the top one stay in the page, so a node is reported with the first screen it showed on.
+  const seen = new Set<string>();
+  const keep = (screen: string, violations: AuditViolation[]) => {
+    for (const v of violations) {
+      const nodes = v.nodes.filter((n) => !seen.has(`${v.rule} ${n.html}`));
+      nodes.forEach((n) => seen.add(`${v.rule} ${n.html}`));
+      if (nodes.length > 0) findings.push({ screen, violation: { ...v, nodes } });
+    }
+  };
+  ({ context, page } = await openPhone({ locale }));
+  await page.goto(urls.worksheet);
+  for (const step of tour(locale)) {
+    await step.open();
+    const ready = step.ready() as Waitable;
+    await ('waitFor' in ready ? ready.waitFor({ timeout: 10000 }) : ready);
+    keep(step.screen, await auditPage(page));
+  }
+  await context.close();
+
+  // The SMS sign-in screen is only in a build that turns it on.
+  ({ context, page } = await openPhone({ locale }));
+  await page.goto(urls.smscode);
+  await page.getByRole('button', { name: textsFor(locale).getcode }).first().waitFor();
+  keep('SMS sign-in', await auditPage(page));
+  return findings;
+}
+
+const line = (f: Finding, n: AuditViolation['nodes'][number]) => `  [${f.screen}] ${f.violation.rule} (${f.violation.impact}) ${n.target} ${n.html}\n      ${n.summary}`;
+
+beforeAll(async () => {
+  await control.reset({ dropConnections: true });
+  await control.addWorkOrders({ username: DEMO_ACCOUNT.username, count: 2 });
+  const [first] = (await control.workOrders()).orders;
+  await control.updateWorkOrder(first.no, { serviceWorkerName: 'Li Wei', serviceWorkerMobile: '13700137000' });
+  const key = (await control.unitByMac(MAC.own))!.deviceKey;
+  await control.seedHistory(key, 5, { names: ['2_0x000D', '2_0x000E'] });
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(closeBrowser);
+
+describe('every screen passes an automated WCAG 2 A/AA audit', () => {
+  it.each(LOCALES)('%s: no critical or serious violation but colour contrast', async (locale) => {
+    const findings = await auditTour(locale);
+    const contrast = findings.filter((f) => f.violation.rule === 'color-contrast');
+    if (contrast.length > 0) {
+      const nodes = contrast.flatMap((f) => f.violation.nodes.map((n) => line(f, n)));
+      console.log(`${locale}: ${nodes.length} colour-contrast nodes left\n${nodes.join('\n')}`);
+    }
+    const blocking = findings.filter((f) => isBlocking(f.violation));
+    expect(blocking.flatMap((f) => f.violation.nodes.map((n) => line(f, n)))).toEqual([]);
+  }, 120000);
+});
