@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from './ui/Spinner';
 import { color, fontSize } from '../config/theme';
 import { loadRemotePicture, type LoadedPicture } from '../platform/remotePicture';
 import { QELLog } from '../utils/fileSave';
@@ -57,7 +58,7 @@ export function RequestPicture({ uri, method, headers, width, height, accessibil
   return (
     <View style={[styles.center, box]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       {shown.state === 'loading' ? (
-        <ActivityIndicator color={color.secondary} accessibilityLabel={accessibilityLabel} />
+        <Spinner size="small" color={color.secondary} />
       ) : (
         <Text style={styles.failed}>
           {failedText}
