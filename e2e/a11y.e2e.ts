@@ -180,3 +180,35 @@ describe('every screen passes an automated WCAG 2 A/AA audit', () => {
     expect(blocking.flatMap((f) => f.violation.nodes.map((n) => line(f, n)))).toEqual([]);
   }, 120000);
 });
+
+describe('controls a screen reader and a keyboard rely on', () => {
+  it('Tab on the device list never lands on the buttons under a closed row', async () => {
+    ({ context, page } = await openPhone({ pointer: 'mouse' }));
+    await page.goto(urls.default);
+    await signInAsDemoIn(page, 'en-US');
+    await page.getByText('Living room', { exact: true }).first().waitFor();
+    const t = textsFor('en-US');
+    const reached: string[] = [];
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+    }
+    expect(reached.some((name) => name.startsWith('Open: '))).toBe(true);
+    expect(reached.filter((name) => name === t.delete || name === t.edit)).toEqual([]);
+  });
+
+  it('Lyr\'s sub-mode bar tells which segment is chosen, before and after a change', async () => {
+    const key = (await control.unitByMac(MAC.lyr))!.deviceKey;
+    ({ context, page } = await openPhone());
+    await page.goto(urls.default);
+    await signInAsDemoIn(page, 'en-US');
+    await go('LyrControl', MAC.lyr);
+    await control.setStatus(key, { data: { power: true, internal_model_1: 0, heat: true, refd: false, grand_heating: false } });
+    await page.getByRole('radio', { name: 'Heating', checked: true }).waitFor();
+    expect(await page.getByRole('radio', { checked: true }).count()).toBe(1);
+    await page.getByRole('radio', { name: 'Cooling' }).click();
+    await page.getByRole('radio', { name: 'Cooling', checked: true }).waitFor();
+    expect(await page.getByRole('radio', { checked: true }).count()).toBe(1);
+    await page.screenshot({ path: 'test-results/a11y-lyr-sub-mode-en.png' });
+  });
+});

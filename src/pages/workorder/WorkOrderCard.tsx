@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   date: { flex: 1, fontSize: fontSize.sm, color: color.fontBlack },
   status: { fontSize: fontSize.md },
   line: { flexDirection: 'row', marginBottom: 5 },
-  label: { flex: 4, fontSize: fontSize.md, lineHeight: 22, color: color.fontGray2 },
-  value: { flex: 10, fontSize: fontSize.md, lineHeight: 22, color: color.fontBlack },
+  // The label keeps its 4 : 10 share but never narrows below its own text: a longer word in
+  // another language takes room from the value, which wraps, rather than breaking the label.
+  label: { flexGrow: 4, flexShrink: 0, flexBasis: 'auto', maxWidth: '55%', marginRight: 8, fontSize: fontSize.md, lineHeight: 22, color: color.fontGray2 },
+  value: { flexGrow: 10, flexShrink: 1, flexBasis: 0, fontSize: fontSize.md, lineHeight: 22, color: color.fontBlack },
 });

@@ -156,6 +156,8 @@ export default function WorkOrderForm() {
                 value={field.value}
                 onChange={field.onChange}
                 placeholder={t('phone_hint')}
+                placeholderColor={color.fontGray2}
+                selectionColor={color.fontBlack}
                 accessibilityLabel={t('phone_hint')}
                 keyboardType="phone-pad"
                 backgroundColor="#fff"
