@@ -55,9 +55,11 @@ function tour(locale: Locale) {
   const button = (name: string) => page.getByRole('button', { name, exact: true }).first();
   const heading = (name: string) => page.getByRole('heading', { name }).first();
   const settle = () => page.waitForTimeout(250);
+  // A dialog fades in: its colours are audited once it is fully drawn.
+  const fadedIn = () => page.waitForTimeout(400);
   return [
     { screen: 'password sign-in', open: async () => undefined, ready: () => page.getByPlaceholder(t.name_hint) },
-    { screen: 'register', open: () => page.getByRole('link', { name: t.user_register }).click(), ready: () => heading(t.register) },
+    { screen: 'register', shot: true, open: () => page.getByRole('link', { name: t.user_register }).click(), ready: () => heading(t.register) },
     {
       screen: 'register by e-mail',
       open: () => page.getByRole('link', { name: `${t.register_email}?` }).click(),
@@ -65,6 +67,7 @@ function tour(locale: Locale) {
     },
     {
       screen: 'password reset',
+      shot: true,
       open: async () => {
         await button(a.account_close).click();
         await page.getByRole('link', { name: t.forget_password }).click();
@@ -91,22 +94,22 @@ function tour(locale: Locale) {
     { screen: 'generic control', open: () => go('DeviceDetail', MAC.own).then(settle).then(() => page.getByRole('button').filter({ hasText: '🔧' }).nth(10).click()), ready: () => page.getByLabel('0x000A') },
     { screen: 'More', open: () => go('DeviceMore', MAC.own), ready: () => button(t.history_data) },
     { screen: 'history', open: () => button(t.history_data).click(), ready: () => page.getByText(/^\d{4}-\d\d-\d\d/).first() },
-    { screen: 'firmware', open: () => go('DeviceOTA', MAC.own, { deviceAttrStatus: REPORTED_VERSIONS }), ready: () => button(t.ota_button_title) },
-    { screen: 'firmware, check dialog', open: () => button(t.ota_button_title).click(), ready: () => page.getByRole('dialog').first() },
-    { screen: 'work-order form', open: () => page.getByRole('dialog').getByRole('button', { name: t.cancel, exact: true }).click().then(() => go('WorkOrderForm', MAC.own, { fault: 'E01001' })), ready: () => page.getByText(t.tip_target_device).first() },
-    { screen: 'work-order list', open: () => go('WorkOrderList'), ready: () => page.getByText(t.work_order_no).first() },
+    { screen: 'firmware', shot: true, open: () => go('DeviceOTA', MAC.own, { deviceAttrStatus: REPORTED_VERSIONS }), ready: () => button(t.ota_button_title) },
+    { screen: 'firmware, check dialog', open: () => button(t.ota_button_title).click(), ready: () => page.getByRole('dialog').first().waitFor().then(fadedIn) },
+    { screen: 'work-order form', shot: true, open: () => page.getByRole('dialog').getByRole('button', { name: t.cancel, exact: true }).click().then(() => go('WorkOrderForm', MAC.own, { fault: 'E01001' })), ready: () => page.getByText(t.tip_target_device).first() },
+    { screen: 'work-order list', shot: true, open: () => go('WorkOrderList'), ready: () => page.getByText(t.work_order_no).first() },
     { screen: 'work-order detail', open: () => page.getByText(t.work_order_no).first().click(), ready: () => button(t.call_maintainer) },
     { screen: 'scanner', open: () => go('Scanner'), ready: settle },
     { screen: 'provisioning', open: () => go('ConnectWiFi'), ready: settle },
     { screen: 'provisioning help', open: () => go('WiFiHelper'), ready: settle },
     { screen: 'About', open: () => go('About'), ready: () => page.getByText(`${t.version}1.4.7`, { exact: true }) },
-    { screen: 'access rights', open: () => go('AuthManage'), ready: () => heading(t.change_access_limit) },
+    { screen: 'access rights', shot: true, open: () => go('AuthManage'), ready: () => heading(t.change_access_limit) },
     {
       screen: 'My tab',
       open: () => go('Home').then(() => page.getByRole('tab', { name: t.personal_center }).click()),
       ready: () => button(t.about_us),
     },
-    { screen: 'sign-out dialog', open: () => button(t.exit).click(), ready: () => page.getByRole('alert', { name: t.exit_tips }) },
+    { screen: 'sign-out dialog', open: () => button(t.exit).click(), ready: () => page.getByRole('alert', { name: t.exit_tips }).waitFor().then(fadedIn) },
     {
       screen: 'share QR dialog',
       open: async () => {
@@ -114,7 +117,7 @@ function tour(locale: Locale) {
         await page.getByRole('tab', { name: t.device }).click();
         await page.getByRole('button', { name: /Living room$/ }).first().click();
       },
-      ready: () => page.getByRole('dialog').first(),
+      ready: () => page.getByRole('dialog').first().waitFor().then(fadedIn),
     },
   ];
 }
@@ -139,6 +142,10 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
     const ready = step.ready() as Waitable;
     await ('waitFor' in ready ? ready.waitFor({ timeout: 10000 }) : ready);
     keep(step.screen, await auditPage(page));
+    if ('shot' in step && step.shot) {
+      await page.getByRole('alert').first().waitFor({ state: "detached", timeout: 3000 }).catch(() => undefined);
+      await page.screenshot({ path: `test-results/a11y-${step.screen.replace(/\W+/g, '-')}-${locale.slice(0, 2)}.png` });
+    }
   }
   await context.close();
 
@@ -148,6 +155,13 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
   await page.getByRole('button', { name: textsFor(locale).getcode }).first().waitFor();
   keep('SMS sign-in', await auditPage(page));
   return findings;
+}
+
+/** One contrast node in a line: where, which colours, and the text drawn in them. */
+function contrastLine(screen: string, n: AuditViolation['nodes'][number]): string {
+  const colours = /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+)/.exec(n.summary);
+  const text = n.html.replace(/<[^>]*>?/g, '').trim().slice(0, 40);
+  return colours ? `  [${screen}] ${colours[2]} on ${colours[3]} (${colours[1]}:1) "${text}"` : `  [${screen}] ${n.target} ${n.summary}`;
 }
 
 const line = (f: Finding, n: AuditViolation['nodes'][number]) => `  [${f.screen}] ${f.violation.rule} (${f.violation.impact}) ${n.target} ${n.html}\n      ${n.summary}`;
@@ -173,7 +187,7 @@ describe('every screen passes an automated WCAG 2 A/AA audit', () => {
     const findings = await auditTour(locale);
     const contrast = findings.filter((f) => f.violation.rule === 'color-contrast');
     if (contrast.length > 0) {
-      const nodes = contrast.flatMap((f) => f.violation.nodes.map((n) => line(f, n)));
+      const nodes = contrast.flatMap((f) => f.violation.nodes.map((n) => contrastLine(f.screen, n)));
       console.log(`${locale}: ${nodes.length} colour-contrast nodes left\n${nodes.join('\n')}`);
     }
     const blocking = findings.filter((f) => isBlocking(f.violation));

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { fill } from '../config/theme';
 
 interface WrappingPlaceholderProps {
   text: string | undefined;
@@ -27,5 +28,5 @@ export function WrappingPlaceholder({ text, shown, color, fontSize, paddingLeft,
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  box: { ...fill, justifyContent: 'center' },
 });
