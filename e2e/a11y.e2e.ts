@@ -160,7 +160,7 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
 /** One contrast node in a line: where, which colours, and the text drawn in them. */
 function contrastLine(screen: string, n: AuditViolation['nodes'][number]): string {
   const colours = /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+)/.exec(n.summary);
-  const text = n.html.replace(/<[^>]*>?/g, '').trim().slice(0, 40);
+  const text = n.html.replace(/<[^>]*>?/g, '').trim().slice(0, 40) || n.target.slice(-60);
   return colours ? `  [${screen}] ${colours[2]} on ${colours[3]} (${colours[1]}:1) "${text}"` : `  [${screen}] ${n.target} ${n.summary}`;
 }
 

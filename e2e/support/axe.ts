@@ -29,7 +29,7 @@ export async function auditPage(page: Page): Promise<AuditViolation[]> {
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'unknown',
-      nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 160), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240) })),
+      nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 400), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240) })),
     }));
   }, TAGS);
 }
