@@ -149,6 +149,17 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
   }
   await context.close();
 
+  // The frelwind edition draws its own sign-in and control screens.
+  ({ context, page } = await openPhone({ locale }));
+  await page.goto(urls.frelwind);
+  await page.getByPlaceholder(textsFor(locale).name_hint).waitFor();
+  keep('frelwind sign-in', await auditPage(page));
+  await signInAsDemoIn(page, locale);
+  await go('TarmelControlCustom1', MAC.own);
+  await page.waitForTimeout(250);
+  keep('frelwind Tarmel control', await auditPage(page));
+  await context.close();
+
   // The SMS sign-in screen is only in a build that turns it on.
   ({ context, page } = await openPhone({ locale }));
   await page.goto(urls.smscode);

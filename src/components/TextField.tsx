@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type AccessibilityRole, type TextInputProps } from 'react-native';
-import { color, inputSize } from '../config/theme';
+import { color, inputSize, readable } from '../config/theme';
 import { WrappingPlaceholder } from './WrappingPlaceholder';
 
 type PassedOn = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'secureTextEntry'>;
@@ -54,7 +54,7 @@ export function TextField({
       <WrappingPlaceholder
         text={placeholder}
         shown={!value}
-        color={placeholderColor ?? color.fontGray2}
+        color={placeholderColor ?? readable.fontGray2}
         fontSize={FONT_SIZE}
         paddingLeft={paddingLeft}
         paddingRight={PADDING_RIGHT}
