@@ -22,5 +22,5 @@ export function controlScreen(page: Page, locale: Locale = 'en-US') {
 /** Whether a control button shows as chosen (active). */
 export async function isSelected(page: Page, name: string): Promise<boolean> {
   const b = page.getByRole('button', { name, exact: true });
-  return (await b.getAttribute('aria-selected')) === 'true';
+  return (await b.getAttribute('aria-pressed')) === 'true';
 }

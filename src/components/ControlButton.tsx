@@ -36,7 +36,9 @@ export function ControlButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: active, disabled }}
+      accessibilityState={{ disabled }}
+      // A button is told as chosen by its pressed state: a button cannot carry "selected".
+      aria-pressed={active}
       disabled={disabled}
       onPress={onPress}
       style={styles.column}

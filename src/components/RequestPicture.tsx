@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from './ui/Spinner';
 import { color, fontSize } from '../config/theme';
 import { loadRemotePicture, type LoadedPicture } from '../platform/remotePicture';
 import { QELLog } from '../utils/fileSave';
@@ -55,9 +56,9 @@ export function RequestPicture({ uri, method, headers, width, height, accessibil
     return <Image accessibilityRole="image" accessibilityLabel={accessibilityLabel} source={{ uri: shown.picture.uri }} style={box} />;
   }
   return (
-    <View style={[styles.center, box]} accessibilityLabel={accessibilityLabel}>
+    <View style={[styles.center, box]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       {shown.state === 'loading' ? (
-        <ActivityIndicator color={color.secondary} />
+        <Spinner size="small" color={color.secondary} />
       ) : (
         <Text style={styles.failed}>
           {failedText}

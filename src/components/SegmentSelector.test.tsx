@@ -72,4 +72,13 @@ describe('fill', () => {
     render(<SegmentSelector data={modes} value={1} onChange={() => undefined} />);
     expect(screen.getByRole('radio', { name: 'Cooling' }).style.backgroundColor).toBe('');
   });
+
+  it('without a colour the selected option, still unfilled, is told apart by a bold underlined label', () => {
+    render(<SegmentSelector data={modes} value={1} onChange={() => undefined} />);
+    const label = (name: string) => screen.getByRole('radio', { name }).firstElementChild as HTMLElement;
+    expect(screen.getByRole('radio', { name: 'Cooling', checked: true }).style.backgroundColor).toBe('');
+    expect(getComputedStyle(label('Cooling')).fontWeight).toBe('700');
+    expect(getComputedStyle(label('Cooling')).textDecorationLine || getComputedStyle(label('Cooling')).textDecoration).toContain('underline');
+    expect(getComputedStyle(label('Heating')).fontWeight).not.toBe('700');
+  });
 });

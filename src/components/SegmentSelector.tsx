@@ -31,7 +31,8 @@ export function SegmentSelector<V>({ data, value, onChange, color, style }: Segm
             }}
             style={[styles.option, selected && color !== undefined ? { backgroundColor: color } : null]}
           >
-            <Text style={styles.label} numberOfLines={1}>
+            {/* Unfilled, the chosen option still stands out: its label is bold and underlined. */}
+            <Text style={[styles.label, selected && color === undefined ? styles.chosenLabel : null]} numberOfLines={1}>
               {option.label}
             </Text>
           </Pressable>
@@ -60,5 +61,9 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: '#FEFCFB',
     textAlign: 'center',
+  },
+  chosenLabel: {
+    fontWeight: '700',
+    textDecorationLine: 'underline',
   },
 });

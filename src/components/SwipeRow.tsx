@@ -28,12 +28,15 @@ const DRAG_START = 8;
 export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps) {
   const width = actions.length * actionWidth;
   const { attach, dragEnded } = useDragClickGuard();
+  // While the row is closed its buttons lie under the front: Tab must not land on them.
+  const [uncovered, setUncovered] = useState(false);
   // Made once: the row keeps its buttons for its whole life.
   const [gesture] = useState(() => {
     const offset = new Animated.Value(0);
     let open = false;
     const settle = (to: number, then?: () => void) => {
       open = to !== 0;
+      setUncovered(open);
       Animated.timing(offset, { toValue: to, duration: 160, useNativeDriver: false }).start(() => then?.());
     };
     // The drag is measured from the finger's own positions, not from the responder's gesture
@@ -86,6 +89,7 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
             key={action.text}
             accessibilityRole="button"
             accessibilityLabel={action.accessibilityLabel ?? action.text}
+            tabIndex={uncovered ? 0 : -1}
             style={[styles.action, { width: actionWidth, backgroundColor: action.backgroundColor }]}
             // The action runs once the row has closed and the touch is over: a dialog it opens
             // must not take over a touch the row's buttons are still handling.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type AccessibilityRole, type TextInputProps } from 'react-native';
-import { color, inputSize } from '../config/theme';
+import { color, inputSize, readable } from '../config/theme';
+import { WrappingPlaceholder } from './WrappingPlaceholder';
 
 type PassedOn = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'secureTextEntry'>;
 
@@ -49,7 +50,15 @@ export function TextField({
 }: TextFieldProps) {
   const height = borderTopWidth ? inputSize.xl : inputSize.md;
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={[styles.row, { height, backgroundColor }]}>
+      <WrappingPlaceholder
+        text={placeholder}
+        shown={!value}
+        color={placeholderColor ?? readable.fontGray2}
+        fontSize={FONT_SIZE}
+        paddingLeft={paddingLeft}
+        paddingRight={PADDING_RIGHT}
+      />
       <TextInput
         accessibilityRole={TEXT_BOX}
         {...rest}
@@ -57,7 +66,7 @@ export function TextField({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor="transparent"
         selectionColor={selectionColor}
         secureTextEntry={password}
         textContentType={type}
@@ -70,7 +79,6 @@ export function TextField({
           {
             height,
             paddingLeft,
-            backgroundColor,
             borderTopWidth,
             borderBottomWidth,
             color: selectionColor,
@@ -82,6 +90,9 @@ export function TextField({
   );
 }
 
+const FONT_SIZE = 17;
+const PADDING_RIGHT = 10;
+
 const styles = StyleSheet.create({
   row: {
     alignSelf: 'stretch',
@@ -89,8 +100,8 @@ const styles = StyleSheet.create({
   },
   input: {
     width: '100%',
-    fontSize: 17,
-    paddingRight: 10,
+    fontSize: FONT_SIZE,
+    paddingRight: PADDING_RIGHT,
     borderColor: color.secondary,
   },
   extra: {

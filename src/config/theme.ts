@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { readableOn } from './contrast';
 import { magic } from './magic';
 import type { ViewColor } from './magicTypes';
 
@@ -46,6 +47,15 @@ export function themeColors(viewColor: ThemeViewColor): ThemeColors {
 }
 
 export const color: Readonly<ThemeColors> = Object.freeze(themeColors(magic.view_color));
+
+/**
+ * Shades of the accent and of the secondary grey that read at 4.5 : 1 on the plain, light and
+ * input backgrounds, for texts (and the fills behind white titles) whose colour is ours to choose.
+ */
+export const readable = Object.freeze({
+  secondary: readableOn(color.secondary, [color.background, color.secondaryBackground, color.fontGray3, color.text]),
+  fontGray2: readableOn(color.fontGray2, [color.background, color.secondaryBackground, color.fontGray3, color.text]),
+});
 
 export const fontSize = Object.freeze({ xs: 13, sm: 14, md: 16, lg: 17, xl: 18 });
 export const btnSize = Object.freeze({ lg: 55, md: 47 });

@@ -15,7 +15,8 @@ interface AlertDialogProps {
 
 function buttonColor(button: AlertButton): string {
   if (button.style === 'destructive') return color.warn;
-  if (button.style === 'cancel') return color.fontGray2;
+  // Near-black, as the sign-out question has it: a grey Cancel would not read on the white box.
+  if (button.style === 'cancel') return color.fontBlack;
   return color.secondary;
 }
 

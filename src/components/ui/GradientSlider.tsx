@@ -63,6 +63,7 @@ export function GradientSlider({
           thumbTintColor={thumbColor}
           onSlidingComplete={onSlidingComplete}
           accessibilityLabel={accessibilityLabel}
+          accessibilityValue={{ min: minimumValue, max: maximumValue, now: value }}
           {...({ thumbStyle: thumb, trackHeight: TRACK } as object)}
         />
       </View>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 import { color as themeColor } from '../../config/theme';
+import { t } from '../../i18n';
 
 interface SpinnerProps {
   size?: number | 'small' | 'large';
@@ -16,7 +17,8 @@ export function Spinner({ size = 'large', color = themeColor.secondary, animatin
       color={color}
       animating={animating}
       style={style}
-      accessibilityLabel={accessibilityLabel}
+      // A spinner is a progress bar to a screen reader, and one without a name tells nothing.
+      accessibilityLabel={accessibilityLabel ?? t('waiting')}
     />
   );
 }

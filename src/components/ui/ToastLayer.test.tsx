@@ -41,10 +41,27 @@ describe('showing', () => {
     expect(screen.getByRole('alert', { name: text }).textContent).toBe(text);
   });
 
-  it('several toasts show at once', () => {
-    toast(() => Toast.fail('First'));
-    toast(() => Toast.info('Second'));
-    expect(screen.getAllByRole('alert').map((a) => a.getAttribute('aria-label'))).toEqual(['First', 'Second']);
+  it('a new toast replaces the one on show, and the old handle removes nothing', () => {
+    const first = toast(() => Toast.loading('Sending'));
+    toast(() => Toast.fail('Wrong password'));
+    expect(screen.getAllByRole('alert').map((a) => a.getAttribute('aria-label'))).toEqual(['Wrong password']);
+    act(() => Toast.remove(first));
+    expect(screen.getAllByRole('alert').map((a) => a.getAttribute('aria-label'))).toEqual(['Wrong password']);
+  });
+
+  it('the replaced toast\'s time-out does not cut the new one short', () => {
+    toast(() => Toast.fail('First', 1000));
+    wait(900);
+    toast(() => Toast.info('Second', 1000));
+    wait(200);
+    expect(screen.getByRole('alert', { name: 'Second' })).toBeTruthy();
+    wait(800);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the loading toast\'s spinner has a name', () => {
+    toast(() => Toast.loading());
+    expect(screen.getByRole('progressbar', { name: 'Please wait...' })).toBeTruthy();
   });
 });
 

@@ -4,7 +4,8 @@ import { ToastHost } from './ToastHost';
 import { ToastView } from './ToastView';
 
 /**
- * Hosts the toasts of `Toast.*` over every screen; they never catch touches. A toast with a
+ * Hosts the toasts of `Toast.*` over every screen; they never catch touches. One toast shows at a
+ * time: a new one replaces the one on show, whose handle then removes nothing. A toast with a
  * duration leaves by itself; a loading toast with duration 0 stays until its handle removes it.
  */
 export function ToastLayer() {
@@ -22,7 +23,9 @@ export function ToastLayer() {
     };
     const presenter: ToastPresenter = {
       show(toast) {
-        setToasts((list) => [...list, toast]);
+        pending.forEach((timer) => clearTimeout(timer));
+        pending.clear();
+        setToasts([toast]);
         if (toast.duration > 0) pending.set(toast.id, setTimeout(() => remove(toast.id), toast.duration));
       },
       remove,

@@ -10,6 +10,7 @@ import { IconButton } from '../../components/IconButton';
 import { Switch } from '../../components/Switch';
 import { TitleBar } from '../../components/TitleBar';
 import { Toast } from '../../components/ui/toast';
+import { WrappingPlaceholder } from '../../components/WrappingPlaceholder';
 import { color } from '../../config/theme';
 import { t } from '../../i18n';
 import { BackBlack } from '../../images/back_black';
@@ -56,16 +57,19 @@ export default function AuthManage() {
           {t('change_access_limit')}
         </Text>
         <View style={[styles.row, { width }]}>
-          <TextInput
-            accessibilityLabel={t('input_phone')}
-            value={userName}
-            onChangeText={setUserName}
-            placeholder={t('input_phone')}
-            placeholderTextColor="#ccc"
-            returnKeyType="done"
-            autoCapitalize="none"
-            style={styles.input}
-          />
+          <View style={styles.inputBox}>
+            <WrappingPlaceholder text={t('input_phone')} shown={userName === ''} color="#ccc" fontSize={16} paddingLeft={0} paddingRight={0} />
+            <TextInput
+              accessibilityLabel={t('input_phone')}
+              value={userName}
+              onChangeText={setUserName}
+              placeholder={t('input_phone')}
+              placeholderTextColor="transparent"
+              returnKeyType="done"
+              autoCapitalize="none"
+              style={styles.input}
+            />
+          </View>
           <Switch value={allow} onChange={() => setAllow((a) => !a)} accessibilityLabel={t('account_allow_maker')} />
         </View>
         <TouchableOpacity
@@ -95,7 +99,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
-  input: { width: '70%', height: 40, fontSize: 16, color: '#666' },
+  inputBox: { width: '70%', height: 40 },
+  input: { width: '100%', height: 40, fontSize: 16, color: '#666' },
   button: {
     marginTop: 20,
     height: 40,

@@ -33,7 +33,7 @@ function open(productKey: string, access_limit = '0044') {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
-const selected = (name: string) => button(name).getAttribute('aria-selected') === 'true';
+const selected = (name: string) => button(name).getAttribute('aria-pressed') === 'true';
 
 beforeEach(() => {
   resetDefinitionCachesForTests();

@@ -10,7 +10,7 @@ import { IconButton } from '../../components/IconButton';
 import { PlainButton } from '../../components/PlainButton';
 import { SearchHeader } from '../../components/SearchHeader';
 import { view_style } from '../../config/magic';
-import { color, fontSize } from '../../config/theme';
+import { color, fontSize, readable } from '../../config/theme';
 import { t } from '../../i18n';
 import { BackBlack } from '../../images/back_black';
 import type { RowAttrGroup } from '../../products/types';
@@ -81,9 +81,9 @@ export default function CommonControl() {
           />
         ))}
         <View style={styles.buttons}>
-          <PlainButton title={t('sendCmd')} backgroundColor={color.secondary} circular onPress={send} />
+          <PlainButton title={t('sendCmd')} backgroundColor={readable.secondary} circular onPress={send} />
           <View style={styles.gap} />
-          <PlainButton title={t('cancel')} backgroundColor={color.fontGray2} circular onPress={() => navigation.goBack()} />
+          <PlainButton title={t('cancel')} backgroundColor={readable.fontGray2} circular onPress={() => navigation.goBack()} />
         </View>
       </ScrollView>
     </View>

@@ -11,7 +11,7 @@ import { IconButton } from '../../components/IconButton';
 import { SearchHeader } from '../../components/SearchHeader';
 import { Toast } from '../../components/ui/toast';
 import { device_detail_filter } from '../../config/magic';
-import { color, fontSize } from '../../config/theme';
+import { color, fontSize, readable } from '../../config/theme';
 import { language, t } from '../../i18n';
 import { BackWhite } from '../../images/back_white';
 import { MoreWhite } from '../../images/more_white';
@@ -144,8 +144,8 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
       style={styles.tabBar}
       tabStyle={styles.tab}
       indicatorStyle={styles.indicator}
-      activeColor={color.secondary}
-      inactiveColor={color.fontGray2}
+      activeColor={readable.secondary}
+      inactiveColor={readable.fontGray2}
     />
   );
 

@@ -136,7 +136,7 @@ export default function DeviceOTA() {
       <ScrollView contentContainerStyle={styles.content}>
         <PictureView source={Wifi} style={styles.picture} />
         <GradientButton title={t('ota_button_title')} onPress={checkOta} style1={styles.button} accessibilityLabel={t('ota_button_title')} />
-        <View style={styles.lines} accessibilityLabel={t('a11y_status_lines')}>
+        <View style={styles.lines} role="group" accessibilityLabel={t('a11y_status_lines')}>
           {ota.lines.map((line, index) => (
             <Text key={index} style={[styles.line, { color: index === highlighted ? color.secondary : color.fontGray }]}>
               {line}

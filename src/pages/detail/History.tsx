@@ -7,7 +7,7 @@ import { DetailHeader } from './DetailHeader';
 import type { DeviceRecord } from '../../cloud/corvaneKt';
 import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
 import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
-import { color, fontSize } from '../../config/theme';
+import { color, fontSize, readable } from '../../config/theme';
 import { t } from '../../i18n';
 import { NoData } from '../../images/no_data';
 import { DEFAULT_ACCESS_CODE } from '../../products/access';
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#fff' },
   striped: { backgroundColor: color.secondaryBackground },
   label: { flex: 1, fontSize: fontSize.sm, color: color.fontBlack, marginRight: 10 },
-  time: { fontSize: fontSize.xs, color: color.fontGray2 },
+  time: { fontSize: fontSize.xs, color: readable.fontGray2 },
 });

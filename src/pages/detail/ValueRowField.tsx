@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StatusMap } from '../../cloud/records';
 import { DropDownMenu } from '../../components/DropDownMenu';
 import { Switch } from '../../components/Switch';
-import { color, fontSize } from '../../config/theme';
+import { color, fontSize, readable } from '../../config/theme';
 import { t } from '../../i18n';
 import { attrMenuToArray, getKValue, getMaxValue, getMinValue } from '../../products/values';
 import type { ValueRow } from './commonControlRows';
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   field: { paddingVertical: 8 },
   input: { height: 44, borderWidth: 1, borderColor: color.seperator, borderRadius: 4, paddingHorizontal: 10, fontSize: fontSize.md, color: color.fontBlack },
   fixed: { backgroundColor: color.fontGray3 },
-  bounds: { marginTop: 4, fontSize: fontSize.xs, color: color.fontGray2 },
+  bounds: { marginTop: 4, fontSize: fontSize.xs, color: readable.fontGray2 },
 });

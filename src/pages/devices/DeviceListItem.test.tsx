@@ -141,6 +141,11 @@ describe('the card', () => {
     expect([vi.mocked(event.onDel).mock.calls.length, vi.mocked(event.onEdit).mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('a closed card keeps its swipe buttons out of the Tab order', () => {
+    draw();
+    for (const name of ['Delete', 'Edit']) expect(screen.getByRole('button', { name }).getAttribute('tabindex')).toBe('-1');
+  });
+
   it('a card drawn again after scrolling away starts from the status it last showed', () => {
     const first = draw();
     act(() => cloud().status(first.device, { power: true }));

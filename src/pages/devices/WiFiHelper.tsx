@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { IconButton } from '../../components/IconButton';
 import { TitleBar } from '../../components/TitleBar';
-import { color, fontSize } from '../../config/theme';
+import { color, fontSize, readable } from '../../config/theme';
 import { t, type TextKey } from '../../i18n';
 import { BackBlack } from '../../images/back_black';
 import { appPlatform } from '../../platform/appPlatform';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { fontSize: fontSize.xl, fontWeight: '600', color: color.fontBlack, marginTop: 10, marginBottom: 20 },
-  heading: { fontSize: fontSize.md, fontWeight: '500', color: color.secondary, marginTop: 16, marginBottom: 8 },
+  heading: { fontSize: fontSize.md, fontWeight: '500', color: readable.secondary, marginTop: 16, marginBottom: 8 },
   body: { fontSize: fontSize.sm, lineHeight: 22, color: color.fontBlack },
-  small: { fontSize: fontSize.xs, lineHeight: 20, color: color.fontGray2, marginTop: 24 },
+  small: { fontSize: fontSize.xs, lineHeight: 20, color: readable.fontGray2, marginTop: 24 },
 });

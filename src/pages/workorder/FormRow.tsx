@@ -32,7 +32,8 @@ export function FormRow({ label, value, right = false }: FormRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 18 },
-  label: { fontSize: fontSize.xl, color: color.fontBlack, marginRight: 40 },
+  // The label is read whole on one line; the value, shortened in the middle, gives way to it.
+  label: { flexShrink: 0, fontSize: fontSize.xl, color: color.fontBlack, marginRight: 40 },
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { fontSize: fontSize.xl, color: color.fontGray2 },
 });

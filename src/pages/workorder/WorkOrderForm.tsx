@@ -138,7 +138,7 @@ export default function WorkOrderForm() {
               {/* Four fixed places, so a picture keeps its place as more are added. */}
               {Array.from({ length: MAX_PICTURES }, (_, index) => pictures[index]).map((picture, index) =>
                 picture ? (
-                  <View key={picture.uri} accessibilityLabel={`${t('a11y_picture')} ${index + 1}`}>
+                  <View key={picture.uri} accessibilityRole="image" accessibilityLabel={`${t('a11y_picture')} ${index + 1}`}>
                     <Icon source={{ uri: picture.uri }} size={80} />
                   </View>
                 ) : (
@@ -157,6 +157,8 @@ export default function WorkOrderForm() {
                 value={field.value}
                 onChange={field.onChange}
                 placeholder={t('phone_hint')}
+                placeholderColor={color.fontGray2}
+                selectionColor={color.fontBlack}
                 accessibilityLabel={t('phone_hint')}
                 keyboardType="phone-pad"
                 backgroundColor="#fff"

@@ -26,6 +26,7 @@ export function SetPointSlider({ min, max, value, disabled, trackColors, leftIco
         style={styles.slider}
         accessibilityLabel={t('a11y_set_point_slider')}
         accessibilityState={{ disabled }}
+        accessibilityValue={{ min, max, now: Number.isFinite(value) ? value : min }}
         minimumValue={min}
         maximumValue={max}
         step={1}
