@@ -326,7 +326,7 @@ describe('the control screens in three languages', () => {
       await setPointLabelClearOfSpinner(locale);
       await page.getByRole('radio').first().waitFor();
       // The mode button then names the unit's sub-mode on a line of its own.
-      await control.setStatus((await unit(OSTREL)).deviceKey, { data: { '0x0005_5': true } });
+      await control.setStatus((await unit(OSTREL)).deviceKey, { data: { heat: false, '0x0005_5': true } });
       await page.getByRole('radio', { checked: true }).waitFor();
       await toastsGone();
       expect(await mostButtonTextLines()).toBeLessThanOrEqual(2);
