@@ -10,6 +10,7 @@ import { controlScreen, isSelected, signInWith } from './support/controls';
 import { DEFAULT_UNIT_TITLE } from '../src/pages/devices/deviceListModel';
 import { openUnit } from './support/devices';
 import { textIn, type Locale } from './support/texts';
+import { LOADING_TOAST_HEIGHT } from '../src/components/ui/toastMetrics';
 
 const control = new DevCloudControl(inject('controlUrl'));
 const urls = inject('appUrls');
@@ -17,6 +18,7 @@ const urls = inject('appUrls');
 const POOL = 'A4C138000301';
 const BASEMENT = 'A4C138000201';
 const OSTREL = 'A4C138000101';
+const FIFTH = 'A4C138000401';
 
 let context: BrowserContext;
 let page: Page;
@@ -61,6 +63,35 @@ const toastsGone = () =>
     () => page.getByRole('alert').count(),
     (n) => n === 0,
   );
+
+/**
+ * The loading spinner stands in the middle of the window while a screen waits for its unit: the
+ * set-point label and value must lie wholly above or below it.
+ */
+async function setPointLabelClearOfSpinner(locale: Locale): Promise<void> {
+  const label = await page.getByText(textIn(locale, 'setting_temperature'), { exact: true }).boundingBox();
+  const value = await page.getByLabel(new RegExp(`^${textIn(locale, 'setting_temperature')} -?\\d+℃$`)).boundingBox();
+  const viewport = page.viewportSize()!;
+  const band = { top: viewport.height / 2 - LOADING_TOAST_HEIGHT / 2, bottom: viewport.height / 2 + LOADING_TOAST_HEIGHT / 2 };
+  for (const box of [label!, value!]) {
+    expect(box.y + box.height <= band.top || box.y >= band.bottom, `${JSON.stringify(box)} against ${JSON.stringify(band)}`).toBe(true);
+  }
+}
+
+/** The most lines any text of a button on screen wraps to; a row of buttons stays even at two. */
+const mostButtonTextLines = () =>
+  page.getByRole('button').evaluateAll((buttons) => {
+    let most = 0;
+    for (const button of buttons) {
+      for (const text of Array.from(button.querySelectorAll('[dir="auto"]'))) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        most = Math.max(most, tops.size);
+      }
+    }
+    return most;
+  });
 
 async function openReporting(name: string, mac: string, label: string, value: number): Promise<void> {
   await openUnit(page, name);
@@ -266,12 +297,22 @@ describe('the control screens in three languages', () => {
       const tag = locale.slice(0, 2);
       const screen = controlScreen(page, locale);
       await openReporting('Pool', POOL, textIn(locale, 'setting_temperature'), 40);
+      await setPointLabelClearOfSpinner(locale);
       await toastsGone();
+      expect(await mostButtonTextLines()).toBeLessThanOrEqual(2);
       await page.screenshot({ path: `test-results/controls-heatbump-${tag}.png` });
+      await screen.back.click();
+
+      await openReporting('Hot water tank', FIFTH, textIn(locale, 'setting_temperature'), 40);
+      await setPointLabelClearOfSpinner(locale);
+      await toastsGone();
+      expect(await mostButtonTextLines()).toBeLessThanOrEqual(2);
+      await page.screenshot({ path: `test-results/controls-fifth-${tag}.png` });
       await screen.back.click();
 
       await openReporting('Basement', BASEMENT, textIn(locale, 'setting_temperature'), 40);
       await toastsGone();
+      expect(await mostButtonTextLines()).toBeLessThanOrEqual(2);
       await page.screenshot({ path: `test-results/controls-lyr-${tag}.png` });
       await screen.settings.click();
       await page.getByRole('heading', { name: textIn(locale, 'setting_value') }).waitFor();
@@ -280,9 +321,15 @@ describe('the control screens in three languages', () => {
       await screen.back.click();
 
       await openReporting(DEFAULT_UNIT_TITLE, OSTREL, textIn(locale, 'setting_temperature'), 40);
+      await setPointLabelClearOfSpinner(locale);
       await screen.button('mode_hot_water_normal_ostrel').click();
+      await setPointLabelClearOfSpinner(locale);
       await page.getByRole('radio').first().waitFor();
+      // The mode button then names the unit's sub-mode on a line of its own.
+      await control.setStatus((await unit(OSTREL)).deviceKey, { data: { heat: false, '0x0005_5': true } });
+      await page.getByRole('radio', { checked: true }).waitFor();
       await toastsGone();
+      expect(await mostButtonTextLines()).toBeLessThanOrEqual(2);
       await page.screenshot({ path: `test-results/controls-ostrel-${tag}.png` });
     });
   }

@@ -143,6 +143,23 @@ describe('the device list', () => {
     await eventually(() => power('Living room').isDisabled(), (d) => !d);
   });
 
+  it('the cards\' power switches are the same after other products\' screens were opened', async () => {
+    await open();
+    const switches = () => page.getByRole('switch').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
+    await power('Living room').waitFor();
+    const first = await switches();
+    for (const title of ['Pool', 'Basement', 'Hot water tank', 'Heat Pump']) {
+      await card(title).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await homeTabs(page).waitFor();
+    }
+    // A list push redraws every card.
+    await control.pushDevices();
+    await power('Living room').waitFor();
+    expect(await switches()).toEqual(first);
+    expect(first).toEqual(['Power: Living room', 'Power: Garage']);
+  });
+
   it('toggling power sends the command; the cloud\'s pushes turn the switch', async () => {
     await open();
     await control.setStatus(await deviceKey(LIVING_ROOM), { data: { power: true } });

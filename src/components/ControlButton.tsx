@@ -13,6 +13,8 @@ interface ControlButtonProps {
   iconStyle?: StyleProp<ViewStyle>;
   /** Replaces the title's size, for rows with more buttons than usual. */
   titleStyle?: StyleProp<TextStyle>;
+  /** Added to the button's column, for rows whose columns share the width by their titles. */
+  style?: StyleProp<ViewStyle>;
   /** Presses do nothing; the look stays the same. */
   disabled?: boolean;
   onPress?: () => void;
@@ -28,6 +30,7 @@ export function ControlButton({
   inactiveImg,
   iconStyle,
   titleStyle,
+  style,
   disabled = false,
   onPress,
   accessibilityLabel,
@@ -41,7 +44,7 @@ export function ControlButton({
       aria-pressed={active}
       disabled={disabled}
       onPress={onPress}
-      style={styles.column}
+      style={[styles.column, style]}
     >
       <View style={styles.slot}>
         <PictureView source={active ? activeImg : inactiveImg} style={iconStyle ?? styles.picture} />

@@ -236,8 +236,7 @@ export const pl: TextTable = {
   mode_hot_water_low: 'Ciepła woda – tryb niski',
   mode_heating_ostrel: 'Grzanie natychmiastowe',
   mode_hot_water_normal_ostrel: 'Tryb grzania',
-  // Carried over from the Chinese table and never translated.
-  mode_hot_water_low_ostrel: '上水模式',
+  mode_hot_water_low_ostrel: 'Uzupełnianie wody',
   current_mode_setting: 'Ustawienie bieżącego trybu',
   timer: 'Zegar',
   set_time: 'Harmonogram',

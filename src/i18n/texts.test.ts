@@ -196,8 +196,9 @@ describe('Polish table', () => {
     expect(sameAsEnglish).toEqual([]);
   });
 
-  it('shows the Chinese text for the Ostrel water replenishment mode', () => {
-    expect(pl.mode_hot_water_low_ostrel).toBe('上水模式');
+  it('names the Ostrel water replenishment mode in Polish, not in Chinese', () => {
+    expect(pl.mode_hot_water_low_ostrel).toBe('Uzupełnianie wody');
+    expect(pl.mode_hot_water_low_ostrel).not.toMatch(/\p{Script=Han}/u);
   });
 });
 

@@ -60,8 +60,29 @@ export function updateDataAttrDefCache(productKey: string, definition?: unknown,
     next = read.definition;
   }
   definitions.set(productKey, next);
+  screenOnly.delete(productKey);
   if (pageSettings) applyPageSettings(next, pageSettings);
   return true;
+}
+
+/**
+ * Keys whose entry a device screen filled with the built-in definition for its own use, because
+ * nothing had loaded one: the app loads definitions only for its configured products. Screens
+ * outside that unit's (the device list) treat such a key as one without a definition, so what
+ * they show does not depend on which units were opened before.
+ */
+const screenOnly = new Set<string>();
+
+/** For a screen of a product that has no entry yet: the built-in definition, when there is one. */
+export function takeBuiltinForScreen(productKey: string): void {
+  if (definitions.has(productKey) || !builtinDataAttrsDef.has(productKey)) return;
+  updateDataAttrDefCache(productKey);
+  screenOnly.add(productKey);
+}
+
+/** Whether the key's entry was loaded as the product's definition, not only taken by a screen. */
+export function hasLoadedDefinition(productKey: string): boolean {
+  return definitions.has(productKey) && !screenOnly.has(productKey);
 }
 
 /** Written on the definition itself, so that every later reader of the cached object sees it. */
@@ -131,5 +152,6 @@ export function attrBusiType(productKey: string, name: string): string {
 /** Test hook: both caches empty, as at start. */
 export function resetDefinitionCachesForTests(): void {
   definitions.clear();
+  screenOnly.clear();
   pageLabels.clear();
 }

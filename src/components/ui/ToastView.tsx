@@ -3,6 +3,7 @@ import { fontSize, screenWidth } from '../../config/theme';
 import { ToastIcon } from '../icons/ToastIcon';
 import { Spinner } from './Spinner';
 import type { ToastRequest } from './toast';
+import { MARGIN_VERTICAL, PADDING_VERTICAL } from './toastMetrics';
 
 interface ToastViewProps {
   toast: ToastRequest;
@@ -32,8 +33,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: 120,
-    marginVertical: 4,
-    paddingVertical: 14,
+    marginVertical: MARGIN_VERTICAL,
+    paddingVertical: PADDING_VERTICAL,
     paddingHorizontal: 18,
     borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.8)',

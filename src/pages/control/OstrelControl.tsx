@@ -19,7 +19,7 @@ import { ControlRefrigerationInactive } from '../../images/control_refrigeration
 import { attrAlertFaultStatus, countsAsTrue, deviceProperty, type AlertEntry } from '../../products';
 import { attrShow } from '../../products/deviceLocalization';
 import { AlarmCard } from './components/AlarmCard';
-import { ButtonRow, fourButtonTitle } from './components/ButtonRow';
+import { ButtonRow, fourButtonColumn, fourButtonTitle } from './components/ButtonRow';
 import { ControlScreenFrame } from './components/ControlScreenFrame';
 import { ControlTitleBar } from './components/ControlTitleBar';
 import { GaugePanel } from './components/GaugePanel';
@@ -160,12 +160,14 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
           on={countsAsTrue(shown.power)}
           disabled={!writable('power')}
           titleStyle={fourButtonTitle}
+          style={fourButtonColumn}
           onPress={() => {
             if (unitStatus) send('power', !countsAsTrue(shown.power));
           }}
         />
         <ControlButton
           titleStyle={fourButtonTitle}
+          style={fourButtonColumn}
           title={t('mode_heating_ostrel')}
           accessibilityLabel={t('mode_heating_ostrel')}
           active={countsAsTrue(shown[OSTREL_HEAT])}
@@ -179,6 +181,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
         />
         <ControlButton
           titleStyle={fourButtonTitle}
+          style={fourButtonColumn}
           title={t('mode_hot_water_normal_ostrel')}
           detail={detailOf('hot_water_normal')}
           accessibilityLabel={t('mode_hot_water_normal_ostrel')}
@@ -189,6 +192,7 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
         />
         <ControlButton
           titleStyle={fourButtonTitle}
+          style={fourButtonColumn}
           title={t('mode_hot_water_low_ostrel')}
           detail={detailOf('hot_water_low')}
           accessibilityLabel={t('mode_hot_water_low_ostrel')}

@@ -12,7 +12,8 @@ import { setFileSystem } from '../../platform/fs';
 import { createMemoryFileSystem } from '../../platform/fs/memoryFileSystem';
 import { leaveApp } from '../../platform/leaveApp';
 import { loadRemotePicture } from '../../platform/remotePicture';
-import { updateDataAttrDefCache } from '../../products/cache';
+import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../../products/cache';
+import { ensureDefinition } from '../control/logic/attributes';
 import { productNameEn } from '../../products/deviceLocalization';
 import { flushAppLog, resetFilePathForTests, setFilePath } from '../../utils/fileSave';
 import DeviceList from './DeviceList';
@@ -138,6 +139,35 @@ describe('the definitions', () => {
     draw([own]);
     const asked = cloud().sentOf('ProductDefinationQuery').map((f) => [f.product_key, f.product_debug]);
     expect(asked).toEqual(magicProducts.map((p) => [p.product_key, false]));
+  });
+});
+
+describe('what the cards show does not depend on the units opened before', () => {
+  const switchOf = (title: string) => screen.queryByRole('switch', { name: `Power: ${title}` });
+
+  it('a product whose built-in definition only a control screen took has no switch and no product title', () => {
+    resetDefinitionCachesForTests();
+    updateDataAttrDefCache(PRODUCT_KEYS.own);
+    const foundFifth = unit('A4C1380004F1', PRODUCT_KEYS.fifth, { deviceName: '', isBound: false });
+    const firstView = draw([own, ostrel, foundFifth]);
+    const before = { own: switchOf('Living room') !== null, ostrel: switchOf('Ostrel hall') !== null };
+    firstView.unmount();
+
+    // As the Ostrel and fifth products' control screens do when they open.
+    ensureDefinition(PRODUCT_KEYS.ostrel);
+    ensureDefinition(PRODUCT_KEYS.fifth);
+    draw([own, ostrel, foundFifth]);
+    expect(before).toEqual({ own: true, ostrel: false });
+    expect({ own: switchOf('Living room') !== null, ostrel: switchOf('Ostrel hall') !== null }).toEqual(before);
+    expect(screen.getByRole('button', { name: /^Open:\s*$/ })).toBeTruthy();
+  });
+
+  it('a definition loaded for the product later gives its cards the switch', () => {
+    resetDefinitionCachesForTests();
+    ensureDefinition(PRODUCT_KEYS.ostrel);
+    updateDataAttrDefCache(PRODUCT_KEYS.ostrel);
+    draw([ostrel]);
+    expect(switchOf('Ostrel hall')).not.toBeNull();
   });
 });
 

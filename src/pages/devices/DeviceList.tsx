@@ -23,6 +23,7 @@ import { Plus } from '../../images/plus';
 import { Scan } from '../../images/scan';
 import { leaveApp } from '../../platform/leaveApp';
 import { getAttrAccess } from '../../products/access';
+import { hasLoadedDefinition } from '../../products/cache';
 import { productNameEn, productNameZh } from '../../products/deviceLocalization';
 import type { AttrAccessMap } from '../../products/types';
 import { isLogging, QELLog } from '../../utils/fileSave';
@@ -42,7 +43,13 @@ interface Section {
   data: DeviceRecord[];
 }
 
-const productTitle = (productKey: string) => (ZH ? productNameZh(productKey) : productNameEn(productKey));
+// The list reads only definitions loaded as the product's, never one a control screen took for
+// itself, so that cards look the same whichever units were opened before.
+const productTitle = (productKey: string) => {
+  if (!hasLoadedDefinition(productKey)) return '';
+  return ZH ? productNameZh(productKey) : productNameEn(productKey);
+};
+const NO_RIGHTS: AttrAccessMap = {};
 const keyOf = (device: DeviceRecord) => deviceIdentity(device);
 
 /** The first tab of Home: the user's bound units and the units found nearby. */
@@ -134,7 +141,8 @@ export default function DeviceList() {
     void definitions;
     const maps = new Map<string, AttrAccessMap>();
     for (const device of bound) {
-      if (!maps.has(device.productKey)) maps.set(device.productKey, getAttrAccess(device.productKey, accessCode));
+      if (maps.has(device.productKey)) continue;
+      maps.set(device.productKey, hasLoadedDefinition(device.productKey) ? getAttrAccess(device.productKey, accessCode) : NO_RIGHTS);
     }
     return maps;
   }, [bound, accessCode, definitions]);

@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { LOADING_TOAST_HEIGHT } from '../../../components/ui/toastMetrics';
 import { RotatingCircle } from '../../../components/RotatingCircle';
-import { fontSize } from '../../../config/theme';
+import { fontSize, screenHeight } from '../../../config/theme';
 import { MISSING_VALUE } from '../logic/setPoint';
+import { placeGauge, type GaugePlacement } from '../logic/gaugePlacement';
 
 interface GaugePanelProps {
   animated: boolean;
@@ -11,39 +13,46 @@ interface GaugePanelProps {
   foot?: ReactNode;
 }
 
-/** The turning gauge, as large as the space it is given allows. */
+/** The turning gauge, as large as the space it is given allows, clear of the loading spinner. */
 const withDegrees = (value: string | number) => (value === MISSING_VALUE ? value : `${value}℃`);
 
 export function GaugePanel({ animated, temperature, foot }: GaugePanelProps) {
   // Drawn at a fair size until the area has been measured.
-  const [side, setSide] = useState(220);
+  const [placement, setPlacement] = useState<GaugePlacement>({ side: 220, offset: 0 });
+  const area = useRef<View>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    // Room for the foot below the circle.
-    setSide(Math.max(0, Math.min(width * 0.7, height - 90)));
+    const place = (top: number) => setPlacement(placeGauge({ width, height, top, windowHeight: screenHeight, band: LOADING_TOAST_HEIGHT }));
+    const view = area.current;
+    if (view && typeof view.measureInWindow === 'function') view.measureInWindow((_x, top) => place(top));
+    else place(0);
   };
+  const { side, offset } = placement;
   return (
-    <View style={styles.area} onLayout={onLayout}>
+    <View ref={area} style={styles.area} onLayout={onLayout}>
       {side > 0 ? (
-        <RotatingCircle size={side} animated={animated} renderFoot={foot}>
-          {temperature ? (
-            <View style={styles.centre}>
-              <Text style={styles.temp} accessibilityLabel={`${temperature.label} ${withDegrees(temperature.value)}`}>
-                {withDegrees(temperature.value)}
-              </Text>
-              <Text style={styles.label} numberOfLines={2}>
-                {temperature.label}
-              </Text>
-            </View>
-          ) : null}
-        </RotatingCircle>
+        <View style={[styles.place, { marginTop: offset }]}>
+          <RotatingCircle size={side} animated={animated} renderFoot={foot}>
+            {temperature ? (
+              <View style={styles.centre}>
+                <Text style={styles.temp} accessibilityLabel={`${temperature.label} ${withDegrees(temperature.value)}`}>
+                  {withDegrees(temperature.value)}
+                </Text>
+                <Text style={styles.label} numberOfLines={2}>
+                  {temperature.label}
+                </Text>
+              </View>
+            ) : null}
+          </RotatingCircle>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 260 },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', minHeight: 260 },
+  place: { alignItems: 'center' },
   centre: { alignItems: 'center', paddingHorizontal: 12 },
   temp: { color: '#fff', fontSize: 40 },
   label: { color: '#fff', fontSize: fontSize.sm, textAlign: 'center' },

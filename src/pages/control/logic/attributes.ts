@@ -1,6 +1,6 @@
 import type { AttrValue, StatusMap } from '../../../cloud/records';
 import { countsAsTrue, dataAttrsDef, deviceProperty } from '../../../products';
-import { builtinDataAttrsDef, findAttr, updateDataAttrDefCache } from '../../../products/cache';
+import { findAttr, takeBuiltinForScreen } from '../../../products/cache';
 
 /** Does the product's definition know the name, as an attribute or as a mapping alias? */
 export function productHasName(productKey: string, name: string): boolean {
@@ -25,5 +25,5 @@ export function controlValue(productKey: string, name: string, status: StatusMap
  * be empty and the screen would offer nothing. Such a product takes its built-in definition.
  */
 export function ensureDefinition(productKey: string): void {
-  if (!dataAttrsDef(productKey) && builtinDataAttrsDef.has(productKey)) updateDataAttrDefCache(productKey);
+  takeBuiltinForScreen(productKey);
 }
