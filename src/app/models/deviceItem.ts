@@ -5,6 +5,7 @@ import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
 import { maskedJson } from '../../utils/maskSecrets';
 import { QELLog } from '../../utils/fileSave';
+import { actions } from '../store/actions';
 import type { Model } from '../store/types';
 
 export interface DeviceItemState {
@@ -24,7 +25,7 @@ export function ownedDeviceStatus(state: DeviceItemState, identity: string): Sta
 
 /** `deviceItem/set` with a map that is known to be this unit's. */
 export function setOwnedDeviceStatus(identity: string, status: StatusMap) {
-  return { type: 'deviceItem/set', payload: { deviceStatus: status, statusOwner: { identity, status } } };
+  return actions.deviceItem.set({ deviceStatus: status, statusOwner: { identity, status } });
 }
 
 export interface SetDevicePayload {
@@ -70,9 +71,15 @@ export function sendDeviceCommand(
   );
 }
 
+/** The unit's names, which some screens send along with a command; the effect does not read them. */
+interface UnitNames {
+  productName?: string;
+  deviceName?: string;
+}
+
 /** Payloads of the model's effects, by effect name. */
 export interface DeviceItemActions {
-  setDevice: SetDevicePayload;
+  setDevice: SetDevicePayload & UnitNames;
 }
 
 export const deviceItemModel: Model<DeviceItemState, DeviceItemActions> = {

@@ -6,10 +6,10 @@ import { NavigationService } from '../NavigationService';
 import { workOrderClient, workOrderEndpoints, type HttpAnswer } from '../services/workOrderClient';
 import type { RootState } from '../store/rootState';
 import type { Model } from '../store/types';
-import type { FetchOrderListPayload, OrderRequest, OrderState, SubmitOrderPayload, WorkOrderPage, WorkOrderReply } from './orderTypes';
+import type { OrderActions, OrderRequest, OrderState, WorkOrderPage, WorkOrderReply } from './orderTypes';
 import { isImageKey, readWorkOrders } from './workOrderRecord';
 
-export type { OrderState } from './orderTypes';
+export type { OrderActions, OrderState } from './orderTypes';
 
 const PAGE_SIZE = 20;
 const SUBMIT_TOAST_MS = 30_000;
@@ -25,13 +25,13 @@ let submitting = false;
 const pagesUnderWay = new Set<number>();
 
 /** The signed-in user's work orders, page by page, and the filing of a new one. */
-export const orderModel: Model<OrderState> = {
+export const orderModel: Model<OrderState, OrderActions> = {
   namespace: 'order',
   state: { orderList: [], currentPage: 0, empty: false, last: false },
   reducers: {},
   effects: {
     *fetchOrderList({ payload }, { call, put, select }) {
-      const { page = 0, size = PAGE_SIZE } = (payload ?? {}) as FetchOrderListPayload;
+      const { page = 0, size = PAGE_SIZE } = payload ?? {};
       const pageNo = page || 0;
       if (pagesUnderWay.has(pageNo)) return;
       pagesUnderWay.add(pageNo);
@@ -70,7 +70,7 @@ export const orderModel: Model<OrderState> = {
     *submit({ payload }, { call, select }) {
       if (submitting) return;
       submitting = true;
-      const { images, ...fields } = payload as SubmitOrderPayload;
+      const { images, ...fields } = payload;
       const loading = Toast.loading(t('committing'), SUBMIT_TOAST_MS);
       try {
         const username = (yield select((s: RootState) => s.app.username ?? '')) as string;

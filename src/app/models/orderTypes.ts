@@ -72,3 +72,9 @@ export interface SubmitOrderPayload {
   faultTypes: string[];
   images?: PickedImage[];
 }
+
+/** Payloads of the model's effects, by effect name: the list asks for its first page without one. */
+export interface OrderActions {
+  fetchOrderList: FetchOrderListPayload | undefined;
+  submit: SubmitOrderPayload;
+}

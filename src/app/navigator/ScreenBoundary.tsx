@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { ErrorNote } from '../../components/ErrorNote';
 import { t } from '../../i18n';
 import { NavigationService } from '../NavigationService';
-import type { RootState } from '../store/rootState';
+import { useAppSelector } from '../store/hooks';
 import { firstSignInRoute } from './routes';
 
 /** Where "Home" leads: the home tabs for a signed-in user, else the first sign-in screen. */
 function useStartRoute(): string {
-  const signedIn = useSelector((s: RootState) => Boolean(s.app?.uid || s.app?.token));
+  const signedIn = useAppSelector((s) => Boolean(s.app?.uid || s.app?.token));
   return signedIn ? 'Home' : firstSignInRoute();
 }
 

@@ -22,6 +22,11 @@ describe('typed action creators', () => {
     expect(actions.app.logout()).toEqual(createAction('app/logout')());
   });
 
+  it('a payload that may be absent may be left out', () => {
+    expect(actions.order.fetchOrderList()).toEqual({ type: 'order/fetchOrderList' });
+    expect(actions.order.fetchOrderList({ page: 2 })).toEqual({ type: 'order/fetchOrderList', payload: { page: 2 } });
+  });
+
   it('each creator names its action type', () => {
     expect(actions.app.login.type).toBe('app/login');
     expect(actions.deviceList.fetchBoundDevices.type).toBe('deviceList/fetchBoundDevices');
@@ -35,5 +40,7 @@ describe('typed action creators', () => {
     actions.deviceList.set({ devices: [] });
     // @ts-expect-error sign-out takes no payload
     actions.app.logout({ uid: 'u' });
+    // @ts-expect-error a work order cannot be filed without its fields
+    actions.order.submit();
   });
 });

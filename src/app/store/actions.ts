@@ -1,12 +1,19 @@
 import type { AppActions, AppState } from '../models/app';
 import type { DeviceItemActions, DeviceItemState } from '../models/deviceItem';
 import type { DeviceListActions, DeviceListState } from '../models/deviceList';
-import type { OrderState } from '../models/order';
+import type { OrderActions, OrderState } from '../models/order';
 import { createAction } from './createAction';
 import type { Action, PayloadAction } from './types';
 
-/** Makes the action of one effect or reducer; `type` is the action's type, for matching. */
-export type ActionCreator<P> = ([P] extends [undefined] ? () => Action<never> : (payload: P) => PayloadAction<P>) & {
+/**
+ * Makes the action of one effect or reducer; `type` is the action's type, for matching. A payload
+ * that may be absent may be left out, and the action then has none.
+ */
+export type ActionCreator<P> = ([P] extends [undefined]
+  ? () => Action<never>
+  : undefined extends P
+    ? (payload?: Exclude<P, undefined>) => Action<Exclude<P, undefined>>
+    : (payload: P) => PayloadAction<P>) & {
   readonly type: string;
 };
 
@@ -38,6 +45,6 @@ export const actions = {
     'set',
   ]),
   deviceList: creators<WithSet<DeviceListActions, DeviceListState>>('deviceList', ['fetchBoundDevices', 'set']),
-  order: creators<WithSet<Record<never, never>, OrderState>>('order', ['set']),
+  order: creators<WithSet<OrderActions, OrderState>>('order', ['fetchOrderList', 'submit', 'set']),
   deviceItem: creators<WithSet<DeviceItemActions, DeviceItemState>>('deviceItem', ['setDevice', 'set']),
 } as const;

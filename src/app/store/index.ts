@@ -10,6 +10,7 @@ import type { Model } from './types';
 
 export { createAction } from './createAction';
 export { actions, type ActionCreator } from './actions';
+export { useAppDispatch, useAppSelector, type AppDispatch } from './hooks';
 export type { Action, Model } from './types';
 
 /** The app's store: its four models in order, effect tracking on, the `app` slice persisted. */

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { NavigationService } from '../../app/NavigationService';
 import { actions } from '../../app/store/actions';
-import type { Action } from '../../app/store/types';
+import { useAppDispatch } from '../../app/store/hooks';
 import { IconButton } from '../../components/IconButton';
 import { Switch } from '../../components/Switch';
 import { TitleBar } from '../../components/TitleBar';
@@ -33,7 +31,7 @@ function boxWidth(): number {
 /** Grants another user maker-level rights, or withdraws them. */
 export default function AuthManage() {
   const { params = {} } = useRoute<{ key: string; name: string; params?: AuthManageParams }>();
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const dispatch = useAppDispatch();
   const [userName, setUserName] = useState('');
   const [allow, setAllow] = useState(false);
   const width = boxWidth();

@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { NavigationService } from '../../app/NavigationService';
 import { actions } from '../../app/store/actions';
-import type { RootState } from '../../app/store/rootState';
-import type { Action } from '../../app/store/types';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { ListItem } from '../../components/ListItem';
 import { Alert } from '../../components/ui/alert';
 import { magicPersonalWorkSheet } from '../../config/magic';
@@ -16,11 +13,11 @@ import { myRows, type MyRow } from './myRows';
 
 /** The My tab: the signed-in user and the account entries. */
 export default function HeatBumpMy() {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const username = useSelector((s: RootState) => s.app.username);
-  const uid = useSelector((s: RootState) => s.app.uid);
-  const token = useSelector((s: RootState) => s.app.token);
-  const accessCode = useSelector((s: RootState) => s.app.access_limit);
+  const dispatch = useAppDispatch();
+  const username = useAppSelector((s) => s.app.username);
+  const uid = useAppSelector((s) => s.app.uid);
+  const token = useAppSelector((s) => s.app.token);
+  const accessCode = useAppSelector((s) => s.app.access_limit);
   const rows = myRows(magicPersonalWorkSheet === true, accessCode);
 
   const press = useCallback(

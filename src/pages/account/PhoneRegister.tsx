@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { NavigationService } from '../../app/NavigationService';
 import { actions } from '../../app/store/actions';
-import type { Action } from '../../app/store/types';
+import { useAppDispatch } from '../../app/store/hooks';
 import { IconButton } from '../../components/IconButton';
 import { TitleBar } from '../../components/TitleBar';
 import { Toast } from '../../components/ui/toast';
@@ -28,7 +26,7 @@ export default function PhoneRegister() {
   const route = useRoute<{ key: string; name: string; params?: { pageType?: unknown } }>();
   const pageType = route.params?.pageType;
   const choices = registerChoices(pageType);
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const dispatch = useAppDispatch();
   const [selected, setSelected] = useState(0);
   const [account, setAccount] = useState('');
   const [code, setCode] = useState('');

@@ -1,12 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
-import { ownedDeviceStatus, setOwnedDeviceStatus, type SetDevicePayload } from '../../app/models/deviceItem';
-import type { RootState } from '../../app/store/rootState';
+import { ownedDeviceStatus, setOwnedDeviceStatus } from '../../app/models/deviceItem';
 import { deviceIdentity } from '../../cloud/deviceInfo';
 import { lastKnownStatus } from '../unit/useUnitOnScreen';
-import { createAction } from '../../app/store/createAction';
-import type { Action } from '../../app/store/types';
+import { actions } from '../../app/store/actions';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { AttrValue, DeviceRecord, StatusMap } from '../../cloud/corvaneKt';
 
 export interface DeviceCommands {
@@ -25,7 +22,7 @@ export interface DeviceCommands {
  */
 export function useOwnedStoreStatus(device: DeviceRecord, setStatus: (s: StatusMap) => void, first?: StatusMap): StatusMap | undefined {
   const identity = deviceIdentity(device);
-  const owned = useSelector((s: RootState) => ownedDeviceStatus(s.deviceItem, identity));
+  const owned = useAppSelector((s) => ownedDeviceStatus(s.deviceItem, identity));
   useEffect(() => {
     setStatus(lastKnownStatus(device, first) ?? {});
     // Seeded once, when the screen opens; pushes set it from then on.
@@ -35,13 +32,13 @@ export function useOwnedStoreStatus(device: DeviceRecord, setStatus: (s: StatusM
 }
 
 export function useDeviceCommands(device: DeviceRecord | undefined): DeviceCommands {
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const dispatch = useAppDispatch();
   return useMemo(
     () => ({
     send: (key, value) => {
       if (!device) return;
       dispatch(
-        createAction<SetDevicePayload & { productName: string; deviceName: string }>('deviceItem/setDevice')({
+        actions.deviceItem.setDevice({
           deviceMac: device.deviceMac,
           deviceKey: device.deviceKey,
           productKey: device.productKey,

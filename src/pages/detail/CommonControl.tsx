@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import { ownedDeviceStatus } from '../../app/models/deviceItem';
-import type { RootState } from '../../app/store/rootState';
+import { useAppSelector } from '../../app/store/hooks';
 import type { AttrValue, DeviceRecord, StatusMap } from '../../cloud/records';
 import { deviceIdentity } from '../../cloud/deviceInfo';
 import { IconButton } from '../../components/IconButton';
@@ -36,7 +35,7 @@ export default function CommonControl() {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as CommonControlParams;
   const { device, attrShow = '', attrInfo, valueShow = '', attrStatus, deviceAttrStatus } = params;
-  const deviceItem = useSelector((s: RootState) => s.deviceItem);
+  const deviceItem = useAppSelector((s) => s.deviceItem);
   // Only this unit's values serve as placeholders and bounds, never a map another unit left.
   const status = deviceAttrStatus ?? (device ? ownedDeviceStatus(deviceItem, deviceIdentity(device)) : undefined) ?? EMPTY;
   const rows = useMemo(() => valueRows(attrInfo), [attrInfo]);

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { ownedDeviceStatus } from '../../app/models/deviceItem';
-import type { RootState } from '../../app/store/rootState';
+import { useAppSelector } from '../../app/store/hooks';
 import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
 import { deviceIdentity } from '../../cloud/deviceInfo';
 import { IconButton } from '../../components/IconButton';
@@ -55,8 +54,8 @@ export default function DeviceDetail() {
 function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
   const navigation = useNavigation();
   const layout = useWindowDimensions();
-  const accessCode = useSelector((s: RootState) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
-  const token = useSelector((s: RootState) => s.app.token);
+  const accessCode = useAppSelector((s) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
+  const token = useAppSelector((s) => s.app.token);
   const identity = deviceIdentity(device);
   const productKey = device.productKey;
 
@@ -68,7 +67,7 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
     return { full: table, labels: pageLabels, firstIndex: index < 0 ? 0 : index };
   });
   // Start from this unit's own status only: the store's map may be another unit's.
-  const storeStatus = useSelector((s: RootState) => ownedDeviceStatus(s.deviceItem, identity));
+  const storeStatus = useAppSelector((s) => ownedDeviceStatus(s.deviceItem, identity));
   const [startStatus] = useState(() => storeStatus);
   const pushed = useRef(false);
   const unit = useUnitOnScreen(device, {

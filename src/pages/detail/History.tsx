@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store/rootState';
+import { useAppSelector } from '../../app/store/hooks';
 import { DetailHeader } from './DetailHeader';
 import type { DeviceRecord } from '../../cloud/corvaneKt';
 import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
@@ -24,7 +23,7 @@ const keyOf = (row: AlarmHistoryRow) => row.row;
 export default function History() {
   const { device, token } = (useRoute().params ?? {}) as HistoryParams;
   // The rights of whoever is signed in decide which attributes' records show.
-  const accessCode = useSelector((s: RootState) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
+  const accessCode = useAppSelector((s) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
   const { rows, refresh, loadMore } = useAlarmHistory(device, token, accessCode);
   const renderItem: ListRenderItem<AlarmHistoryRow> = useCallback(
     ({ item, index }) => (

@@ -1,11 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { appProvisioning } from '../../app/adding/appProvisioning';
 import { currentLine, isGranted, isRunning, LinkStatus, type Provisioning } from '../../app/adding/provisioning';
 import { NavigationService } from '../../app/NavigationService';
 import { useBackHandler } from '../../app/navigator/useBackHandler';
-import type { RootState } from '../../app/store/rootState';
+import { useAppSelector } from '../../app/store/hooks';
 import { GradientButton } from '../../components/GradientButton';
 import { IconButton } from '../../components/IconButton';
 import { RotatingCircle } from '../../components/RotatingCircle';
@@ -47,8 +46,8 @@ function leave(machine: Provisioning): void {
 export function ConnectWiFi({ provisioning, viewStyle = view_style }: ConnectWiFiProps) {
   const machine = provisioning ?? appProvisioning();
   useSyncExternalStore(machine.subscribe, machine.getVersion);
-  const uid = useSelector((s: RootState) => s.app.uid);
-  const token = useSelector((s: RootState) => s.app.token);
+  const uid = useAppSelector((s) => s.app.uid);
+  const token = useAppSelector((s) => s.app.token);
   const [hidden, setHidden] = useState(true);
   const frelwind = viewStyle === 'frelwind';
 

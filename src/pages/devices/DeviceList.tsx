@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListData, type SectionListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { NavigationService } from '../../app/NavigationService';
 import { useBackHandler } from '../../app/navigator/useBackHandler';
-import { createAction } from '../../app/store/createAction';
-import type { RootState } from '../../app/store/rootState';
+import { actions } from '../../app/store/actions';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { corvaneKt } from '../../cloud/corvaneKt';
 import { deviceIdentity } from '../../cloud/deviceInfo';
 import type { DeviceRecord, StatusMap } from '../../cloud/records';
@@ -35,7 +33,6 @@ import { boundTitle, controlParams, controlRoute, foundTitle, groupDevices, shar
 import { maskedJson } from '../../utils/maskSecrets';
 
 const EXIT_WINDOW_MS = 2000;
-const logout = createAction('app/logout');
 
 interface Section {
   key: 'bound' | 'found';
@@ -54,10 +51,10 @@ const keyOf = (device: DeviceRecord) => deviceIdentity(device);
 
 /** The first tab of Home: the user's bound units and the units found nearby. */
 export default function DeviceList() {
-  const devices = useSelector((s: RootState) => s.deviceList.deviceList);
-  const token = useSelector((s: RootState) => s.app.token);
-  const accessCode = useSelector((s: RootState) => s.app.access_limit);
-  const dispatch = useDispatch();
+  const devices = useAppSelector((s) => s.deviceList.deviceList);
+  const token = useAppSelector((s) => s.app.token);
+  const accessCode = useAppSelector((s) => s.app.access_limit);
+  const dispatch = useAppDispatch();
   const [qrcodeUrl, setQrcodeUrl] = useState<string | null>('');
   const [definitions, setDefinitions] = useState(0);
 
@@ -79,7 +76,7 @@ export default function DeviceList() {
       QELLog(`[TQ.DeviceList.onEventPush] ${maskedJson(event)}`);
       if (typeof event.event_key === 'string' && event.event_key.includes('Token')) {
         Toast.fail(t('token_invalid'));
-        latest.current.dispatch(logout() as UnknownAction);
+        latest.current.dispatch(actions.app.logout());
       }
     });
     return () => {

@@ -1,10 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { onCameraCode, onPictureCode, type ScanDeps } from '../../app/adding/scanResult';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootState } from '../../app/store/rootState';
+import { useAppSelector } from '../../app/store/hooks';
 import { corvaneKt } from '../../cloud/corvaneKt';
 import { IconButton } from '../../components/IconButton';
 import { TitleBar } from '../../components/TitleBar';
@@ -25,7 +24,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Adds a unit from its QR code, or loads a product's debug definition, read by the camera or from a picture. */
 export default function Scanner() {
-  const token = useSelector((s: RootState) => s.app.token);
+  const token = useAppSelector((s) => s.app.token);
   const tokenRef = useRef(token);
   const focused = useIsFocused();
   // Only the first code after the screen shows is taken; a new showing takes one again.

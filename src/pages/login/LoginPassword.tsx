@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { actions as storeActions } from '../../app/store/actions';
-import type { RootState } from '../../app/store/rootState';
-import type { Action } from '../../app/store/types';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { IconButton } from '../../components/IconButton';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/ui/toast';
@@ -27,8 +24,8 @@ export interface LoginPasswordProps {
 
 /** Sign-in with an account name and a password. */
 export function LoginPassword({ actions, viewStyle = view_style }: LoginPasswordProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const loading = useSelector((state: RootState) => state.loading.effects[storeActions.app.login.type]);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.loading.effects[storeActions.app.login.type]);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useStore } from 'react-redux';
 import type { RootState } from '../../app/store/rootState';
-import type { Action } from '../../app/store/types';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { actions } from '../../app/store/actions';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
@@ -27,9 +26,9 @@ const TICK_MS = 1000;
  */
 export function SendCodeButton(props: SendCodeButtonProps) {
   const { sendCode, btnKey = DEFAULT_SEND_CODE_KEY } = props;
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const verifyExpire = useSelector((state: RootState) => state.app.verifyExpire);
+  const verifyExpire = useAppSelector((state) => state.app.verifyExpire);
   const hasEntry = verifyExpire !== undefined && Object.prototype.hasOwnProperty.call(verifyExpire, btnKey);
   const expiry: unknown = hasEntry ? verifyExpire[btnKey] : undefined;
 

@@ -1,14 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { Gradient } from '../../components/ui/Gradient';
 import { RotatingCircle } from '../../components/RotatingCircle';
 import { view_style } from '../../config/magic';
 import { color } from '../../config/theme';
 import { Splash as SplashPicture } from '../../images/splash';
 import { appStartup, followSpinner } from '../../app/startup/appStartup';
-import type { Action } from '../../app/store/types';
+import { useAppDispatch } from '../../app/store/hooks';
 
 // Android-only fields, outside the shared prop types.
 const splashStatusBar = {
@@ -18,7 +16,7 @@ const splashStatusBar = {
 
 /** The first screen: the launch picture with a spinner while the app starts and authenticates. */
 export function Splash() {
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const dispatch = useAppDispatch();
   const [spinner, setSpinner] = useState(false);
   useEffect(() => {
     const unfollow = followSpinner(setSpinner);

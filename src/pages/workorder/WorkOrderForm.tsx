@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from 'redux';
 import type { PickedImage, SubmitOrderPayload } from '../../app/models/orderTypes';
-import { createAction } from '../../app/store/createAction';
-import type { Action } from '../../app/store/types';
+import { actions } from '../../app/store/actions';
+import { useAppDispatch } from '../../app/store/hooks';
 import { deviceName } from '../../cloud/deviceInfo';
 import type { DeviceRecord } from '../../cloud/records';
 import { Icon } from '../../components/Icon';
@@ -40,7 +38,7 @@ const PICTURE_QUALITY = 0.4;
 /** A repair request for one unit and one fault: description, up to three pictures, a phone number. */
 export default function WorkOrderForm() {
   const navigation = useNavigation();
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const dispatch = useAppDispatch();
   const { device, fault } = useRoute().params as WorkOrderFormParams;
   const [pictures, setPictures] = useState<PickedImage[]>([]);
   const {
@@ -77,7 +75,7 @@ export default function WorkOrderForm() {
         faultTypes: [fault],
         ...(pictures.length > 0 ? { images: pictures } : {}),
       };
-      dispatch(createAction<SubmitOrderPayload>('order/submit')(payload));
+      dispatch(actions.order.submit(payload));
     },
     () => Toast.fail(t('error_form')),
   );

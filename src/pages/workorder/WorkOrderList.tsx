@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
-import type { FetchOrderListPayload, WorkOrder } from '../../app/models/orderTypes';
-import { createAction } from '../../app/store/createAction';
-import type { RootState } from '../../app/store/rootState';
-import type { Action } from '../../app/store/types';
+import type { WorkOrder } from '../../app/models/orderTypes';
+import { actions } from '../../app/store/actions';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { IconButton } from '../../components/IconButton';
 import { TitleBar } from '../../components/TitleBar';
 import { color } from '../../config/theme';
@@ -14,7 +11,6 @@ import { t } from '../../i18n';
 import { BackBlack } from '../../images/back_black';
 import { WorkOrderCard } from './WorkOrderCard';
 
-const fetchOrderList = createAction<FetchOrderListPayload>('order/fetchOrderList');
 const GAP = 20;
 
 const Gap = () => <View style={{ height: GAP }} />;
@@ -22,13 +18,13 @@ const Gap = () => <View style={{ height: GAP }} />;
 /** The signed-in user's work orders, more loaded at the end, refreshed by a pull. */
 export default function WorkOrderList() {
   const navigation = useNavigation<{ navigate(route: string, params: object): void; goBack(): void }>();
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const { orderList, currentPage, empty, last } = useSelector((s: RootState) => s.order);
-  const refreshing = useSelector((s: RootState) => Boolean(s.loading.effects['order/fetchOrderList']));
+  const dispatch = useAppDispatch();
+  const { orderList, currentPage, empty, last } = useAppSelector((s) => s.order);
+  const refreshing = useAppSelector((s) => Boolean(s.loading.effects[actions.order.fetchOrderList.type]));
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(fetchOrderList());
+      dispatch(actions.order.fetchOrderList());
     }, [dispatch]),
   );
 
@@ -50,10 +46,10 @@ export default function WorkOrderList() {
         ItemSeparatorComponent={Gap}
         ListFooterComponent={Gap}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => {
-          dispatch(fetchOrderList());
+          dispatch(actions.order.fetchOrderList());
         }} colors={[...color.primary]} />}
         onEndReached={() => {
-          if (!last && !empty) dispatch(fetchOrderList({ page: currentPage + 1 }));
+          if (!last && !empty) dispatch(actions.order.fetchOrderList({ page: currentPage + 1 }));
         }}
       />
     </View>

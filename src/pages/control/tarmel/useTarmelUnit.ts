@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useStore } from 'react-redux';
 import type { SetDevicePayload } from '../../../app/models/deviceItem';
-import { createAction } from '../../../app/store/createAction';
+import { actions } from '../../../app/store/actions';
 import type { RootState } from '../../../app/store/rootState';
+import { useAppDispatch } from '../../../app/store/hooks';
 import type { AttrValue, DeviceRecord, NetStatus, StatusMap } from '../../../cloud/corvaneKt';
 import { language } from '../../../i18n';
 import { attrAlertFaultStatus } from '../../../products/alarms';
@@ -30,15 +30,13 @@ interface UnitOptions {
 
 const NOTHING_KNOWN: StatusMap = {};
 
-const setDevice = createAction<SetDevicePayload>('deviceItem/setDevice');
-
 /**
  * The unit a control screen of the own product shows: the status on screen (the route's until
  * the first push; empty while nothing of the unit is known), the alarms of that
  * status, going back when the unit goes offline, and the one way to write an attribute.
  */
 export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams, { tag, keepNetStatus, loadingToast }: UnitOptions) {
-  const storeDispatch = useDispatch();
+  const storeDispatch = useAppDispatch();
   const store = useStore<RootState>();
 
   const status =
@@ -65,7 +63,7 @@ export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams,
   // The alarms follow the status on screen, so an alarm the unit has cleared leaves with it.
   const alerts = useMemo(() => attrAlertFaultStatus(productKey, shown, accessCode, language), [productKey, shown, accessCode]);
 
-  const sendPayload = useCallback((payload: SetDevicePayload) => storeDispatch(setDevice(payload) as UnknownAction), [storeDispatch]);
+  const sendPayload = useCallback((payload: SetDevicePayload) => storeDispatch(actions.deviceItem.setDevice(payload)), [storeDispatch]);
   const unitAddress = { deviceMac: device.deviceMac, deviceKey: device.deviceKey, productKey };
   const send = (key: string, value: AttrValue) => sendPayload({ ...unitAddress, key, value });
 
