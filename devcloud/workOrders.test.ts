@@ -124,7 +124,10 @@ describe('the work-order server', () => {
   it('takes only pictures, one per upload, within the size limit', async () => {
     expect((await upload(Buffer.from('not a picture at all'), 'image/png')).body.status).toBe(415);
     expect((await upload(PNG, 'image/png', 'file')).http).toBe(400);
-    expect((await upload(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]))).http).toBe(413);
+    const tooLarge = await upload(Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]));
+    expect(tooLarge.http).toBe(413);
+    // The refusal names its cause where the app reads it.
+    expect(tooLarge.body).toMatchObject({ status: 413, message: expect.stringContaining('at most') });
     expect((await suite.control.workOrders()).images).toBe(0);
   });
 

@@ -194,7 +194,15 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
       path: /^\/app\/app\/work_orders\/upload_images$/,
       handle: async (req, res) => {
         if (!guard(req, res, 'upload')) return;
-        const part = await readImagePart(req);
+        let part: Awaited<ReturnType<typeof readImagePart>>;
+        try {
+          part = await readImagePart(req);
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
+          // In the work-order server's own form, so the app's fail toast can say why.
+          sendJson(res, error.status, { status: error.status, message: error.message, data: null });
+          return;
+        }
         const type = sniffedType(part.bytes);
         if (!type || !IMAGE_TYPES.has(type)) return reply(res, 415, null, 'Only JPEG, PNG, WebP or GIF pictures are taken');
         const image = book.addImage(type, part.bytes);
