@@ -13,7 +13,7 @@ import { notReportedOnline, useUnitStatus } from '../../unit/useUnitOnScreen';
 
 export interface TarmelControlParams {
   device?: DeviceRecord;
-  token?: string;
+  token?: string | null;
   access_limit?: string;
   deviceAttrStatus?: StatusMap;
 }
