@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { NavigationService } from '../../app/NavigationService';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
 import type { Action } from '../../app/store/types';
 import { IconButton } from '../../components/IconButton';
@@ -25,7 +25,7 @@ const frelwind = view_style === 'frelwind';
 
 /** Registration and password reset, by phone number or e-mail address, with a sent code. */
 export default function PhoneRegister() {
-  const route = useRoute<{ key: string; name: string; params?: { pageType?: unknown } }>();
+  const route = useStackRoute<'Register'>();
   const pageType = route.params?.pageType;
   const choices = registerChoices(pageType);
   const dispatch = useDispatch<Dispatch<Action>>();

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ensureDefinition } from './logic/attributes';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { NavigationService } from '../../app/NavigationService';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import type { RootState } from '../../app/store/rootState';
 import type { DeviceRecord, StatusMap } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
@@ -55,7 +55,7 @@ const NOTHING_KNOWN: StatusMap = {};
 
 /** The control screen of the Ostrel product. */
 export default function OstrelControl() {
-  const params = (useRoute().params ?? {}) as { device?: DeviceRecord; deviceAttrStatus?: StatusMap };
+  const params = useStackRoute<'OstrelControl'>().params ?? {};
   useRequiredDevice(params.device);
   return params.device ? <OstrelControlView device={params.device} first={params.deviceAttrStatus ?? {}} /> : null;
 }

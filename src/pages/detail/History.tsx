@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { DetailHeader } from './DetailHeader';
-import type { DeviceRecord } from '../../cloud/corvaneKt';
 import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
 import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
 import { color, fontSize } from '../../config/theme';
@@ -10,16 +9,11 @@ import { t } from '../../i18n';
 import { NoData } from '../../images/no_data';
 import { HISTORY_PAGE_SIZE, useAlarmHistory } from './useAlarmHistory';
 
-interface HistoryParams {
-  device?: DeviceRecord;
-  token?: string;
-}
-
 const keyOf = (row: AlarmHistoryRow) => row.row;
 
 /** The unit's alarm history, one line per attribute a record names, newest first. */
 export default function History() {
-  const { device, token } = (useRoute().params ?? {}) as HistoryParams;
+  const { device, token } = useStackRoute<'History'>().params ?? {};
   const { rows, refresh, loadMore } = useAlarmHistory(device, token);
   const renderItem: ListRenderItem<AlarmHistoryRow> = useCallback(
     ({ item, index }) => (

@@ -23,7 +23,7 @@ interface Paging {
  * loaded, one at a time, until the cloud has no more; a refresh starts again from the first page
  * and makes answers still on their way for the earlier list count for nothing.
  */
-export function useAlarmHistory(device: DeviceRecord | undefined, token: string | undefined) {
+export function useAlarmHistory(device: DeviceRecord | undefined, token: string | null | undefined) {
   const [rows, setRows] = useState<AlarmHistoryRow[]>([]);
   const paging = useRef<Paging>({ loaded: 0, total: 0 });
   const generation = useRef(0);

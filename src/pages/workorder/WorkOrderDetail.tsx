@@ -1,6 +1,6 @@
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { WorkOrder } from '../../app/models/orderTypes';
+import { useNavigation } from '@react-navigation/native';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { GradientBackground } from '../../components/GradientBackground';
 import { IconButton } from '../../components/IconButton';
 import { PlainButton } from '../../components/PlainButton';
@@ -38,7 +38,7 @@ function callWorker(mobile: string): void {
 /** One work order as the list delivered it, with a call to its service worker. */
 export default function WorkOrderDetail() {
   const navigation = useNavigation();
-  const { order } = useRoute().params as { order: WorkOrder };
+  const { order } = useStackRoute<'WorkOrderDetail'>().params;
   const status = order.workOrderStatus;
   const images = order.imageUrls ?? [];
   return (

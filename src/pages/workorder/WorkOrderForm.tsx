@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { PickedImage, SubmitOrderPayload } from '../../app/models/orderTypes';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { createAction } from '../../app/store/createAction';
 import type { Action } from '../../app/store/types';
 import { deviceName } from '../../cloud/deviceInfo';
-import type { DeviceRecord } from '../../cloud/records';
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { TextField } from '../../components/TextField';
@@ -23,11 +23,6 @@ import { phoneReg } from '../../utils/validators';
 import { Divider } from './Divider';
 import { FormRow } from './FormRow';
 
-interface WorkOrderFormParams {
-  device: DeviceRecord;
-  fault: string;
-}
-
 interface OrderFields {
   description: string;
   userMobile: string;
@@ -40,7 +35,7 @@ const PICTURE_QUALITY = 0.4;
 export default function WorkOrderForm() {
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const { device, fault } = useRoute().params as WorkOrderFormParams;
+  const { device, fault } = useStackRoute<'WorkOrderForm'>().params;
   const [pictures, setPictures] = useState<PickedImage[]>([]);
   const {
     control,

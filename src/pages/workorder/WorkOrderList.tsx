@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { FetchOrderListPayload, WorkOrder } from '../../app/models/orderTypes';
+import { useStackNavigation } from '../../app/navigator/useStackRoute';
 import { createAction } from '../../app/store/createAction';
 import type { RootState } from '../../app/store/rootState';
 import type { Action } from '../../app/store/types';
@@ -21,7 +22,7 @@ const Gap = () => <View style={{ height: GAP }} />;
 
 /** The signed-in user's work orders, more loaded at the end, refreshed by a pull. */
 export default function WorkOrderList() {
-  const navigation = useNavigation<{ navigate(route: string, params: object): void; goBack(): void }>();
+  const navigation = useStackNavigation();
   const dispatch = useDispatch<Dispatch<Action>>();
   const { orderList, currentPage, empty, last } = useSelector((s: RootState) => s.order);
   const refreshing = useSelector((s: RootState) => Boolean(s.loading.effects['order/fetchOrderList']));
