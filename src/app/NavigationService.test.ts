@@ -13,10 +13,10 @@ function fakeNavigator() {
 describe('a navigator that is not drawn yet', () => {
   it('starts on the last reset asked for before it, and drops what that reset replaces', async () => {
     const service = await freshService();
-    service.navigate('Register');
+    service.navigate('Register', { pageType: 10 });
     service.reset('LoginPassword');
-    service.reset('Home', { tab: 1 });
-    expect(service.initialRoute('Splash')).toEqual({ name: 'Home', params: { tab: 1 } });
+    service.reset('Register', { pageType: 11 });
+    expect(service.initialRoute('Splash')).toEqual({ name: 'Register', params: { pageType: 11 } });
 
     const nav = fakeNavigator();
     service.setTopLevelNavigator(nav.ref as never);
@@ -26,7 +26,7 @@ describe('a navigator that is not drawn yet', () => {
   it('keeps what was asked for after that reset, for when it is ready', async () => {
     const service = await freshService();
     service.reset('LoginPassword');
-    service.navigate('Register');
+    service.navigate('Register', { pageType: 10 });
     expect(service.initialRoute('Splash').name).toBe('LoginPassword');
     const nav = fakeNavigator();
     service.setTopLevelNavigator(nav.ref as never);

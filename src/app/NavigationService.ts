@@ -1,6 +1,10 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 // The actions alone: start-up navigates before the navigation code itself is in.
 import { CommonActions, type NavigationAction } from '@react-navigation/routers';
+import type { StackParamList, StackRouteName } from './navigator/routes';
+
+/** A route's parameters as the rest of a call: none for a route that takes nothing. */
+type ParamsOf<N extends StackRouteName> = undefined extends StackParamList[N] ? [params?: StackParamList[N]] : [params: StackParamList[N]];
 
 type TopLevel = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'goBack' | 'isReady'> &
   Partial<Pick<NavigationContainerRef<Record<string, object | undefined>>, 'getCurrentRoute'>>;
@@ -22,12 +26,12 @@ function dispatch(action: NavigationAction): void {
   else pending.push(action);
 }
 
-function navigate(routeName: string, params?: object): void {
+function navigate<N extends StackRouteName>(routeName: N, ...[params]: ParamsOf<N>): void {
   dispatch(CommonActions.navigate({ name: routeName, params }));
 }
 
 /** Replaces the whole stack by one route. */
-function reset(routeName: string, params?: object): void {
+function reset<N extends StackRouteName>(routeName: N, ...[params]: ParamsOf<N>): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/routers';
 import { testHooksEnabled } from '../config/testHooks';
 import type { RootState } from './store/rootState';
 import { NavigationService } from './NavigationService';
@@ -12,7 +13,8 @@ export { testHooksEnabled };
 export function installTestHooks(getState: () => RootState): void {
   if (!testHooksEnabled || typeof window === 'undefined') return;
   (window as unknown as { __nav?: unknown }).__nav = {
-    navigate: (route: string, params?: object) => NavigationService.navigate(route, params),
+    // Any route with any parameters, unchecked: the test asks for what it means to show.
+    navigate: (route: string, params?: object) => NavigationService.dispatch(CommonActions.navigate({ name: route, params })),
     state: () => getState(),
   };
 }

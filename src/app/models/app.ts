@@ -104,10 +104,10 @@ function codeText(code: unknown): string {
 }
 
 /** The first sign-in route the build turns on: where sign-out and a password reset land. */
-function signInRoute(): string {
+function signInRoute(): 'LoginPassword' | 'LoginSmscode' {
   // A build with neither sign-in screen still needs somewhere to land; the password screen is
   // where Splash sends a signed-out user as well.
-  return magicSelectOne({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }) ?? 'LoginPassword';
+  return magicSelectOne<'LoginPassword' | 'LoginSmscode'>({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }) ?? 'LoginPassword';
 }
 
 /** The signed-in user: sign-in, registration or password reset, sign-out and access rights. */

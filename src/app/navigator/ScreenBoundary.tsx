@@ -7,7 +7,7 @@ import { useAppSelector } from '../store/hooks';
 import { firstSignInRoute } from './routes';
 
 /** Where "Home" leads: the home tabs for a signed-in user, else the first sign-in screen. */
-function useStartRoute(): string {
+function useStartRoute(): 'Home' | 'LoginPassword' | 'LoginSmscode' {
   const signedIn = useAppSelector((s) => Boolean(s.app?.uid || s.app?.token));
   return signedIn ? 'Home' : firstSignInRoute();
 }

@@ -44,7 +44,7 @@ type Formatter = NonNullable<DocumentTitleOptions['formatter']>;
 function routeTitle(route: Parameters<Formatter>[1]): string | undefined {
   if (!route) return undefined;
   if (route.name === 'Register') {
-    const pageType = (route.params as { pageType?: unknown } | undefined)?.pageType;
+    const pageType = route.params && 'pageType' in route.params ? route.params.pageType : undefined;
     const key = typeof pageType === 'number' ? registerTitles[pageType] : undefined;
     return key ? t(key) : undefined;
   }

@@ -1,5 +1,9 @@
+import type { AttrValue, DeviceRecord, StatusMap } from '../../cloud/records';
 import { magic } from '../../config/magic';
 import { magicMultiSelectToObj, magicSelectOne } from '../../config/selectors';
+import type { AttrAccessProMap, RowAttrGroup } from '../../products/types';
+import type { RegisterPageType } from '../../utils/validators';
+import type { WorkOrder } from '../models/orderTypes';
 
 type ConfigRecord = Readonly<Record<string, unknown>>;
 
@@ -29,6 +33,57 @@ export type StackRouteName =
   | 'DeviceOTA'
   | 'DeviceSetting'
   | 'CommonControl';
+
+/**
+ * What each stack route is opened with; `undefined` where it takes nothing. `token` and
+ * `access_limit` are the signed-in user's, as the `app` slice holds them.
+ */
+export type StackParamList = {
+  Splash: undefined;
+  Register: { pageType: RegisterPageType };
+  LoginPassword: undefined;
+  LoginSmscode: undefined;
+  Control: { device: DeviceRecord; token: string | null; access_limit: string };
+  LyrControl: { device: DeviceRecord };
+  OstrelControl: { device: DeviceRecord; deviceAttrStatus: StatusMap };
+  TarmelControl: TarmelRouteParams;
+  TarmelControlCustom1: TarmelRouteParams;
+  Scanner: undefined;
+  ConnectWiFi: undefined;
+  WiFiHelper: undefined;
+  Home: undefined;
+  WorkOrderForm: { device: DeviceRecord; fault: string };
+  About: undefined;
+  AuthManage: { username: string | null; uid: string | null; token: string | null };
+  WorkOrderList: undefined;
+  WorkOrderDetail: { order: WorkOrder };
+  /** The detail screen reads `device` and `page`; the user's rights it takes from the `app` slice. */
+  DeviceDetail: { device: DeviceRecord; page?: number; attrAccessPro?: AttrAccessProMap };
+  DeviceMore: { device: DeviceRecord; token: string | null; deviceAttrStatus: StatusMap };
+  History: { device: DeviceRecord; token: string | null };
+  DeviceOTA: { device: DeviceRecord; token: string | null; deviceAttrStatus: StatusMap };
+  DeviceSetting: { device: DeviceRecord; attrAccessPro?: AttrAccessProMap };
+  /** A detail row's attributes; in a Common build `Control` shows this screen too, with none of them. */
+  CommonControl: {
+    device: DeviceRecord;
+    attrShow?: string;
+    attrInfo?: RowAttrGroup;
+    valueShow?: string;
+    attrStatus?: AttrValue;
+    /** The status the detail screen showed for this unit. */
+    deviceAttrStatus?: StatusMap;
+  };
+};
+
+interface TarmelRouteParams {
+  device: DeviceRecord;
+  token: string | null;
+  access_limit: string;
+  deviceAttrStatus: StatusMap;
+}
+
+/** The routes opened without parameters, as a reset to one route is. */
+export type PlainRouteName = { [N in StackRouteName]: undefined extends StackParamList[N] ? N : never }[StackRouteName];
 
 /** Screen names; a route shows one of them. */
 export type ScreenName =

@@ -8,6 +8,7 @@ import { t } from '../../i18n';
 import type { Brannic } from '../../platform/native';
 import { loginForLog, namesUser, readLoginUser, type LoginUser } from '../../platform/loginStore';
 import { QELLog, setFilePath } from '../../utils/fileSave';
+import type { PlainRouteName } from '../navigator/routes';
 import { actions } from '../store/actions';
 import type { Action } from '../store/types';
 
@@ -16,11 +17,11 @@ export interface StartupDeps {
   native: Brannic;
   dispatch: (action: Action) => void;
   /** Resets navigation to one route. */
-  reset: (route: string) => void;
+  reset: (route: PlainRouteName) => void;
   /** The route on screen, when known. */
   currentRoute?: () => string | undefined;
   /** Where a user without a stored login goes. */
-  signInRoute: string;
+  signInRoute: PlainRouteName;
   /** Puts a product's cached definition (or its built-in one) in place. */
   loadDefinition: (productKey: string) => Promise<unknown>;
   onSpinner?: (on: boolean) => void;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { NavigationService } from '../../app/NavigationService';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
 import { useAppDispatch } from '../../app/store/hooks';
 import { IconButton } from '../../components/IconButton';
@@ -14,12 +14,6 @@ import { t } from '../../i18n';
 import { BackBlack } from '../../images/back_black';
 import { accessSettingFor } from './accessInfo';
 
-interface AuthManageParams {
-  username?: string | null;
-  uid?: string | null;
-  token?: string | null;
-}
-
 let windowWidth: number | undefined;
 
 /** Read once: the sizes follow the window the app first opened this page in. */
@@ -30,7 +24,7 @@ function boxWidth(): number {
 
 /** Grants another user maker-level rights, or withdraws them. */
 export default function AuthManage() {
-  const { params = {} } = useRoute<{ key: string; name: string; params?: AuthManageParams }>();
+  const params = useStackRoute<'AuthManage'>().params ?? {};
   const dispatch = useAppDispatch();
   const [userName, setUserName] = useState('');
   const [allow, setAllow] = useState(false);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { NavigationService } from '../../app/NavigationService';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
 import { useAppDispatch } from '../../app/store/hooks';
 import { IconButton } from '../../components/IconButton';
@@ -23,7 +23,7 @@ const frelwind = view_style === 'frelwind';
 
 /** Registration and password reset, by phone number or e-mail address, with a sent code. */
 export default function PhoneRegister() {
-  const route = useRoute<{ key: string; name: string; params?: { pageType?: unknown } }>();
+  const route = useStackRoute<'Register'>();
   const pageType = route.params?.pageType;
   const choices = registerChoices(pageType);
   const dispatch = useAppDispatch();

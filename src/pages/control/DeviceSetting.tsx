@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ensureDefinition } from './logic/attributes';
-import { useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { useAppSelector } from '../../app/store/hooks';
-import type { DeviceRecord } from '../../cloud/corvaneKt';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { IconButton } from '../../components/IconButton';
 import { TitleBar } from '../../components/TitleBar';
 import { Toast } from '../../components/ui/toast';
@@ -18,7 +17,7 @@ import { useDeviceCommands } from './useDeviceCommands';
 
 /** Every attribute of the unit's product in one flat list, with its value and a way to set it. */
 export default function DeviceSetting() {
-  const params = (useRoute().params ?? {}) as { device?: DeviceRecord };
+  const params = useStackRoute<'DeviceSetting'>().params ?? {};
   const device = params.device;
   const productKey = device?.productKey ?? '';
   useState(() => ensureDefinition(productKey));

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { useRoute } from '@react-navigation/native';
 import { NavigationService } from '../../app/NavigationService';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { Toast } from '../../components/ui/toast';
@@ -34,11 +34,6 @@ import { lastKnownStatus, reportedOffline, useRequiredDevice, useUnitStatus } fr
 
 const NOTHING_KNOWN: StatusMap = {};
 
-interface HeatBumpParams {
-  device?: DeviceRecord;
-  access_limit?: string;
-}
-
 const MODE_BUTTONS: readonly { mode: ChosenHeatBumpMode; title: 'hot_water' | 'heating' | 'refrigeration'; on: PictureSource; off: PictureSource }[] = [
   { mode: 'hot_water', title: 'hot_water', on: ControlHotWaterActive, off: ControlHotWaterInactive },
   { mode: 'heating', title: 'heating', on: ControlHeatingActive, off: ControlHeatingInactive },
@@ -47,7 +42,7 @@ const MODE_BUTTONS: readonly { mode: ChosenHeatBumpMode; title: 'hot_water' | 'h
 
 /** The control screen of a unit whose product has no screen of its own. */
 export default function HeatBumpControl() {
-  const params = (useRoute().params ?? {}) as HeatBumpParams;
+  const params = useStackRoute<'Control'>().params ?? {};
   useRequiredDevice(params.device);
   return params.device ? <HeatBumpControlView device={params.device} accessLimit={params.access_limit} /> : null;
 }

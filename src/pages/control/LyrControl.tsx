@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { ensureDefinition } from './logic/attributes';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import type { StatusMap } from '../../cloud/corvaneKt';
 import { NavigationService } from '../../app/NavigationService';
 import { useAppSelector } from '../../app/store/hooks';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import type { DeviceRecord } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { SegmentSelector } from '../../components/SegmentSelector';
@@ -60,7 +60,7 @@ const NOTHING_KNOWN: StatusMap = {};
 
 /** The control screen of the Lyr product. */
 export default function LyrControl() {
-  const params = (useRoute().params ?? {}) as { device?: DeviceRecord };
+  const params = useStackRoute<'LyrControl'>().params ?? {};
   useRequiredDevice(params.device);
   return params.device ? <LyrControlView device={params.device} /> : null;
 }

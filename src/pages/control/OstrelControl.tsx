@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ensureDefinition } from './logic/attributes';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { useAppSelector } from '../../app/store/hooks';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import type { DeviceRecord, StatusMap } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { SegmentSelector } from '../../components/SegmentSelector';
@@ -54,7 +54,7 @@ const NOTHING_KNOWN: StatusMap = {};
 
 /** The control screen of the Ostrel product. */
 export default function OstrelControl() {
-  const params = (useRoute().params ?? {}) as { device?: DeviceRecord; deviceAttrStatus?: StatusMap };
+  const params = useStackRoute<'OstrelControl'>().params ?? {};
   useRequiredDevice(params.device);
   return params.device ? <OstrelControlView device={params.device} first={params.deviceAttrStatus ?? {}} /> : null;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { useBackHandler } from '../../app/navigator/useBackHandler';
 import { ControlButton } from '../../components/ControlButton';
 import { GradientBackground } from '../../components/GradientBackground';
@@ -49,18 +50,14 @@ import { useRequiredDevice } from '../unit/useUnitOnScreen';
 import { maskedJson } from '../../utils/maskSecrets';
 import { isolateText } from '../../utils/isolateText';
 
-interface TarmelControlProps {
-  route?: { params?: TarmelControlParams };
-}
-
 const DETAIL_PAGE = { clock: 7, alarms: 10 } as const;
 const REST_TRACK = '#F0F2F4';
 
 type Dialog = 0 | 1 | 2;
 
 /** The maker's own heat pump: live state, set point, work mode, clock and the way to its settings. */
-export default function TarmelControl({ route }: TarmelControlProps) {
-  const params = route?.params ?? {};
+export default function TarmelControl() {
+  const params = useStackRoute<'TarmelControl'>().params ?? {};
   useRequiredDevice(params.device);
   return params.device ? <TarmelControlView device={params.device} params={params} /> : null;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { useBackHandler } from '../../app/navigator/useBackHandler';
 import { ControlButton } from '../../components/ControlButton';
 import { GradientBackground } from '../../components/GradientBackground';
@@ -54,18 +55,14 @@ import type { DeviceRecord } from '../../cloud/records';
 import { maskedJson } from '../../utils/maskSecrets';
 import { isolateText } from '../../utils/isolateText';
 
-interface TarmelControlCustom1Props {
-  route?: { params?: TarmelControlParams };
-}
-
 const TAG = 'TQ.TarmelControl_Custom1';
 
 /** Ball 0 belongs to the hot-water gauge, ball 1 to the second gauge; they outlive the screen. */
 export const frelwindClickBalls = createClickBalls(TAG);
 
 /** The own heat pump in the frelwind layout: hot water beside cooling or heating in the combined modes. */
-export default function TarmelControlCustom1({ route }: TarmelControlCustom1Props) {
-  const params = route?.params ?? {};
+export default function TarmelControlCustom1() {
+  const params = useStackRoute<'TarmelControlCustom1'>().params ?? {};
   useRequiredDevice(params.device);
   return params.device ? <TarmelControlCustom1View device={params.device} params={params} /> : null;
 }

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ownedDeviceStatus } from '../../app/models/deviceItem';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { useAppSelector } from '../../app/store/hooks';
-import type { AttrValue, DeviceRecord, StatusMap } from '../../cloud/records';
+import type { AttrValue, StatusMap } from '../../cloud/records';
 import { deviceIdentity } from '../../cloud/deviceInfo';
 import { IconButton } from '../../components/IconButton';
 import { PlainButton } from '../../components/PlainButton';
@@ -12,28 +13,17 @@ import { view_style } from '../../config/magic';
 import { color, fontSize, readable } from '../../config/theme';
 import { t } from '../../i18n';
 import { BackBlack } from '../../images/back_black';
-import type { RowAttrGroup } from '../../products/types';
 import { isTimeGroup, valueRows } from './commonControlRows';
 import { sendRowCommand } from './sendRowCommand';
 import { ValueRowField } from './ValueRowField';
 import { isolateText } from '../../utils/isolateText';
-
-interface CommonControlParams {
-  device?: DeviceRecord;
-  attrShow?: string;
-  attrInfo?: RowAttrGroup;
-  valueShow?: string;
-  attrStatus?: AttrValue;
-  /** The status the detail screen showed for this unit. */
-  deviceAttrStatus?: StatusMap;
-}
 
 const EMPTY: StatusMap = {};
 
 /** Edits the attributes of one detail row and writes them to the unit. */
 export default function CommonControl() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as CommonControlParams;
+  const params = useStackRoute<'CommonControl'>().params ?? {};
   const { device, attrShow = '', attrInfo, valueShow = '', attrStatus, deviceAttrStatus } = params;
   const deviceItem = useAppSelector((s) => s.deviceItem);
   // Only this unit's values serve as placeholders and bounds, never a map another unit left.

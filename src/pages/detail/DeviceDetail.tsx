@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { ownedDeviceStatus } from '../../app/models/deviceItem';
+import { useStackNavigation, useStackRoute } from '../../app/navigator/useStackRoute';
 import { useAppSelector } from '../../app/store/hooks';
 import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
 import { deviceIdentity } from '../../cloud/deviceInfo';
@@ -27,11 +27,6 @@ import { useLiveValue } from '../../utils/liveValue';
 const NOTHING_KNOWN: StatusMap = {};
 import { maskedJson } from '../../utils/maskSecrets';
 
-interface DeviceDetailParams {
-  device?: DeviceRecord;
-  page?: number;
-}
-
 interface TabRoute {
   key: string;
   title: string;
@@ -39,8 +34,8 @@ interface TabRoute {
 
 /** The unit's whole attribute table on its definition's page tabs, with live values. */
 export default function DeviceDetail() {
-  const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as DeviceDetailParams;
+  const navigation = useStackNavigation();
+  const params = useStackRoute<'DeviceDetail'>().params ?? {};
   const missing = !params.device;
   useEffect(() => {
     if (!missing) return;
@@ -52,7 +47,7 @@ export default function DeviceDetail() {
 }
 
 function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const layout = useWindowDimensions();
   const accessCode = useAppSelector((s) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
   const token = useAppSelector((s) => s.app.token);
@@ -115,19 +110,14 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
   const onRowPress = useCallback(
     (label: string, group: RowAttrGroup, valueText: string) => {
       const shown = statusRef.current;
-      navigation.navigate(
-        ...([
-          'CommonControl',
-          {
-            device,
-            attrShow: label,
-            attrInfo: group,
-            valueShow: valueText,
-            attrStatus: group.name.length === 1 ? shown[group.name[0]] : undefined,
-            deviceAttrStatus: shown,
-          },
-        ] as never),
-      );
+      navigation.navigate('CommonControl', {
+        device,
+        attrShow: label,
+        attrInfo: group,
+        valueShow: valueText,
+        attrStatus: group.name.length === 1 ? shown[group.name[0]] : undefined,
+        deviceAttrStatus: shown,
+      });
     },
     [device, navigation],
   );
@@ -162,7 +152,7 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
               source={MoreWhite}
               size={26}
               accessibilityLabel={t('more')}
-              onPress={() => navigation.navigate(...(['DeviceMore', { device, token, deviceAttrStatus: statusRef.current }] as never))}
+              onPress={() => navigation.navigate('DeviceMore', { device, token, deviceAttrStatus: statusRef.current })}
             />
           }
         />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useStackNavigation, useStackRoute } from '../../app/navigator/useStackRoute';
 import { DetailHeader } from './DetailHeader';
-import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
+import { corvaneKt, type DeviceRecord } from '../../cloud/corvaneKt';
 import { ListItem } from '../../components/ListItem';
 import { Toast } from '../../components/ui/toast';
 import { device_ota } from '../../config/magic';
@@ -9,12 +9,6 @@ import { t } from '../../i18n';
 import { History } from '../../images/history';
 import { QELLog } from '../../utils/fileSave';
 import { STATUS_MODBUS_CMD } from './statusQuery';
-
-interface DeviceMoreParams {
-  device?: DeviceRecord;
-  token?: string;
-  deviceAttrStatus?: StatusMap;
-}
 
 /** Asks the unit for a fresh status; the screens show it from the push that follows. */
 function queryStatus(device: DeviceRecord): void {
@@ -27,18 +21,17 @@ function queryStatus(device: DeviceRecord): void {
 
 /** The unit's small menu: a fresh status, its alarm history, its firmware. */
 export default function DeviceMore() {
-  const navigation = useNavigation();
-  const { device, token, deviceAttrStatus } = (useRoute().params ?? {}) as DeviceMoreParams;
-  const go = (route: string, params: object) => navigation.navigate(...([route, params] as never));
+  const navigation = useStackNavigation();
+  const { device, token, deviceAttrStatus } = useStackRoute<'DeviceMore'>().params ?? {};
   return (
     <View style={styles.page}>
       <DetailHeader title={t('more')} />
       {device ? (
         <>
           <ListItem title={t('query_status')} thumb={History} seperator onPress={() => queryStatus(device)} />
-          <ListItem title={t('history_data')} thumb={History} seperator right onPress={() => go('History', { device, token })} />
+          <ListItem title={t('history_data')} thumb={History} seperator right onPress={() => navigation.navigate('History', { device, token })} />
           {device_ota ? (
-            <ListItem title={t('device_ota')} thumb={History} seperator right onPress={() => go('DeviceOTA', { device, token, deviceAttrStatus })} />
+            <ListItem title={t('device_ota')} thumb={History} seperator right onPress={() => navigation.navigate('DeviceOTA', { device, token, deviceAttrStatus })} />
           ) : null}
         </>
       ) : null}

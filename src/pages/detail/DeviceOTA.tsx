@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { corvaneKt, type DeviceRecord } from '../../cloud/corvaneKt';
-import type { StatusMap } from '../../cloud/records';
+import { useNavigation } from '@react-navigation/native';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
+import { corvaneKt } from '../../cloud/corvaneKt';
 import { ResultCode } from '../../cloud/resultCodes';
 import { GradientButton } from '../../components/GradientButton';
 import { IconButton } from '../../components/IconButton';
@@ -20,12 +20,6 @@ import { OtaPhase, currentLine, type OtaNotice } from './ota/otaSession';
 import { otaSession } from './ota/session';
 import { deviceVersions } from './ota/versions';
 
-interface DeviceOTAParams {
-  device: DeviceRecord;
-  deviceAttrStatus?: StatusMap;
-  token?: string;
-}
-
 const BUSY = new Set([OtaPhase.Downloading, OtaPhase.Reading, OtaPhase.Updating]);
 const ENDED = new Set([OtaPhase.UpdateSuccess, OtaPhase.UpdateFailed]);
 const ASK_BEFORE_LEAVING = new Set([OtaPhase.Downloading, OtaPhase.Updating]);
@@ -39,7 +33,7 @@ function showNotice(notice: OtaNotice): void {
 /** Firmware update by USB storage: check, download, then write to the stick under a watchdog. */
 export default function DeviceOTA() {
   const navigation = useNavigation();
-  const { device, deviceAttrStatus } = useRoute().params as DeviceOTAParams;
+  const { device, deviceAttrStatus } = useStackRoute<'DeviceOTA'>().params;
   const ota = useSyncExternalStore(otaSession.subscribe, otaSession.snapshot);
   const [askingType, setAskingType] = useState(false);
 

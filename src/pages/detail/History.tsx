@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { useAppSelector } from '../../app/store/hooks';
 import { DetailHeader } from './DetailHeader';
-import type { DeviceRecord } from '../../cloud/corvaneKt';
 import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
 import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
 import { color, fontSize, readable } from '../../config/theme';
@@ -12,16 +11,11 @@ import { NoData } from '../../images/no_data';
 import { DEFAULT_ACCESS_CODE } from '../../products/access';
 import { HISTORY_PAGE_SIZE, useAlarmHistory } from './useAlarmHistory';
 
-interface HistoryParams {
-  device?: DeviceRecord;
-  token?: string;
-}
-
 const keyOf = (row: AlarmHistoryRow) => row.row;
 
 /** The unit's alarm history, one line per attribute a record names, newest first. */
 export default function History() {
-  const { device, token } = (useRoute().params ?? {}) as HistoryParams;
+  const { device, token } = useStackRoute<'History'>().params ?? {};
   // The rights of whoever is signed in decide which attributes' records show.
   const accessCode = useAppSelector((s) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
   const { rows, refresh, loadMore } = useAlarmHistory(device, token, accessCode);

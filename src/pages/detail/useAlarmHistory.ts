@@ -40,7 +40,7 @@ function nextPaging(asked: Paging, answer: DataQueryAnswer | undefined, rows: re
  * one shown, one page at a time, until the cloud has no more; a refresh starts again from the
  * newest and makes answers still on their way for the earlier list count for nothing.
  */
-export function useAlarmHistory(device: DeviceRecord | undefined, token: string | undefined, accessCode: string) {
+export function useAlarmHistory(device: DeviceRecord | undefined, token: string | null | undefined, accessCode: string) {
   const [rows, setRows] = useState<AlarmHistoryRow[]>([]);
   const paging = useRef<Paging>({ more: false, page: 0 });
   const generation = useRef(0);

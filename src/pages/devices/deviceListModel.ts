@@ -1,3 +1,4 @@
+import type { StackParamList } from '../../app/navigator/routes';
 import type { DeviceList, DeviceRecord, StatusMap } from '../../cloud/records';
 import { isBound } from '../../cloud/deviceInfo';
 import { PRODUCT_KEYS } from '../../config/productKeys';
@@ -37,7 +38,7 @@ export interface RouteContext {
 }
 
 /** The parameters each control route takes, and no more. */
-export function controlParams(route: ControlRoute, device: DeviceRecord, context: RouteContext): Record<string, unknown> {
+export function controlParams(route: ControlRoute, device: DeviceRecord, context: RouteContext): StackParamList[ControlRoute] {
   const { token, access_limit, deviceAttrStatus } = context;
   switch (route) {
     case 'LyrControl':

@@ -1,7 +1,8 @@
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { WorkOrder } from '../../app/models/orderTypes';
 import { readWorkOrder } from '../../app/models/workOrderRecord';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { GradientBackground } from '../../components/GradientBackground';
 import { IconButton } from '../../components/IconButton';
 import { PlainButton } from '../../components/PlainButton';
@@ -42,9 +43,8 @@ function callWorker(mobile: string): void {
 /** One work order as the list delivered it, with a call to its service worker. */
 export default function WorkOrderDetail() {
   const navigation = useNavigation();
-  const params = useRoute().params as { order?: unknown } | undefined;
   // Drawn from what the list delivered, whatever shape it came in.
-  const order = readWorkOrder(params?.order) ?? EMPTY_ORDER;
+  const order = readWorkOrder(useStackRoute<'WorkOrderDetail'>().params?.order) ?? EMPTY_ORDER;
   const status = order.workOrderStatus;
   const images = order.imageUrls ?? [];
   return (

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { PickedImage, SubmitOrderPayload } from '../../app/models/orderTypes';
+import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
 import { useAppDispatch } from '../../app/store/hooks';
 import { deviceName } from '../../cloud/deviceInfo';
-import type { DeviceRecord } from '../../cloud/records';
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { TextField } from '../../components/TextField';
@@ -22,11 +22,6 @@ import { Divider } from './Divider';
 import { FormRow } from './FormRow';
 import { isolateText } from '../../utils/isolateText';
 
-interface WorkOrderFormParams {
-  device: DeviceRecord;
-  fault: string;
-}
-
 interface OrderFields {
   description: string;
   userMobile: string;
@@ -39,7 +34,7 @@ const PICTURE_QUALITY = 0.4;
 export default function WorkOrderForm() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { device, fault } = useRoute().params as WorkOrderFormParams;
+  const { device, fault } = useStackRoute<'WorkOrderForm'>().params;
   const [pictures, setPictures] = useState<PickedImage[]>([]);
   const {
     control,

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { WorkOrder } from '../../app/models/orderTypes';
+import { useStackNavigation } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { IconButton } from '../../components/IconButton';
@@ -17,7 +18,7 @@ const Gap = () => <View style={{ height: GAP }} />;
 
 /** The signed-in user's work orders, more loaded at the end, refreshed by a pull. */
 export default function WorkOrderList() {
-  const navigation = useNavigation<{ navigate(route: string, params: object): void; goBack(): void }>();
+  const navigation = useStackNavigation();
   const dispatch = useAppDispatch();
   const { orderList, currentPage, empty, last } = useAppSelector((s) => s.order);
   const refreshing = useAppSelector((s) => Boolean(s.loading.effects[actions.order.fetchOrderList.type]));

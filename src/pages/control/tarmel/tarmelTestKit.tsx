@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -6,7 +7,6 @@ import { createStore, type UnknownAction } from 'redux';
 import type { DeviceRecord, NetStatus, StatusMap, StatusReport } from '../../../cloud/records';
 import { shownToasts } from '../../../components/ui/toast';
 import { PRODUCT_KEYS } from '../../../config/productKeys';
-import type { TarmelControlParams } from './useTarmelUnit';
 
 /** What the component tests of the own product's screens share: stand-ins and a drawn screen. */
 
@@ -48,9 +48,7 @@ export function unit(mac = 'A4C138000001'): DeviceRecord {
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-type Screen = ComponentType<{ route?: { params?: TarmelControlParams } }>;
-
-export function drawTarmelScreen(Screen: Screen, deviceAttrStatus: StatusMap, given: DeviceRecord | null = unit()) {
+export function drawTarmelScreen(Screen: ComponentType, deviceAttrStatus: StatusMap, given: DeviceRecord | null = unit()) {
   const device = given ?? undefined;
   const actions: UnknownAction[] = [];
   const state = { deviceList: { deviceList: device ? [device] : [] }, app: { access_limit: '0044' } };
@@ -61,7 +59,9 @@ export function drawTarmelScreen(Screen: Screen, deviceAttrStatus: StatusMap, gi
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <Screen route={{ params: { device, access_limit: '0044', deviceAttrStatus } }} />
+        <NavigationRouteContext.Provider value={{ key: 'screen', name: 'TarmelControl', params: { device, access_limit: '0044', deviceAttrStatus } }}>
+          <Screen />
+        </NavigationRouteContext.Provider>
       </SafeAreaProvider>
     </Provider>,
   );

@@ -14,7 +14,7 @@ import { maskedJson } from '../../../utils/maskSecrets';
 
 export interface TarmelControlParams {
   device?: DeviceRecord;
-  token?: string;
+  token?: string | null;
   access_limit?: string;
   deviceAttrStatus?: StatusMap;
 }
