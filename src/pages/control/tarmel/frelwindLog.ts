@@ -5,13 +5,11 @@ import { TARMEL_ATTRS } from './tarmelModes';
 /** The frelwind screen's log tag; its click batches log under it too. */
 export const FRELWIND_TAG = 'TQ.TarmelControl_Custom1';
 
-const json = (value: unknown) => JSON.stringify(value ?? null);
-
 /** Every drawing logs what decides the layout; skipped while nothing is logged, as it runs on each draw. */
 export function logFrelwindDrawing(status: StatusMap, gaugeArea: { width: number; height: number }, ballSize: number): void {
   if (!isLogging()) return;
   QELLog(
-    `[${FRELWIND_TAG}] power: ${json(status.power)}, unit_status: ${json(status[TARMEL_ATTRS.unit_status])}, union_mode: ${json(status[TARMEL_ATTRS.union_mode])}, cool_heat_mode: ${json(status[TARMEL_ATTRS.cool_heat_mode])}, gauge: ${json(gaugeArea)}`,
+    `[${FRELWIND_TAG}] power: ${JSON.stringify(status.power ?? null)}, unit_status: ${JSON.stringify(status[TARMEL_ATTRS.unit_status] ?? null)}, union_mode: ${JSON.stringify(status[TARMEL_ATTRS.union_mode] ?? null)}, cool_heat_mode: ${JSON.stringify(status[TARMEL_ATTRS.cool_heat_mode] ?? null)}, gauge: ${JSON.stringify(gaugeArea)}`,
   );
   QELLog(`[${FRELWIND_TAG}] ballSize: ${ballSize}`);
 }
@@ -19,5 +17,5 @@ export function logFrelwindDrawing(status: StatusMap, gaugeArea: { width: number
 /** A press on one of the two gauges, before it joins its batch. */
 export function logFrelwindPress(step: 1 | -1, index: 0 | 1, workMode: AttrValue | undefined, attr: string): void {
   if (!isLogging()) return;
-  QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${json(workMode)}, ${attr}`);
+  QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${JSON.stringify(workMode ?? null)}, ${attr}`);
 }
