@@ -26,7 +26,7 @@ import { SetPointFoot } from './components/SetPointFoot';
 import { SetPointSlider } from './components/SetPointSlider';
 import { activeAlarm, FIXED_FAULT_CODE } from './logic/alarm';
 import { controlValue, ensureDefinition } from './logic/attributes';
-import { HEAT_BUMP_MODES, heatBumpModeCommand, heatBumpModeOf, MODE_ATTRS, type ChosenHeatBumpMode, type HeatBumpMode } from './logic/heatBumpModes';
+import { HEAT_PUMP_MODES, heatPumpModeCommand, heatPumpModeOf, MODE_ATTRS, type ChosenHeatPumpMode, type HeatPumpMode } from './logic/heatPumpModes';
 import { canRead, canWrite, knownReadOnly } from './logic/rights';
 import { clamp, MISSING_VALUE, numberOf, stepWithinBounds } from './logic/setPoint';
 import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
@@ -34,7 +34,7 @@ import { lastKnownStatus, reportedOffline, useRequiredDevice, useUnitStatus } fr
 
 const NOTHING_KNOWN: StatusMap = {};
 
-const MODE_BUTTONS: readonly { mode: ChosenHeatBumpMode; title: 'hot_water' | 'heating' | 'refrigeration'; on: PictureSource; off: PictureSource }[] = [
+const MODE_BUTTONS: readonly { mode: ChosenHeatPumpMode; title: 'hot_water' | 'heating' | 'refrigeration'; on: PictureSource; off: PictureSource }[] = [
   { mode: 'hot_water', title: 'hot_water', on: ControlHotWaterActive, off: ControlHotWaterInactive },
   { mode: 'heating', title: 'heating', on: ControlHeatingActive, off: ControlHeatingInactive },
   { mode: 'refrigeration', title: 'refrigeration', on: ControlRefrigerationActive, off: ControlRefrigerationInactive },
@@ -44,15 +44,15 @@ const MODE_BUTTONS: readonly { mode: ChosenHeatBumpMode; title: 'hot_water' | 'h
 export default function HeatBumpControl() {
   const params = useStackRoute<'Control'>().params ?? {};
   useRequiredDevice(params.device);
-  return params.device ? <HeatBumpControlView device={params.device} accessLimit={params.access_limit} /> : null;
+  return params.device ? <HeatPumpControlView device={params.device} accessLimit={params.access_limit} /> : null;
 }
 
-function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; accessLimit: string | undefined }) {
+function HeatPumpControlView({ device, accessLimit }: { device: DeviceRecord; accessLimit: string | undefined }) {
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
-  const [mode, setMode] = useState<HeatBumpMode>(() => {
+  const [mode, setMode] = useState<HeatPumpMode>(() => {
     const first = lastKnownStatus(device);
-    return first ? heatBumpModeOf(first) : 'loading';
+    return first ? heatPumpModeOf(first) : 'loading';
   });
   useState(() => ensureDefinition(productKey));
   const rights = useMemo(() => deviceProperty.getAttrAccess(productKey, accessLimit), [productKey, accessLimit]);
@@ -64,13 +64,13 @@ function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
     leaveWhen: reportedOffline,
     onStatus: (data) => {
       setStatus(data);
-      setMode(heatBumpModeOf(data));
+      setMode(heatPumpModeOf(data));
     },
   });
   const deviceStatus = storeStatus ?? unitStatus ?? NOTHING_KNOWN;
   const known = unitStatus !== undefined;
 
-  const config = HEAT_BUMP_MODES[mode];
+  const config = HEAT_PUMP_MODES[mode];
   const attrs = config.status(productKey);
   const value = (name: string) => controlValue(productKey, name, deviceStatus);
   const powerOn = countsAsTrue(value(attrs.power));
@@ -90,10 +90,10 @@ function HeatBumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
     send(attrs.barValue, result.value);
   };
 
-  const chooseMode = (chosen: ChosenHeatBumpMode) => {
+  const chooseMode = (chosen: ChosenHeatPumpMode) => {
     if (!powerOn) return;
     setMode(chosen);
-    const command = heatBumpModeCommand(productKey, chosen);
+    const command = heatPumpModeCommand(productKey, chosen);
     corvaneKt.deviceSendCommand(device.deviceMac, device.deviceKey, productKey, command).catch((code: unknown) => {
       QELLog(`[HeatBumpControl.chooseMode] ${String(code)}`);
     });

@@ -2,53 +2,31 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { useStackRoute } from '../../app/navigator/useStackRoute';
-import { useBackHandler } from '../../app/navigator/useBackHandler';
 import { ControlButton } from '../../components/ControlButton';
-import { GradientBackground } from '../../components/GradientBackground';
-import { IconButton } from '../../components/IconButton';
-import { SearchHeader } from '../../components/SearchHeader';
 import { GradientSlider } from '../../components/ui/GradientSlider';
-import { Toast } from '../../components/ui/toast';
 import type { DeviceRecord } from '../../cloud/records';
 import { device_detail_access } from '../../config/magic';
-import { color } from '../../config/theme';
 import { t } from '../../i18n';
-import {
-  BackWhite,
-  IconDeviceControlPowerActive,
-  IconDeviceControlPowerInactive,
-  IconDeviceModeActive,
-  IconDeviceModeInactive,
-  IconDeviceTimerActive,
-  SettingWhite,
-} from '../../images';
+import { IconDeviceTimerActive } from '../../images';
 import { updateDataAttrDefCache } from '../../products/cache';
 import { attrValueShow } from '../../products/values';
 import { QELLog } from '../../utils/fileSave';
 import { AlarmStrip } from './tarmel/AlarmStrip';
 import { ClockDialog } from './tarmel/ClockDialog';
 import { tarmelClickBalls } from './tarmel/clickBalls';
-import { DevicePasswordDialog } from './tarmel/DevicePasswordDialog';
 import { ModeDialog } from './tarmel/ModeDialog';
+import { setPointGauge } from './tarmel/setPointGauge';
 import { StatusIcons } from './tarmel/StatusIcons';
+import { TarmelFrame } from './tarmel/TarmelFrame';
 import { TarmelGauge } from './tarmel/TarmelGauge';
-import {
-  TARMEL_ATTRS,
-  TARMEL_MODES,
-  gaugeSetPoint,
-  getCurrentMode,
-  getFromDeviceStatus,
-  isRunning,
-  knownNumber,
-  knownSetPoint,
-  numberOf,
-  setPointBounds,
-} from './tarmel/tarmelModes';
-import { usePasswordGate } from './tarmel/usePasswordGate';
+import { TarmelHeader } from './tarmel/TarmelHeader';
+import { TarmelPowerButton } from './tarmel/TarmelPowerButton';
+import { TARMEL_ATTRS, TARMEL_MODES, gaugeSetPoint, getCurrentMode, isRunning, knownNumber } from './tarmel/tarmelModes';
+import { useDevicePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
+import { WorkModeButton } from './tarmel/WorkModeButton';
 import { useRequiredDevice } from '../unit/useUnitOnScreen';
 import { maskedJson } from '../../utils/maskSecrets';
-import { isolateText } from '../../utils/isolateText';
 
 const DETAIL_PAGE = { clock: 7, alarms: 10 } as const;
 const REST_TRACK = '#F0F2F4';
@@ -63,24 +41,19 @@ export default function TarmelControl() {
 }
 
 function TarmelControlView({ device, params }: { device: DeviceRecord; params: TarmelControlParams }) {
-  const { productKey, status, alerts, unitAddress, send, sendPayload } = useTarmelUnit(device, params, {
+  const unit = useTarmelUnit(device, params, {
     tag: 'TQ.TarmelControl',
     keepNetStatus: true,
     loadingToast: false,
   });
+  const { productKey, status, alerts, send } = unit;
   const [gaugeSize, setGaugeSize] = useState(0);
   const [dialog, setDialog] = useState<Dialog>(0);
 
   const openDetail = (page?: number) => NavigationService.navigate('DeviceDetail', page === undefined ? { device } : { device, page });
-  const gate = usePasswordGate(device_detail_access ?? '', () => {
+  const gate = useDevicePasswordGate(() => {
     updateDataAttrDefCache(device.productKey);
     openDetail();
-  });
-
-  useBackHandler(() => {
-    if (!gate.visible) return false;
-    gate.close();
-    return true;
   });
 
   QELLog(`[TQ.TarmelControl] deviceAttrStatus: ${maskedJson(status)}`);
@@ -88,24 +61,9 @@ function TarmelControlView({ device, params }: { device: DeviceRecord; params: T
   const mode = TARMEL_MODES[getCurrentMode(status)];
   const running = isRunning(status);
   const setPointName = gaugeSetPoint(status);
-  const bounds = setPointBounds(productKey, setPointName, status);
-  const setPoint = knownSetPoint(status, setPointName, bounds);
+  const { bounds, setPoint, plus, minus } = setPointGauge(tarmelClickBalls, 0, setPointName, unit);
   const temperature = knownNumber(status, mode.temperature);
   const hasUnitStatus = Object.hasOwn(status, TARMEL_ATTRS.unit_status);
-  const hasPower = Object.hasOwn(status, TARMEL_ATTRS.power);
-  // Nothing is sent that is worked out from a value the unit has not reported.
-  const press = (step: 1 | -1) => {
-    if (setPoint === undefined) return;
-    const taken = tarmelClickBalls.press(0, {
-      unit: unitAddress,
-      attr: setPointName,
-      current: numberOf(getFromDeviceStatus(status, setPointName)),
-      step,
-      bounds,
-      send: sendPayload,
-    });
-    if (!taken) Toast.fail(t('DeviceCommandValueRangeInvalid'));
-  };
 
   const onSettings = () => {
     if (!device_detail_access) openDetail();
@@ -121,19 +79,13 @@ function TarmelControlView({ device, params }: { device: DeviceRecord; params: T
   const [left, right] = mode.sliderEnds ?? [];
 
   return (
-    <View style={styles.page}>
-      <GradientBackground colors={mode.colors} style={styles.upper}>
-        <SearchHeader
-          translucent
-          title={isolateText(device.deviceName || 'Heat Pump')}
-          titleColor="#fff"
-          left={<IconButton source={BackWhite} onPress={() => NavigationService.back()} accessibilityLabel={t('a11y_back')} />}
-          right={<IconButton source={SettingWhite} onPress={onSettings} accessibilityLabel={t('a11y_unit_settings')} />}
-        />
-        <View style={styles.gaugeArea} onLayout={onGaugeLayout}>
-          <TarmelGauge size={gaugeSize} turning={running} temperature={temperature} setPoint={setPoint} onPlus={() => press(1)} onMinus={() => press(-1)} />
-        </View>
-      </GradientBackground>
+    <TarmelFrame
+      colors={mode.colors}
+      header={<TarmelHeader device={device} onSettings={onSettings} />}
+      onGaugeLayout={onGaugeLayout}
+      gauges={<TarmelGauge size={gaugeSize} turning={running} temperature={temperature} setPoint={setPoint} onPlus={plus} onMinus={minus} />}
+      gate={gate}
+    >
       <View style={styles.lower}>
         {hasUnitStatus ? (
           <View>
@@ -161,23 +113,8 @@ function TarmelControlView({ device, params }: { device: DeviceRecord; params: T
           />
         </View>
         <View style={styles.foot}>
-          <ControlButton
-            accessibilityLabel={t('a11y_work_mode')}
-            active={!running}
-            disabled={running}
-            activeImg={IconDeviceModeActive}
-            inactiveImg={IconDeviceModeInactive}
-            onPress={() => setDialog(1)}
-          />
-          <ControlButton
-            accessibilityLabel={t('a11y_unit_power')}
-            active={Boolean(status[TARMEL_ATTRS.power])}
-            activeImg={IconDeviceControlPowerActive}
-            inactiveImg={IconDeviceControlPowerInactive}
-            onPress={() => {
-              if (hasPower) send(TARMEL_ATTRS.power, !status[TARMEL_ATTRS.power]);
-            }}
-          />
+          <WorkModeButton running={running} onPress={() => setDialog(1)} />
+          <TarmelPowerButton status={status} send={send} />
           <ControlButton
             accessibilityLabel={t('a11y_unit_clock')}
             active
@@ -205,22 +142,11 @@ function TarmelControlView({ device, params }: { device: DeviceRecord; params: T
         }}
         onClose={() => setDialog(0)}
       />
-      <DevicePasswordDialog gate={gate} />
-    </View>
+    </TarmelFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: color.background,
-  },
-  upper: {
-    flex: 3,
-  },
-  gaugeArea: {
-    flex: 1,
-  },
   lower: {
     flex: 2,
     justifyContent: 'space-between',

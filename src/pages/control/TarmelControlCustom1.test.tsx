@@ -4,6 +4,7 @@ import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { color } from '../../config/theme';
 import { dataAttrsDef, updateDataAttrDefCache } from '../../products/cache';
 import { makeDigest } from '../../utils/devicePassword';
+import { frelwindClickBalls } from './tarmel/clickBalls';
 import { ALARM, OWN, drawTarmelScreen, gradientOf, gradients, settings, toasts } from './tarmel/tarmelTestKit';
 
 vi.mock('../../cloud/corvaneKt', async () => (await import('./tarmel/tarmelTestKit')).cloudStandIn);
@@ -13,7 +14,7 @@ const nav = vi.hoisted(() => ({ navigate: vi.fn(), back: vi.fn() }));
 vi.mock('../../app/NavigationService', () => ({ NavigationService: nav }));
 vi.mock('../../app/navigator/useBackHandler', () => ({ useBackHandler: () => undefined }));
 
-const { default: TarmelControlCustom1, frelwindClickBalls } = await import('./TarmelControlCustom1');
+const { default: TarmelControlCustom1 } = await import('./TarmelControlCustom1');
 
 const drawScreen = (status: StatusMap, device?: DeviceRecord | null) => drawTarmelScreen(TarmelControlCustom1, status, device);
 const buttons = (name: RegExp) => screen.queryAllByRole('button', { name });

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from '../../../components/IconButton';
 import { RotatingCircle } from '../../../components/RotatingCircle';
 import { color, fontSize } from '../../../config/theme';
 import { t } from '../../../i18n';
 import { degrees, MISSING_VALUE } from '../logic/setPoint';
-import { IconSettingPlusFrelwind, IconSettingSubsFrelwind } from '../../../images';
+import { gaugeStyles } from './gaugeStyles';
+import { SetPointStepper } from './SetPointStepper';
 
 const UNMEASURED = 120;
 
@@ -29,24 +29,26 @@ interface FrelwindGaugeProps {
 export function FrelwindGauge({ size, view_style, turning, temperature, label, setPoint, running, accessibilityHint, onPlus, onMinus }: FrelwindGaugeProps) {
   // Until the gauge area has been measured the circle takes a modest size of its own.
   const circle = size > 0 ? size : UNMEASURED;
+  const caption = [gaugeStyles.caption, styles.captionGap];
   return (
-    <View style={styles.column}>
+    <View style={[gaugeStyles.column, styles.column]}>
       <RotatingCircle size={circle} animated={turning} view_style={view_style}>
         {temperature !== undefined ? <Text style={[styles.temperature, { fontSize: Math.max(18, circle / 5) }]}>{temperature === MISSING_VALUE ? temperature : degrees(temperature)}</Text> : null}
       </RotatingCircle>
       {running ? (
         <>
-          <Text style={styles.caption} numberOfLines={1}>
+          <Text style={caption} numberOfLines={1}>
             {label}
           </Text>
-          <View style={styles.setRow}>
-            <IconButton source={IconSettingPlusFrelwind} size={28} onPress={onPlus} accessibilityLabel={`${t('a11y_raise_set_point')} ${accessibilityHint}`.trim()} />
-            <Text style={styles.setPoint} accessibilityLabel={`${label} ${t('set_point')} ${degrees(setPoint)}`}>
-              {degrees(setPoint)}
-            </Text>
-            <IconButton source={IconSettingSubsFrelwind} size={28} onPress={onMinus} accessibilityLabel={`${t('a11y_lower_set_point')} ${accessibilityHint}`.trim()} />
-          </View>
-          <Text style={styles.caption}>{t('set_point')}</Text>
+          <SetPointStepper
+            layout="frelwind"
+            value={setPoint}
+            valueLabel={`${label} ${t('set_point')}`}
+            buttonHint={accessibilityHint}
+            onPlus={onPlus}
+            onMinus={onMinus}
+          />
+          <Text style={caption}>{t('set_point')}</Text>
         </>
       ) : (
         <Text style={styles.off}>{t('unit_off')}</Text>
@@ -57,9 +59,6 @@ export function FrelwindGauge({ size, view_style, turning, temperature, label, s
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 4,
   },
   // The frelwind circle is white inside.
@@ -67,22 +66,8 @@ const styles = StyleSheet.create({
     color: color.fontBlack,
     fontWeight: '300',
   },
-  caption: {
-    color: '#fff',
-    fontSize: fontSize.sm,
+  captionGap: {
     marginTop: 6,
-    textAlign: 'center',
-  },
-  setRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 4,
-  },
-  setPoint: {
-    color: '#fff',
-    fontSize: 24,
-    minWidth: 72,
-    textAlign: 'center',
   },
   off: {
     color: '#fff',

@@ -3,28 +3,21 @@ import { PictureView } from '../../../components/PictureView';
 import type { StatusMap } from '../../../cloud/records';
 import { fontSize } from '../../../config/theme';
 import { t, type TextKey } from '../../../i18n';
-import {
-  IconStatusCompOn,
-  IconStatusFanOn,
-  IconStatusModeFred,
-  IconStatusModeHeat,
-  IconStatusModeHotWater,
-  IconStatusPumpOn,
-} from '../../../images';
 import type { Picture } from '../../../images/picture';
+import { OUTPUT_PICTURES, RUNNING_MODE_PICTURES } from './statusPictures';
 import { TARMEL_ATTRS } from './tarmelModes';
 
-const RUNNING_MODES: Readonly<Record<number, [Picture, TextKey]>> = {
-  0: [IconStatusModeFred, 'refrigeration'],
-  1: [IconStatusModeHeat, 'heating'],
-  2: [IconStatusModeHotWater, 'hot_water'],
+const RUNNING_MODE_NAMES: Readonly<Record<number, TextKey>> = {
+  0: 'refrigeration',
+  1: 'heating',
+  2: 'hot_water',
 };
 
-const OUTPUTS: readonly [string, Picture, TextKey][] = [
-  [TARMEL_ATTRS.pum_on, IconStatusPumpOn, 'pum'],
-  [TARMEL_ATTRS.comp_on, IconStatusCompOn, 'comp'],
-  [TARMEL_ATTRS.fan_on, IconStatusFanOn, 'fan'],
-];
+const OUTPUT_NAMES: Readonly<Record<string, TextKey>> = {
+  [TARMEL_ATTRS.pum_on]: 'pum',
+  [TARMEL_ATTRS.comp_on]: 'comp',
+  [TARMEL_ATTRS.fan_on]: 'fan',
+};
 
 function Item({ picture, title, detail }: { picture?: Picture; title?: string; detail?: string }) {
   return (
@@ -47,12 +40,13 @@ function Item({ picture, title, detail }: { picture?: Picture; title?: string; d
 /** What runs: the running mode, then pump, compressor and fan, each only while it runs. */
 export function FrelwindStatusRow({ status }: { status: StatusMap }) {
   const running = status[TARMEL_ATTRS.union_mode];
-  const [picture, name] = (typeof running === 'number' ? RUNNING_MODES[running] : undefined) ?? RUNNING_MODES[0];
+  // Any other running mode shows as cooling.
+  const known = typeof running === 'number' && Object.hasOwn(RUNNING_MODE_NAMES, running) ? running : 0;
   return (
     <View style={styles.row}>
-      <Item picture={picture} title={t(name)} detail={t('on')} />
-      {OUTPUTS.map(([attr, icon, label]) => (
-        <Item key={attr} picture={status[attr] ? icon : undefined} title={t(label)} detail={t('running')} />
+      <Item picture={RUNNING_MODE_PICTURES[known]} title={t(RUNNING_MODE_NAMES[known])} detail={t('on')} />
+      {OUTPUT_PICTURES.map(([attr, icon]) => (
+        <Item key={attr} picture={status[attr] ? icon : undefined} title={t(OUTPUT_NAMES[attr])} detail={t('running')} />
       ))}
     </View>
   );

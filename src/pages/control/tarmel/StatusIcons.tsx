@@ -1,22 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { PictureView } from '../../../components/PictureView';
 import type { StatusMap } from '../../../cloud/records';
-import {
-  IconStatusCompOn,
-  IconStatusFanOn,
-  IconStatusModeFred,
-  IconStatusModeHeat,
-  IconStatusModeHotWater,
-  IconStatusPumpOn,
-} from '../../../images';
 import type { Picture } from '../../../images/picture';
+import { OUTPUT_PICTURES, RUNNING_MODE_PICTURES } from './statusPictures';
 import { TARMEL_ATTRS } from './tarmelModes';
-
-const MODE_PICTURES: Readonly<Record<number, Picture>> = {
-  0: IconStatusModeFred,
-  1: IconStatusModeHeat,
-  2: IconStatusModeHotWater,
-};
 
 function Slot({ picture }: { picture?: Picture }) {
   return <View style={styles.slot}>{picture ? <PictureView source={picture} style={styles.icon} /> : null}</View>;
@@ -25,13 +12,12 @@ function Slot({ picture }: { picture?: Picture }) {
 /** The running mode, then pump, compressor and fan while each runs; an empty place otherwise. */
 export function StatusIcons({ status }: { status: StatusMap }) {
   const running = status[TARMEL_ATTRS.union_mode];
-  const on = (name: string) => Boolean(status[name]);
   return (
     <View style={styles.row}>
-      <Slot picture={typeof running === 'number' ? MODE_PICTURES[running] : undefined} />
-      <Slot picture={on(TARMEL_ATTRS.pum_on) ? IconStatusPumpOn : undefined} />
-      <Slot picture={on(TARMEL_ATTRS.comp_on) ? IconStatusCompOn : undefined} />
-      <Slot picture={on(TARMEL_ATTRS.fan_on) ? IconStatusFanOn : undefined} />
+      <Slot picture={typeof running === 'number' ? RUNNING_MODE_PICTURES[running] : undefined} />
+      {OUTPUT_PICTURES.map(([attr, picture]) => (
+        <Slot key={attr} picture={status[attr] ? picture : undefined} />
+      ))}
     </View>
   );
 }

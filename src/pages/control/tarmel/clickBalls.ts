@@ -1,6 +1,7 @@
 import type { SetDevicePayload } from '../../../app/models/deviceItem';
 import { QELLog } from '../../../utils/fileSave';
 import { boundedStep } from '../logic/setPoint';
+import { FRELWIND_TAG } from './frelwindLog';
 import { clamp, type Bounds } from './tarmelModes';
 import { maskedJson } from '../../../utils/maskSecrets';
 
@@ -119,3 +120,6 @@ export type ClickBalls = ReturnType<typeof createClickBalls>;
 
 /** The plain screen's pair; it only uses ball 0. */
 export const tarmelClickBalls: ClickBalls = createClickBalls('TQ.TarmelControl');
+
+/** The frelwind layout's own pair: ball 0 belongs to the hot-water gauge, ball 1 to the second gauge. */
+export const frelwindClickBalls: ClickBalls = createClickBalls(FRELWIND_TAG);

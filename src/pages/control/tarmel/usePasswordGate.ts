@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import { useBackHandler } from '../../../app/navigator/useBackHandler';
 import { Toast } from '../../../components/ui/toast';
+import { device_detail_access } from '../../../config/magic';
 import { t } from '../../../i18n';
 import { checkDevicePassword } from '../../../utils/devicePassword';
 
@@ -36,3 +38,14 @@ export function usePasswordGate(setting: string, onAccepted: () => void) {
 }
 
 export type PasswordGate = ReturnType<typeof usePasswordGate>;
+
+/** The gate of the configured device password; while its dialog shows, the back key closes it. */
+export function useDevicePasswordGate(onAccepted: () => void): PasswordGate {
+  const gate = usePasswordGate(device_detail_access ?? '', onAccepted);
+  useBackHandler(() => {
+    if (!gate.visible) return false;
+    gate.close();
+    return true;
+  });
+  return gate;
+}

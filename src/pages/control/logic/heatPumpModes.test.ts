@@ -1,7 +1,7 @@
 import { PRODUCT_KEYS } from '../../../config/productKeys';
 import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../../../products/cache';
 import { controlValue } from './attributes';
-import { HEAT_BUMP_MODES, heatBumpModeCommand, heatBumpModeOf } from './heatBumpModes';
+import { HEAT_PUMP_MODES, heatPumpModeCommand, heatPumpModeOf } from './heatPumpModes';
 import { stepWithinBounds } from './setPoint';
 
 beforeEach(() => {
@@ -18,19 +18,19 @@ describe('the mode a status shows', () => {
     [{ power: false, heat: true }, 'loading'],
     [{}, 'loading'],
   ])('%j gives %s', (data, mode) => {
-    expect(heatBumpModeOf(data)).toBe(mode);
+    expect(heatPumpModeOf(data)).toBe(mode);
   });
 
   it('the fifth product reads other temperatures; every mode edits its own set point', () => {
-    expect(HEAT_BUMP_MODES.hot_water.status(PRODUCT_KEYS.fifth)).toEqual({
+    expect(HEAT_PUMP_MODES.hot_water.status(PRODUCT_KEYS.fifth)).toEqual({
       power: 'power',
       currentTemp: 'water_heat_set_temp',
       barValue: 'water_heat_set_temp',
     });
-    expect(HEAT_BUMP_MODES.heating.status(PRODUCT_KEYS.fifth).currentTemp).toBe('back_water_temp');
-    expect(HEAT_BUMP_MODES.heating.status(PRODUCT_KEYS.fourth).currentTemp).toBe('env_temp');
-    expect(HEAT_BUMP_MODES.refrigeration.status(PRODUCT_KEYS.fourth).barValue).toBe('refd_set_temp');
-    expect(HEAT_BUMP_MODES.loading.status(PRODUCT_KEYS.fourth)).toEqual({
+    expect(HEAT_PUMP_MODES.heating.status(PRODUCT_KEYS.fifth).currentTemp).toBe('back_water_temp');
+    expect(HEAT_PUMP_MODES.heating.status(PRODUCT_KEYS.fourth).currentTemp).toBe('env_temp');
+    expect(HEAT_PUMP_MODES.refrigeration.status(PRODUCT_KEYS.fourth).barValue).toBe('refd_set_temp');
+    expect(HEAT_PUMP_MODES.loading.status(PRODUCT_KEYS.fourth)).toEqual({
       power: 'power',
       currentTemp: 'back_water_temp',
       barValue: 'heat_set_temp',
@@ -40,12 +40,12 @@ describe('the mode a status shows', () => {
 
 describe('the command of a mode button', () => {
   it('names the chosen flag first, then the other two, for a product that has all three', () => {
-    expect(Object.entries(heatBumpModeCommand(PRODUCT_KEYS.fifth, 'refrigeration'))).toEqual([
+    expect(Object.entries(heatPumpModeCommand(PRODUCT_KEYS.fifth, 'refrigeration'))).toEqual([
       ['refd', true],
       ['water_heat', false],
       ['heat', false],
     ]);
-    expect(heatBumpModeCommand(PRODUCT_KEYS.fifth, 'hot_water')).toEqual({ water_heat: true, heat: false, refd: false });
+    expect(heatPumpModeCommand(PRODUCT_KEYS.fifth, 'hot_water')).toEqual({ water_heat: true, heat: false, refd: false });
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('the command of a mode button', () => {
     ['seventh', PRODUCT_KEYS.seventh, 'refrigeration', { refd: true, heat: false }],
     ['sixth', PRODUCT_KEYS.sixth, 'heating', {}],
   ] as const)('leaves out the flags the %s product lacks', (_role, key, mode, command) => {
-    expect(heatBumpModeCommand(key, mode)).toEqual(command);
+    expect(heatPumpModeCommand(key, mode)).toEqual(command);
   });
 });
 

@@ -11,13 +11,13 @@ import { countsAsTrue } from '../../../products';
 import { productHasName } from './attributes';
 import { COOL, GREY, WARM, type ModeConfig } from './modeConfig';
 
-export type HeatBumpMode = 'loading' | 'heating' | 'refrigeration' | 'hot_water';
-export type ChosenHeatBumpMode = Exclude<HeatBumpMode, 'loading'>;
+export type HeatPumpMode = 'loading' | 'heating' | 'refrigeration' | 'hot_water';
+export type ChosenHeatPumpMode = Exclude<HeatPumpMode, 'loading'>;
 
 /** The fifth product shows its return-water temperature in most modes. */
 const isFifth = (productKey: string): boolean => productKey === PRODUCT_KEYS.fifth;
 
-export const HEAT_BUMP_MODES: Record<HeatBumpMode, ModeConfig<string>> = {
+export const HEAT_PUMP_MODES: Record<HeatPumpMode, ModeConfig<string>> = {
   loading: {
     colors: GREY,
     status: () => ({ power: 'power', currentTemp: 'back_water_temp', barValue: 'heat_set_temp' }),
@@ -47,16 +47,16 @@ export const HEAT_BUMP_MODES: Record<HeatBumpMode, ModeConfig<string>> = {
 };
 
 /** The attribute behind each mode button, in the order the buttons stand. */
-export const MODE_ATTRS: Record<ChosenHeatBumpMode, string> = {
+export const MODE_ATTRS: Record<ChosenHeatPumpMode, string> = {
   hot_water: 'water_heat',
   heating: 'heat',
   refrigeration: 'refd',
 };
 
-const ORDER: readonly ChosenHeatBumpMode[] = ['hot_water', 'heating', 'refrigeration'];
+const ORDER: readonly ChosenHeatPumpMode[] = ['hot_water', 'heating', 'refrigeration'];
 
 /** Hot water wins over heating, heating over cooling; a unit that is off shows as loading. */
-export function heatBumpModeOf(data: StatusMap | null | undefined): HeatBumpMode {
+export function heatPumpModeOf(data: StatusMap | null | undefined): HeatPumpMode {
   if (!data || !countsAsTrue(data.power)) return 'loading';
   return ORDER.find((mode) => countsAsTrue(data[MODE_ATTRS[mode]])) ?? 'loading';
 }
@@ -65,7 +65,7 @@ export function heatBumpModeOf(data: StatusMap | null | undefined): HeatBumpMode
  * The chosen mode's flag on, the other two off, leaving out flags the product does not have:
  * the cloud refuses a command that names an unknown attribute as a whole.
  */
-export function heatBumpModeCommand(productKey: string, mode: ChosenHeatBumpMode): DeviceCommand {
+export function heatPumpModeCommand(productKey: string, mode: ChosenHeatPumpMode): DeviceCommand {
   const command: DeviceCommand = {};
   const names = [MODE_ATTRS[mode], ...ORDER.filter((m) => m !== mode).map((m) => MODE_ATTRS[m])];
   for (const name of names) {
