@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { ControlButton } from '../../components/ControlButton';
 import { GradientSlider } from '../../components/ui/GradientSlider';
-import type { DeviceRecord } from '../../cloud/records';
 import { device_detail_access } from '../../config/magic';
 import { t } from '../../i18n';
 import { IconDeviceTimerActive } from '../../images';
@@ -23,9 +21,9 @@ import { TarmelHeader } from './tarmel/TarmelHeader';
 import { TarmelPowerButton } from './tarmel/TarmelPowerButton';
 import { TARMEL_ATTRS, TARMEL_MODES, gaugeSetPoint, getCurrentMode, isRunning, knownNumber } from './tarmel/tarmelModes';
 import { useDevicePasswordGate } from './tarmel/usePasswordGate';
-import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
+import { useTarmelUnit } from './tarmel/useTarmelUnit';
+import { TarmelRoute, type TarmelViewProps } from './tarmel/TarmelRoute';
 import { WorkModeButton } from './tarmel/WorkModeButton';
-import { useRequiredDevice } from '../unit/useUnitOnScreen';
 import { maskedJson } from '../../utils/maskSecrets';
 
 const DETAIL_PAGE = { clock: 7, alarms: 10 } as const;
@@ -35,12 +33,10 @@ type Dialog = 0 | 1 | 2;
 
 /** The maker's own heat pump: live state, set point, work mode, clock and the way to its settings. */
 export default function TarmelControl() {
-  const params = useStackRoute<'TarmelControl'>().params ?? {};
-  useRequiredDevice(params.device);
-  return params.device ? <TarmelControlView device={params.device} params={params} /> : null;
+  return <TarmelRoute view={TarmelControlView} />;
 }
 
-function TarmelControlView({ device, params }: { device: DeviceRecord; params: TarmelControlParams }) {
+function TarmelControlView({ device, params }: TarmelViewProps) {
   const unit = useTarmelUnit(device, params, {
     tag: 'TQ.TarmelControl',
     keepNetStatus: true,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { ControlButton } from '../../components/ControlButton';
 import { GradientBackground } from '../../components/GradientBackground';
 import { PictureView } from '../../components/PictureView';
@@ -23,19 +22,16 @@ import { TarmelHeader } from './tarmel/TarmelHeader';
 import { TarmelPowerButton } from './tarmel/TarmelPowerButton';
 import { TARMEL_ATTRS, isRunning } from './tarmel/tarmelModes';
 import { useDevicePasswordGate } from './tarmel/usePasswordGate';
-import { useTarmelUnit, type TarmelControlParams } from './tarmel/useTarmelUnit';
+import { useTarmelUnit } from './tarmel/useTarmelUnit';
+import { TarmelRoute, type TarmelViewProps } from './tarmel/TarmelRoute';
 import { WorkModeButton } from './tarmel/WorkModeButton';
-import { useRequiredDevice } from '../unit/useUnitOnScreen';
-import type { DeviceRecord } from '../../cloud/records';
 
 /** The own heat pump in the frelwind layout: hot water beside cooling or heating in the combined modes. */
 export default function TarmelControlCustom1() {
-  const params = useStackRoute<'TarmelControlCustom1'>().params ?? {};
-  useRequiredDevice(params.device);
-  return params.device ? <TarmelControlCustom1View device={params.device} params={params} /> : null;
+  return <TarmelRoute view={TarmelControlCustom1View} />;
 }
 
-function TarmelControlCustom1View({ device, params }: { device: DeviceRecord; params: TarmelControlParams }) {
+function TarmelControlCustom1View({ device, params }: TarmelViewProps) {
   const unit = useTarmelUnit(device, params, {
     tag: FRELWIND_TAG,
     keepNetStatus: false,
