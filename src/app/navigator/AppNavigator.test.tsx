@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createLoginStore } from '../../pages/login/loginTestStore';
+import { createLoginStore } from '../../pages/login/loginTestKit';
 import { NavigationService } from '../NavigationService';
 import { AppNavigator, navigationRef } from './AppNavigator';
 

@@ -5,7 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createLoginStore } from '../../pages/login/loginTestStore';
+import { createLoginStore } from '../../pages/login/loginTestKit';
 import { QELLog } from '../../utils/fileSave';
 import { NavigationService } from '../NavigationService';
 import { RootBoundary, boundaryLayout } from './ScreenBoundary';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
-import { renderWithStore } from '../login/loginTestStore';
+import { renderWithStore } from '../login/loginTestKit';
 import AuthManage from './AuthManage';
 
 const cloud = vi.hoisted(() => ({ userAccessSetting: vi.fn() }));

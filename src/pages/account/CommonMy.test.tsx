@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithStore } from '../login/loginTestStore';
+import { renderWithStore } from '../login/loginTestKit';
 import CommonMy from './CommonMy';
 
 vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: {} }));

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { NavigationService } from '../../app/NavigationService';
 import { actions } from '../../app/store/actions';
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
-import { appSlice, createLoginStore, renderWithStore } from '../login/loginTestStore';
+import { appSlice, createLoginStore, renderWithStore } from '../login/loginTestKit';
 import HeatBumpMy from './HeatBumpMy';
 
 vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: {} }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
-import { renderWithStore } from '../login/loginTestStore';
+import { renderWithStore } from '../login/loginTestKit';
 import PhoneRegister from './PhoneRegister';
 
 const route = vi.hoisted(() => ({ params: { pageType: 10 as unknown } }));

@@ -7,7 +7,7 @@ import { createLoading } from '../../app/store/loading';
 import type { RootState } from '../../app/store/rootState';
 import type { Model } from '../../app/store/types';
 import type { DeviceRecord, StatusMap, StatusReport } from '../../cloud/records';
-import { renderWithStore } from '../login/loginTestStore';
+import { renderWithStore } from '../login/loginTestKit';
 
 export const testDevice = (productKey: string): DeviceRecord =>
   ({ deviceMac: 'A4C138000201', deviceKey: 'k', productKey, productName: 'P', deviceName: 'Unit' }) as DeviceRecord;

@@ -6,7 +6,7 @@ import type { StatusMap, Unit } from '../../../devcloud/state/types';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../../products/cache';
 import { ownDefinition } from '../../products/fixtures';
-import { createLoginStore, renderWithStore } from '../login/loginTestStore';
+import { createLoginStore, renderWithStore } from '../login/loginTestKit';
 import History from './History';
 import { useAlarmHistory } from './useAlarmHistory';
 

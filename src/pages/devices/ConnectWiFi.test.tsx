@@ -3,7 +3,7 @@ import { Provisioning, type ProvisioningDeps } from '../../app/adding/provisioni
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
 import { pressBack } from '../../platform/hardwareBack';
 import { fakeScreenNavigation } from '../../testing/screenNavigation';
-import { renderWithStore } from '../login/loginTestStore';
+import { renderWithStore } from '../login/loginTestKit';
 import { ConnectWiFi } from './ConnectWiFi';
 
 const nav = vi.hoisted(() => ({ back: vi.fn(), navigate: vi.fn() }));

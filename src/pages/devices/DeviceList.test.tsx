@@ -17,7 +17,7 @@ import { ensureDefinition } from '../control/logic/attributes';
 import { productNameEn } from '../../products/deviceLocalization';
 import { flushAppLog, resetFilePathForTests, setFilePath } from '../../utils/fileSave';
 import DeviceList from './DeviceList';
-import { cloudOf, listStore, renderIn, unit } from './deviceListTesting';
+import { cloudOf, listStore, renderIn, unit } from './deviceListTestKit';
 
 const fake = vi.hoisted(() => ({ socket: undefined as unknown as FakeSocket }));
 vi.mock('../../cloud/corvaneKt', async (importOriginal) =>

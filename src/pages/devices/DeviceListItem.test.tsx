@@ -6,7 +6,7 @@ import { PRODUCT_KEYS } from '../../config/productKeys';
 import type { AttrAccessMap } from '../../products/types';
 import { forgetStatuses } from './cardStatus';
 import { DeviceListItem, type DeviceListItemEvents } from './DeviceListItem';
-import { cloudOf, unit } from './deviceListTesting';
+import { cloudOf, unit } from './deviceListTestKit';
 
 const fake = vi.hoisted(() => ({ socket: undefined as unknown as FakeSocket }));
 vi.mock('../../cloud/corvaneKt', async (importOriginal) =>

@@ -3,7 +3,7 @@ import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { setAppPlatformForTests } from '../../platform/appPlatform';
 import { fakeScreenNavigation } from '../../testing/screenNavigation';
-import { createLoginStore, renderWithStore } from '../login/loginTestStore';
+import { createLoginStore, renderWithStore } from '../login/loginTestKit';
 import Scanner from './Scanner';
 
 const KEY = 'a3f09c1e7b5d4c2e8f6a0b9d1c3e5f70';

@@ -1,6 +1,6 @@
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { controlParams, controlRoute, shareQrUrl, type ControlRoute } from './deviceListModel';
-import { unit } from './deviceListTesting';
+import { unit } from './deviceListTestKit';
 
 describe('the control route of a unit', () => {
   it.each<[string, string, string | undefined, ControlRoute]>([

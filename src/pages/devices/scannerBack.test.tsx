@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { createAppStack } from '../../app/navigator/stack';
-import { createLoginStore, renderWithStore } from '../login/loginTestStore';
+import { createLoginStore, renderWithStore } from '../login/loginTestKit';
 import Scanner from './Scanner';
 
 vi.mock('../../platform/camera', () => ({

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { LoginLayout, type LoginLayoutProps } from './LoginLayout';
-import { renderWithStore } from './loginTestStore';
+import { renderWithStore } from './loginTestKit';
 
 const btn = { text: 'Login', onPress: vi.fn() };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { RootState } from '../../app/store/rootState';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { LoginPassword } from './LoginPassword';
-import { renderWithStore } from './loginTestStore';
+import { renderWithStore } from './loginTestKit';
 
 const cloud = vi.hoisted(() => ({ login: vi.fn() }));
 vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: cloud }));

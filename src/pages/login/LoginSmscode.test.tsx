@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { LoginSmscode } from './LoginSmscode';
-import { appSlice, renderWithStore } from './loginTestStore';
+import { appSlice, renderWithStore } from './loginTestKit';
 
 const cloud = vi.hoisted(() => ({ smsCodeRequest: vi.fn(), login: vi.fn() }));
 vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: cloud }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
-import { appSlice, createLoginStore, renderWithStore } from './loginTestStore';
+import { appSlice, createLoginStore, renderWithStore } from './loginTestKit';
 import { COUNT_DOWN_MS, DEFAULT_SEND_CODE_KEY, SendCodeButton } from './SendCodeButton';
 
 const T0 = new Date('2024-05-01T08:00:00Z').getTime();

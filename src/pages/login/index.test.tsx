@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { LoginPasswordScreen, LoginSmscodeScreen } from './index';
-import { renderWithStore } from './loginTestStore';
+import { renderWithStore } from './loginTestKit';
 
 vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: { login: vi.fn(), smsCodeRequest: vi.fn() } }));
 
