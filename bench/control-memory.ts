@@ -16,6 +16,7 @@ import { preview } from 'vite';
 import { DEMO_ACCOUNT, startDevCloud } from '../devcloud';
 import { closeBrowser, eventually, openPhone } from '../e2e/support/browser';
 import { signInWith } from '../e2e/support/locales';
+import { developmentSettings } from '../scripts/vite/buildSettings.mts';
 
 const SHORT = process.env.BENCH_SHORT === '1';
 /** Heap readings after these many opens; the goal compares the last with the first. */
@@ -30,7 +31,7 @@ async function buildApp(port: number): Promise<{ url: string; close(): Promise<v
   const outDir = resolve(root, 'dist/bench-control-memory');
   execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
-    env: { ...process.env, VITE_BUILD_CONFIG: 'default' },
+    env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default' },
     stdio: 'inherit',
   });
   const server = await preview({ root, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { corvane_domain, magicCorvaneDomain } from '../config/magic';
+import { AddressError } from '../config/address';
 import { cloudSocketAddress } from '../config/corvaneAddress';
 import { createCloudSocket, type CloudSocket } from '../platform/socket';
 import * as commands from './commands';
@@ -176,8 +177,26 @@ export function cloudSocketUrl(domain: string = corvane_domain): string {
   return cloudSocketAddress(domain);
 }
 
+const UNUSABLE_CLOUD_ADDRESS = 'wss://cloud.invalid/';
+
+/**
+ * A domain the address rules refuse (none at all, as in a script run outside the bundler, or one
+ * with a user part) must not stop every module that imports the link from loading: the link then
+ * points at a name that never resolves (".invalid" is reserved for that), so each connection it
+ * tries fails the way an unreachable cloud does. A release build without a domain is stopped
+ * when it is built.
+ */
+function appCloudSocketUrl(): string {
+  try {
+    return cloudSocketUrl();
+  } catch (error) {
+    if (error instanceof AddressError) return UNUSABLE_CLOUD_ADDRESS;
+    throw error;
+  }
+}
+
 /**
  * The app's one link. Building it opens nothing (the socket starts closed until `init()`), so
  * loading this module also works where no WebSocket exists, as in Node.
  */
-export const corvaneKt: CorvaneKt = createCorvaneKt(createCloudSocket(cloudSocketUrl()));
+export const corvaneKt: CorvaneKt = createCorvaneKt(createCloudSocket(appCloudSocketUrl()));
