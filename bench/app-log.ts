@@ -32,9 +32,22 @@ async function main() {
   // The cap is set above the largest log measured, so that no rotation falls inside a run.
   process.env.VITE_APP_LOG_MAX_BYTES = String(64 * 1024 * 1024);
   await withDevelopmentSettings(() =>
-    build({ root: pageRoot, configFile: resolve(root, 'vite.config.mts'), envDir: root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } }),
+    build({
+      root: pageRoot,
+      configFile: resolve(root, 'vite.config.mts'),
+      envDir: root,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    }),
   );
-  const server = await preview({ root: pageRoot, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({
+    root: pageRoot,
+    configFile: resolve(root, 'vite.config.mts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const port = (server.httpServer.address() as AddressInfo).port;
   const browser = await launchBrowser();
   try {
@@ -48,12 +61,19 @@ async function main() {
       const runs: number[] = [];
       for (let r = 0; r < ROUNDS; r++) {
         const name = `app-${mb}-${r}.log`;
-        await page.evaluate(([file, bytes]) => (window as unknown as { __bench: BenchPage }).__bench.prepare(file, bytes), [name, mb * 1024 * 1024] as const);
-        runs.push(await page.evaluate(([file, n]) => (window as unknown as { __bench: BenchPage }).__bench.run(file, n), [name, LINES] as const));
+        await page.evaluate(([file, bytes]) => (window as unknown as { __bench: BenchPage }).__bench.prepare(file, bytes), [
+          name,
+          mb * 1024 * 1024,
+        ] as const);
+        runs.push(
+          await page.evaluate(([file, n]) => (window as unknown as { __bench: BenchPage }).__bench.run(file, n), [name, LINES] as const),
+        );
       }
       const rate = median(runs);
       rates.set(mb, rate);
-      console.log(`app log at ${String(mb).padStart(2)} MB: ${Math.round(rate).toLocaleString('en-US')} lines/s (median of ${ROUNDS} runs of ${LINES} lines)`);
+      console.log(
+        `app log at ${String(mb).padStart(2)} MB: ${Math.round(rate).toLocaleString('en-US')} lines/s (median of ${ROUNDS} runs of ${LINES} lines)`,
+      );
     }
     const ratio = rates.get(LARGEST_MB)! / rates.get(0)!;
     console.log(`goal: rate at ${LARGEST_MB} MB >= ${GOAL} x rate at 0 MB; measured ${ratio.toFixed(2)} x: ${verdict(ratio >= GOAL)}`);

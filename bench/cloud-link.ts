@@ -176,7 +176,9 @@ async function main(): Promise<void> {
   const began = performance.now();
   console.log('Cloud link throughput: socket onmessage -> subscriber callbacks, one thread, fake socket (no network).');
   console.log('Logging off: the data directory is unknown, so no log line is built or written.');
-  console.log(`Push frame: PushDeviceAttrStatus of ${statusPushText(0, 0).length} bytes (30 attributes); ack frame: ${ackText(1).length} bytes.`);
+  console.log(
+    `Push frame: PushDeviceAttrStatus of ${statusPushText(0, 0).length} bytes (30 attributes); ack frame: ${ackText(1).length} bytes.`,
+  );
   console.log(`Median of ${ROUNDS} rounds of ${ROUND_MS} ms each, link and bare JSON.parse of the same texts taken in turns.\n`);
   console.log(`${'scenario'.padEnd(34)}${'link frames/s'.padStart(13)}  ${'JSON.parse/s'.padStart(13)}  ratio`);
 

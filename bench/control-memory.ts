@@ -29,12 +29,22 @@ const root = resolve(import.meta.dirname, '..');
 /** The release build, made in a process of its own so that this runner's helpers stay out of it. */
 async function buildApp(port: number): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = resolve(root, 'dist/bench-control-memory');
-  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default' },
-    stdio: 'inherit',
+  execFileSync(
+    process.execPath,
+    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default' },
+      stdio: 'inherit',
+    },
+  );
+  const server = await preview({
+    root,
+    configFile: resolve(root, 'vite.config.mts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
   });
-  const server = await preview({ root, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
@@ -99,14 +109,20 @@ async function objectsMb(cdp: CDPSession): Promise<number> {
 /** The heap after the toasts have gone and two collections. */
 async function readHeap(page: Page, cdp: CDPSession): Promise<HeapReading> {
   // A short run does not wait out the loading toasts of the last screens.
-  if (!SHORT) await eventually(() => page.getByRole('alert').count(), (n) => n === 0, 15000);
+  if (!SHORT)
+    await eventually(
+      () => page.getByRole('alert').count(),
+      (n) => n === 0,
+      15000,
+    );
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { used: usedSize / 1024 / 1024, objects: await objectsMb(cdp) };
 }
 
-const shown = (reading: HeapReading) => `${reading.used.toFixed(2)} MB (heap snapshot without compiled code: ${reading.objects.toFixed(2)} MB)`;
+const shown = (reading: HeapReading) =>
+  `${reading.used.toFixed(2)} MB (heap snapshot without compiled code: ${reading.objects.toFixed(2)} MB)`;
 const growthOf = (readings: HeapReading[], pick: (r: HeapReading) => number) => pick(readings[readings.length - 1]) / pick(readings[0]) - 1;
 const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
 
@@ -121,7 +137,9 @@ async function main() {
     await signInWith(page, DEMO_ACCOUNT);
     await page.getByRole('button', { name: `Open: ${UNITS[0]}`, exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
-    console.log(`Control screens opened and closed from the device list (${UNITS.join(' and ')} in turn), Chromium at 390x844, local device cloud.`);
+    console.log(
+      `Control screens opened and closed from the device list (${UNITS.join(' and ')} in turn), Chromium at 390x844, local device cloud.`,
+    );
     console.log(`heap after sign-in: ${shown(await readHeap(page, cdp))}`);
     const readings: HeapReading[] = [];
     let opens = 0;

@@ -32,7 +32,9 @@ function syntheticDefinition(attributes: number): ProductDefinition {
       const page = (n % 11) + 1;
       const row = Math.floor(n / 11);
       const grouped = page === 3 || page === 8;
-      const remark = grouped ? `P=${page}.${Math.floor(row / 4)}.${row % 4}${row % 4 === 0 ? '&F=分组&F_en=Group' : ''}` : `P=${page}.${row}`;
+      const remark = grouped
+        ? `P=${page}.${Math.floor(row / 4)}.${row % 4}${row % 4 === 0 ? '&F=分组&F_en=Group' : ''}`
+        : `P=${page}.${row}`;
       const isBool = n % 3 !== 0;
       const attr: AttrDefinition = {
         id: i,
@@ -64,7 +66,12 @@ function syntheticDefinition(attributes: number): ProductDefinition {
     addrs.push({ addr: r.toString(16).toUpperCase().padStart(4, '0'), plc_addr: '0000', attrs });
   }
   return {
-    page_info: Array.from({ length: 11 }, (_, i) => ({ page: i + 1, name: `页${i + 1}`, name_en: `Page ${i + 1}`, ...(i >= 7 && i <= 8 ? { ignore: true } : {}) })),
+    page_info: Array.from({ length: 11 }, (_, i) => ({
+      page: i + 1,
+      name: `页${i + 1}`,
+      name_en: `Page ${i + 1}`,
+      ...(i >= 7 && i <= 8 ? { ignore: true } : {}),
+    })),
     main_info: ['power', '0x00D5', '1_0x0002', '1_0x0003', '0x00D2'],
     pk: KEY,
     name: '热泵',

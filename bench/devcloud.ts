@@ -17,7 +17,16 @@ import { DEMO_ACCOUNT } from '../devcloud/state/seed';
 import { authenticateFields } from '../devcloud/testing/link';
 import { BenchClient } from './devcloud/client';
 import { sized, verdict } from './short';
-import type { CloudReply, CloudRequest, CloudUrls, HostileFigures, HostileReply, HostileRequest, Memory, Session } from './devcloud/messages';
+import type {
+  CloudReply,
+  CloudRequest,
+  CloudUrls,
+  HostileFigures,
+  HostileReply,
+  HostileRequest,
+  Memory,
+  Session,
+} from './devcloud/messages';
 
 const CONNECTIONS = sized(1000, 100);
 const SAMPLED = sized(50, 10);
@@ -202,7 +211,11 @@ async function main(): Promise<void> {
   const before = await cloud.memory(true);
   let peak = before.rss;
   const watcher = setInterval(() => {
-    if (cloud.alive) void cloud.memory().then((m) => (peak = Math.max(peak, m.rss)), () => undefined);
+    if (cloud.alive)
+      void cloud.memory().then(
+        (m) => (peak = Math.max(peak, m.rss)),
+        () => undefined,
+      );
   }, 250);
 
   const signInStarted = Date.now();
@@ -240,8 +253,12 @@ async function main(): Promise<void> {
 
   const ms = (x: number) => `${x.toFixed(1).padStart(7)} ms`;
   const mb = (x: number) => `${(x / MB).toFixed(1)} MB`;
-  console.log(`Local device cloud: ${CONNECTIONS} signed-in connections (signed in in ${signInS.toFixed(1)} s), one status push a second each;`);
-  console.log(`${SAMPLED} of them send UserInfoQuery, ${QUERIES_PER_S} a second in all; quiet ${QUIET_S} s, then ${LOAD_S} s beside the hostile clients.`);
+  console.log(
+    `Local device cloud: ${CONNECTIONS} signed-in connections (signed in in ${signInS.toFixed(1)} s), one status push a second each;`,
+  );
+  console.log(
+    `${SAMPLED} of them send UserInfoQuery, ${QUERIES_PER_S} a second in all; quiet ${QUIET_S} s, then ${LOAD_S} s beside the hostile clients.`,
+  );
   console.log('');
   console.log('phase                                          acks  missed       p50        p99');
   const stats = [quiet, loaded].map((p) => {
@@ -257,9 +274,13 @@ async function main(): Promise<void> {
     const key = `${c.closedBy?.code} ${c.closedBy?.reason.split(':')[0]}`;
     reasons.set(key, (reasons.get(key) ?? 0) + 1);
   }
-  console.log(`flood: ${figures.floodSent} frames offered (10,000 a second), ${figures.floodAcks} answered, connections closed by code: ${JSON.stringify(figures.floodCloses)}`);
+  console.log(
+    `flood: ${figures.floodSent} frames offered (10,000 a second), ${figures.floodAcks} answered, connections closed by code: ${JSON.stringify(figures.floodCloses)}`,
+  );
   console.log(`stalled reader: ${figures.stalledSent} queries sent, ${figures.stalledCloses} of its connections ended by the cloud`);
-  console.log(`closed by the cloud: ${[...reasons].map(([k, n]) => `${n} × ${k}`).join(', ') || 'none'}; bytes queued in the cloud at the end of the load: ${queuedAtEnd}`);
+  console.log(
+    `closed by the cloud: ${[...reasons].map(([k, n]) => `${n} × ${k}`).join(', ') || 'none'}; bytes queued in the cloud at the end of the load: ${queuedAtEnd}`,
+  );
   console.log(`signed-in clients still open at the end: ${stillOpen} of ${CONNECTIONS}; frames they received: ${pushesSeen}`);
   console.log(
     `cloud RSS: before ${mb(before.rss)}, peak ${mb(peak)}, ${SOON_S} s after the load ${mb(soon.rss)}, ` +
@@ -269,7 +290,10 @@ async function main(): Promise<void> {
   const [q, l] = stats;
   const rssGrowth = (after.memory.rss / before.rss - 1) * 100;
   const goals: [string, boolean][] = [
-    [`p99 under the flood ${l.p99.toFixed(1)} ms <= 2 × quiet p99 ${q.p99.toFixed(1)} ms = ${(2 * q.p99).toFixed(1)} ms`, l.p99 <= 2 * q.p99],
+    [
+      `p99 under the flood ${l.p99.toFixed(1)} ms <= 2 × quiet p99 ${q.p99.toFixed(1)} ms = ${(2 * q.p99).toFixed(1)} ms`,
+      l.p99 <= 2 * q.p99,
+    ],
     [
       `RSS ${after.afterS} s after the load ${mb(after.memory.rss)} within 20 % of before ${mb(before.rss)} (${rssGrowth >= 0 ? '+' : ''}${rssGrowth.toFixed(1)} %)`,
       Math.abs(rssGrowth) <= 20,

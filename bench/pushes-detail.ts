@@ -73,12 +73,22 @@ const root = resolve(import.meta.dirname, '..');
  */
 async function buildTestApp(port: number): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = resolve(root, 'dist/bench-pushes-detail');
-  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default', VITE_TEST_HOOKS: '1' },
-    stdio: 'inherit',
+  execFileSync(
+    process.execPath,
+    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default', VITE_TEST_HOOKS: '1' },
+      stdio: 'inherit',
+    },
+  );
+  const server = await preview({
+    root,
+    configFile: resolve(root, 'vite.config.mts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
   });
-  const server = await preview({ root, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
@@ -127,11 +137,15 @@ async function main() {
     // A push overtaken by the next before the frame was drawn never shows; it counts as the next one's.
     updateDataAttrDefCache(PRODUCT_KEYS.own);
     const attrs = dataAttrs(PRODUCT_KEYS.own).length;
-    console.log(`Detail screen, ${PUSHES_PER_SECOND} whole-status pushes a second for ${SECONDS} s, Chromium at 390x844 (local device cloud).`);
+    console.log(
+      `Detail screen, ${PUSHES_PER_SECOND} whole-status pushes a second for ${SECONDS} s, Chromium at 390x844 (local device cloud).`,
+    );
     console.log(`Unit of the largest built-in definition, maker's rights (${attrs} attributes).`);
     console.log('');
     console.log(`pushes sent ${total}, received ${received}, painted ${latencies.length} (the rest overtaken within one frame)`);
-    console.log(`push-to-paint  median ${percentile(latencies, 50).toFixed(1)} ms   p95 ${percentile(latencies, 95).toFixed(1)} ms   max ${Math.max(...latencies).toFixed(1)} ms`);
+    console.log(
+      `push-to-paint  median ${percentile(latencies, 50).toFixed(1)} ms   p95 ${percentile(latencies, 95).toFixed(1)} ms   max ${Math.max(...latencies).toFixed(1)} ms`,
+    );
     const p95 = percentile(latencies, 95);
     if (latencies.length === 0) throw new Error('no push was painted');
     console.log(`goal: p95 under ${GOAL_P95_MS} ms — ${verdict(p95 < GOAL_P95_MS)}`);

@@ -92,10 +92,13 @@ const deviceList: Scenario = {
     await page.getByPlaceholder('Login Account').fill(DEMO_ACCOUNT.username);
     await page.getByPlaceholder('Password').fill(DEMO_ACCOUNT.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('tab', { name: 'Device' }).waitFor({ timeout: 40000 }).catch(async (error: unknown) => {
-      console.error('page shows:', (await page.evaluate(() => document.body.innerText)).slice(0, 400));
-      throw error;
-    });
+    await page
+      .getByRole('tab', { name: 'Device' })
+      .waitFor({ timeout: 40000 })
+      .catch(async (error: unknown) => {
+        console.error('page shows:', (await page.evaluate(() => document.body.innerText)).slice(0, 400));
+        throw error;
+      });
     await page.waitForFunction((n) => document.querySelectorAll('input[role="switch"]').length >= n, ON_SCREEN, { timeout: 60000 });
     await sleep(1000);
     // The first cards in the list, top down, are the ones on screen.
@@ -212,7 +215,11 @@ async function run(scenario: Scenario, env: Env): Promise<Figures> {
   const opened = await scenario.open(env);
   const { page, connection, units } = opened;
   if (units.length < ON_SCREEN) throw new Error(`${scenario.name}: only ${units.length} units on screen`);
-  await installWatcher(page, units.map((u) => u.deviceMac), opened.readers);
+  await installWatcher(
+    page,
+    units.map((u) => u.deviceMac),
+    opened.readers,
+  );
   const cdp = await page.context().newCDPSession(page);
   const sent: { mac: string; value: string; at: number }[] = [];
   let heapEarly: number | undefined;
@@ -268,7 +275,15 @@ async function run(scenario: Scenario, env: Env): Promise<Figures> {
   latencies.sort((a, b) => a - b);
   await cdp.detach();
   await page.close();
-  return { name: scenario.name, count: latencies.length, missed, p50: percentile(latencies, 50), p95: percentile(latencies, 95), heapEarly, heapLate };
+  return {
+    name: scenario.name,
+    count: latencies.length,
+    missed,
+    p50: percentile(latencies, 50),
+    p95: percentile(latencies, 95),
+    heapEarly,
+    heapLate,
+  };
 }
 
 async function addUnits(control: DevCloudControl): Promise<void> {
@@ -286,14 +301,30 @@ async function main() {
   const outDir = resolve(root, 'dist/bench-pushes');
   // Built in a process of its own: inside this (tsx) process the bundler's injected helpers would
   // carry tsx's name-keeping calls, which the page does not define.
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env: { ...developmentSettings(), ...process.env } });
-  const server = await preview({ root, configFile: resolve(root, 'vite.config.mts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4173, strictPort: true } });
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...developmentSettings(), ...process.env },
+  });
+  const server = await preview({
+    root,
+    configFile: resolve(root, 'vite.config.mts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  });
   const browser = await launchBrowser();
   const results: Figures[] = [];
   try {
     await addUnits(control);
     for (const scenario of scenarios) {
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' });
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'en-US',
+      });
       results.push(await run(scenario, { cloud, control, appUrl: 'http://127.0.0.1:4173/', context }));
       await context.close();
     }
@@ -306,16 +337,19 @@ async function main() {
   for (const r of results) if (r.count === 0) throw new Error(`${r.name}: no push reached the screen`);
   const ms = (x: number) => `${x.toFixed(1).padStart(7)} ms`;
   console.log(`Status pushes in Chromium: ${UNITS} units, ${ON_SCREEN} on screen, ${RATE_PER_S} pushes/s from the local device cloud.`);
-  console.log('time from the cloud\'s send to the change on screen');
+  console.log("time from the cloud's send to the change on screen");
   console.log('');
   console.log('scenario                     pushes  missed       p50        p95');
-  for (const r of results) console.log(`${r.name.padEnd(28)} ${String(r.count).padStart(6)}  ${String(r.missed).padStart(6)}  ${ms(r.p50)}  ${ms(r.p95)}`);
+  for (const r of results)
+    console.log(`${r.name.padEnd(28)} ${String(r.count).padStart(6)}  ${String(r.missed).padStart(6)}  ${ms(r.p50)}  ${ms(r.p95)}`);
   const bare = results.find((r) => r.name === barePage.name)!;
   console.log('');
   for (const r of results) {
     if (r === bare) continue;
     const goal = bare.p95 + FRAME_MS;
-    console.log(`goal: ${r.name} p95 ${r.p95.toFixed(1)} ms <= bare p95 + ${FRAME_MS} ms = ${goal.toFixed(1)} ms: ${verdict(r.p95 <= goal)}`);
+    console.log(
+      `goal: ${r.name} p95 ${r.p95.toFixed(1)} ms <= bare p95 + ${FRAME_MS} ms = ${goal.toFixed(1)} ms: ${verdict(r.p95 <= goal)}`,
+    );
     if (r.heapEarly !== undefined && r.heapLate !== undefined) {
       const growth = (r.heapLate / r.heapEarly - 1) * 100;
       console.log(

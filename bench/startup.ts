@@ -58,19 +58,42 @@ function scriptSizes(outDir: string): { whole: Size; entry: Size } {
     for (const next of manifest[byFile.get(file) ?? '']?.imports ?? []) visit(manifest[next].file);
   };
   for (const match of html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)) visit(match[1]);
-  const scripts = Object.values(manifest).map((entry) => entry.file).filter((file) => file.endsWith('.js'));
+  const scripts = Object.values(manifest)
+    .map((entry) => entry.file)
+    .filter((file) => file.endsWith('.js'));
   return { whole: sizeOf(new Set(scripts)), entry: sizeOf(atStart) };
 }
 
 // Built by a plain Node process: this script runs under tsx, whose name-keeping transform would
 // leak its helper into the code Vite copies from its own functions (the preload helper).
 async function buildServe(entryRoot: string, outDir: string, port: number) {
-  if (!process.env.BENCH_SKIP_BUILD) execFileSync(
-    process.execPath,
-    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', entryRoot, '--config', config, '--mode', 'production', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--manifest'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...developmentSettings(), ...process.env } },
-  );
-  const server = await preview({ root: entryRoot, configFile: config, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
+  if (!process.env.BENCH_SKIP_BUILD)
+    execFileSync(
+      process.execPath,
+      [
+        resolve(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        entryRoot,
+        '--config',
+        config,
+        '--mode',
+        'production',
+        '--logLevel',
+        'error',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--manifest',
+      ],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...developmentSettings(), ...process.env } },
+    );
+  const server = await preview({
+    root: entryRoot,
+    configFile: config,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
   return { url: `http://127.0.0.1:${port}/`, server, ...scriptSizes(outDir) };
 }
 
@@ -86,12 +109,15 @@ async function markWatch(context: BrowserContext, names: readonly string[]) {
     seen.set(name, time);
     waiting.get(name)?.(time);
   });
-  await context.addInitScript((marks: string[]) => {
-    const tell = (window as unknown as { __benchMark(name: string, time: number): void }).__benchMark;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (marks.includes(entry.name)) void tell(entry.name, entry.startTime);
-    }).observe({ type: 'mark', buffered: true });
-  }, [...names]);
+  await context.addInitScript(
+    (marks: string[]) => {
+      const tell = (window as unknown as { __benchMark(name: string, time: number): void }).__benchMark;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (marks.includes(entry.name)) void tell(entry.name, entry.startTime);
+      }).observe({ type: 'mark', buffered: true });
+    },
+    [...names],
+  );
   return {
     /** Forgets what an earlier page load told. */
     reset() {
@@ -174,7 +200,9 @@ async function main() {
   console.log(`goal: a new user at most ${GOAL.toFixed(1)}x the bare page: ${verdict(n / b <= GOAL)} (${(n / b).toFixed(2)}x)`);
   console.log('');
   console.log('JavaScript            loaded before the first screen    whole build');
-  console.log(`app                   ${kB(app.entry.raw).padStart(7)}, ${kB(app.entry.gzip).padStart(7)} gzipped       ${kB(app.whole.raw).padStart(7)}, ${kB(app.whole.gzip).padStart(7)} gzipped`);
+  console.log(
+    `app                   ${kB(app.entry.raw).padStart(7)}, ${kB(app.entry.gzip).padStart(7)} gzipped       ${kB(app.whole.raw).padStart(7)}, ${kB(app.whole.gzip).padStart(7)} gzipped`,
+  );
   console.log(`bare page             ${kB(bare.entry.raw).padStart(7)}, ${kB(bare.entry.gzip).padStart(7)} gzipped`);
   console.log(`Finished in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }

@@ -35,10 +35,7 @@ export function parsePort(text: string, name: string): number {
 }
 
 /** Explicit options win over the environment, which wins over the defaults; 0 means any free port. */
-export function resolvePorts(
-  explicit: Partial<Ports> = {},
-  env: Readonly<Record<string, string | undefined>> = process.env,
-): Ports {
+export function resolvePorts(explicit: Partial<Ports> = {}, env: Readonly<Record<string, string | undefined>> = process.env): Ports {
   const ports = { ...DEFAULT_PORTS };
   for (const key of Object.keys(PORT_ENV) as (keyof Ports)[]) {
     const given = explicit[key];

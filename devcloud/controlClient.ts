@@ -178,7 +178,8 @@ export class DevCloudControl {
 
   /** Adds `count` alarm records (one attribute each, `stepMs` apart, the last now). */
   async seedHistory(deviceKey: string, count: number, options: { names?: string[]; stepMs?: number } = {}): Promise<IssueRowInfo[]> {
-    return (await this.call<{ rows: IssueRowInfo[] }>('POST', `/units/${encodeURIComponent(deviceKey)}/history`, { count, ...options })).rows;
+    return (await this.call<{ rows: IssueRowInfo[] }>('POST', `/units/${encodeURIComponent(deviceKey)}/history`, { count, ...options }))
+      .rows;
   }
 
   async tick(): Promise<number> {
@@ -260,7 +261,7 @@ export class DevCloudControl {
   }
 
   /** Sets the product's newest firmware; null leaves it with none, so every unit is up to date. */
-  async setFirmware(productKey: string, entry: Partial<FirmwareEntry> & { softVer: string } | null): Promise<void> {
+  async setFirmware(productKey: string, entry: (Partial<FirmwareEntry> & { softVer: string }) | null): Promise<void> {
     if (entry === null) await this.call('DELETE', `/firmware/${productKey}`);
     else await this.call('PUT', `/firmware/${productKey}`, entry);
   }
@@ -283,7 +284,9 @@ export class DevCloudControl {
   /** Changes a work order as the service side would: its status, its service worker, its times. */
   async updateWorkOrder(
     no: string,
-    patch: Partial<Pick<WorkOrderRecord, 'workOrderStatus' | 'serviceWorkerName' | 'serviceWorkerMobile' | 'completedAt' | 'lastModifiedDate'>>,
+    patch: Partial<
+      Pick<WorkOrderRecord, 'workOrderStatus' | 'serviceWorkerName' | 'serviceWorkerMobile' | 'completedAt' | 'lastModifiedDate'>
+    >,
   ): Promise<WorkOrderRecord> {
     return (await this.call<{ order: WorkOrderRecord }>('PATCH', `/work-orders/${encodeURIComponent(no)}`, patch)).order;
   }
@@ -292,7 +295,13 @@ export class DevCloudControl {
    * The next `times` requests of one kind go wrong: `status` answers that status and message in
    * the body, `http` with an HTTP error, `stall` never answers.
    */
-  async failWorkOrders(input: { target: WorkOrderTarget; kind?: WorkOrderFault['kind']; status?: number; message?: string; times?: number }): Promise<void> {
+  async failWorkOrders(input: {
+    target: WorkOrderTarget;
+    kind?: WorkOrderFault['kind'];
+    status?: number;
+    message?: string;
+    times?: number;
+  }): Promise<void> {
     await this.call('POST', '/work-orders/faults', input);
   }
 
@@ -309,8 +318,7 @@ export class DevCloudControl {
     const text = await response.text();
     const parsed: unknown = text === '' ? {} : JSON.parse(text);
     if (!response.ok) {
-      const message =
-        typeof parsed === 'object' && parsed !== null && 'error' in parsed ? String(parsed.error) : response.statusText;
+      const message = typeof parsed === 'object' && parsed !== null && 'error' in parsed ? String(parsed.error) : response.statusText;
       throw new ControlApiError(response.status, `${method} ${path}: ${response.status} ${message}`);
     }
     return parsed as T;

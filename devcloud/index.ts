@@ -3,14 +3,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { WebSocketServer } from 'ws';
 import { ALL_PRODUCT_KEYS, PRODUCT_KEYS } from '../src/config/productKeys';
 import { Cloud } from './cloud';
-import {
-  DEFAULT_DEFINITIONS_DIR,
-  loadCredentials,
-  LOOPBACK_HOST,
-  resolvePorts,
-  type Credentials,
-  type Ports,
-} from './config';
+import { DEFAULT_DEFINITIONS_DIR, loadCredentials, LOOPBACK_HOST, resolvePorts, type Credentials, type Ports } from './config';
 import { DefinitionRegistry } from './definitions';
 import { Dispatcher } from './dispatcher';
 import { Hub } from './hub';

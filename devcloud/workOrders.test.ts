@@ -38,7 +38,11 @@ const postJson = async (body: unknown, authorization = AUTH, userToken = token) 
 const upload = async (bytes: Buffer, type = 'image/png', part = 'image', userToken = token) => {
   const form = new FormData();
   form.append(part, new Blob([new Uint8Array(bytes)], { type }), 'photo.png');
-  const response = await fetch(url('/upload_images'), { method: 'POST', headers: { Authorization: AUTH, 'X-User-Token': userToken }, body: form });
+  const response = await fetch(url('/upload_images'), {
+    method: 'POST',
+    headers: { Authorization: AUTH, 'X-User-Token': userToken },
+    body: form,
+  });
   return { http: response.status, body: (await response.json()) as { status: number; message: string; data: string } };
 };
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -94,12 +98,14 @@ describe('the work-order server', () => {
     await suite.control.addWorkOrders({ username: '13800138000', count: 3 });
     const first = await getJson('?username=13800138000&page=0&size=2');
     expect(first.body.data).toMatchObject({ number: 0, last: false, empty: false });
-    expect(first.body.data.content.map((o) => o.description)).toEqual([
-      'The unit stops after ten minutes',
-      'Seeded work order number 3',
-    ]);
+    expect(first.body.data.content.map((o) => o.description)).toEqual(['The unit stops after ten minutes', 'Seeded work order number 3']);
     const [filed] = first.body.data.content;
-    expect(filed).toMatchObject({ productName: expect.any(String), mac: 'A4C138000001', workOrderStatus: 'UNDISTRIBUTED', faultTypes: ['E01001'] });
+    expect(filed).toMatchObject({
+      productName: expect.any(String),
+      mac: 'A4C138000001',
+      workOrderStatus: 'UNDISTRIBUTED',
+      faultTypes: ['E01001'],
+    });
     const image = await fetch(filed.imageUrls[0].url);
     expect(Buffer.from(await image.arrayBuffer()).equals(PNG)).toBe(true);
     const second = await getJson('?username=13800138000&page=1&size=2');
@@ -137,7 +143,13 @@ describe('the work-order server', () => {
     expect((await upload(PNG)).body.status).toBe(200);
     await suite.control.failWorkOrders({ target: 'list', kind: 'stall' });
     const outcome = await Promise.race([
-      fetch(url('?username=13800138000'), { headers: { Authorization: AUTH, 'X-User-Token': token }, signal: AbortSignal.timeout(300) }).then(() => 'answered', () => 'no answer'),
+      fetch(url('?username=13800138000'), {
+        headers: { Authorization: AUTH, 'X-User-Token': token },
+        signal: AbortSignal.timeout(300),
+      }).then(
+        () => 'answered',
+        () => 'no answer',
+      ),
       new Promise((r) => setTimeout(() => r('no answer'), 500)),
     ]);
     expect(outcome).toBe('no answer');

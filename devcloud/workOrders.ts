@@ -62,7 +62,10 @@ export class WorkOrderBook {
     this.resetListeners.push(listener);
   }
 
-  create(input: Omit<WorkOrderRecord, 'no' | 'createdDate' | 'workOrderStatus' | 'completedAt' | 'lastModifiedDate'>, at = new Date()): WorkOrderRecord {
+  create(
+    input: Omit<WorkOrderRecord, 'no' | 'createdDate' | 'workOrderStatus' | 'completedAt' | 'lastModifiedDate'>,
+    at = new Date(),
+  ): WorkOrderRecord {
     this.sequence += 1;
     const stamp = timestamp(at);
     const order: WorkOrderRecord = {
@@ -97,7 +100,12 @@ export class WorkOrderBook {
     return this.orders.find((o) => o.no === no);
   }
 
-  update(no: string, patch: Partial<Pick<WorkOrderRecord, 'workOrderStatus' | 'serviceWorkerName' | 'serviceWorkerMobile' | 'completedAt' | 'lastModifiedDate'>>): WorkOrderRecord | undefined {
+  update(
+    no: string,
+    patch: Partial<
+      Pick<WorkOrderRecord, 'workOrderStatus' | 'serviceWorkerName' | 'serviceWorkerMobile' | 'completedAt' | 'lastModifiedDate'>
+    >,
+  ): WorkOrderRecord | undefined {
     const order = this.get(no);
     if (order) Object.assign(order, patch);
     return order;

@@ -26,7 +26,13 @@ async function go(route: string, mac?: string, params: Record<string, unknown> =
   await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav));
   await page.evaluate(
     ({ route, mac, params }) => {
-      type Nav = { navigate(r: string, p?: object): void; state(): { app: { token: string; access_limit: string; username: string; uid: string }; deviceList: { deviceList: ({ deviceMac: string; attr_status?: object } | null)[] } } };
+      type Nav = {
+        navigate(r: string, p?: object): void;
+        state(): {
+          app: { token: string; access_limit: string; username: string; uid: string };
+          deviceList: { deviceList: ({ deviceMac: string; attr_status?: object } | null)[] };
+        };
+      };
       const nav = (window as unknown as { __nav: Nav }).__nav;
       const state = nav.state();
       const { token, access_limit, username, uid } = state.app;
@@ -59,7 +65,12 @@ function tour(locale: Locale) {
   const fadedIn = () => page.waitForTimeout(400);
   return [
     { screen: 'password sign-in', open: async () => undefined, ready: () => page.getByPlaceholder(t.name_hint) },
-    { screen: 'register', shot: true, open: () => page.getByRole('link', { name: t.user_register }).click(), ready: () => heading(t.register) },
+    {
+      screen: 'register',
+      shot: true,
+      open: () => page.getByRole('link', { name: t.user_register }).click(),
+      ready: () => heading(t.register),
+    },
     {
       screen: 'register by e-mail',
       open: () => page.getByRole('link', { name: `${t.register_email}?` }).click(),
@@ -82,9 +93,19 @@ function tour(locale: Locale) {
       },
       ready: () => page.getByText('Living room', { exact: true }).first(),
     },
-    { screen: 'work-order form', shot: true, open: () => go('WorkOrderForm', MAC.own, { fault: 'E01001' }), ready: () => page.getByText(t.tip_target_device).first() },
+    {
+      screen: 'work-order form',
+      shot: true,
+      open: () => go('WorkOrderForm', MAC.own, { fault: 'E01001' }),
+      ready: () => page.getByText(t.tip_target_device).first(),
+    },
     { screen: 'work-order list', shot: true, open: () => go('WorkOrderList'), ready: () => page.getByText(t.work_order_no).first() },
-    { screen: 'work-order detail', shot: true, open: () => page.getByText(t.work_order_no).first().click(), ready: () => button(t.call_maintainer) },
+    {
+      screen: 'work-order detail',
+      shot: true,
+      open: () => page.getByText(t.work_order_no).first().click(),
+      ready: () => button(t.call_maintainer),
+    },
     { screen: 'About', open: () => go('About'), ready: () => page.getByText(`${t.version}1.4.7`, { exact: true }) },
     { screen: 'access rights', shot: true, open: () => go('AuthManage'), ready: () => heading(t.change_access_limit) },
     { screen: 'Tarmel control', open: () => go('TarmelControl', MAC.own), ready: settle },
@@ -96,12 +117,45 @@ function tour(locale: Locale) {
     { screen: 'detail, Ostrel', open: () => go('DeviceDetail', MAC.ostrel), ready: () => page.getByRole('tablist').first() },
     { screen: 'detail, fifth product', open: () => go('DeviceDetail', MAC.fifth), ready: () => page.getByRole('tablist').first() },
     { screen: 'detail, sixth product', open: () => go('DeviceDetail', MAC.sixth), ready: settle },
-    { screen: 'generic control', open: () => go('DeviceDetail', MAC.own).then(settle).then(() => page.getByRole('button').filter({ hasText: '🔧' }).nth(10).click()), ready: () => page.getByLabel('0x000A') },
+    {
+      screen: 'generic control',
+      open: () =>
+        go('DeviceDetail', MAC.own)
+          .then(settle)
+          .then(() => page.getByRole('button').filter({ hasText: '🔧' }).nth(10).click()),
+      ready: () => page.getByLabel('0x000A'),
+    },
     { screen: 'More', open: () => go('DeviceMore', MAC.own), ready: () => button(t.history_data) },
-    { screen: 'history', open: () => button(t.history_data).click(), ready: () => page.getByText(/^\d{4}-\d\d-\d\d/).filter({ visible: true }).first() },
-    { screen: 'firmware', shot: true, open: () => go('DeviceOTA', MAC.own, { deviceAttrStatus: REPORTED_VERSIONS }), ready: () => button(t.ota_button_title) },
-    { screen: 'firmware, check dialog', open: () => button(t.ota_button_title).click(), ready: () => page.getByRole('dialog').first().waitFor().then(fadedIn) },
-    { screen: 'scanner', open: () => page.getByRole('dialog').getByRole('button', { name: t.cancel, exact: true }).click().then(() => go('Scanner')), ready: settle },
+    {
+      screen: 'history',
+      open: () => button(t.history_data).click(),
+      ready: () =>
+        page
+          .getByText(/^\d{4}-\d\d-\d\d/)
+          .filter({ visible: true })
+          .first(),
+    },
+    {
+      screen: 'firmware',
+      shot: true,
+      open: () => go('DeviceOTA', MAC.own, { deviceAttrStatus: REPORTED_VERSIONS }),
+      ready: () => button(t.ota_button_title),
+    },
+    {
+      screen: 'firmware, check dialog',
+      open: () => button(t.ota_button_title).click(),
+      ready: () => page.getByRole('dialog').first().waitFor().then(fadedIn),
+    },
+    {
+      screen: 'scanner',
+      open: () =>
+        page
+          .getByRole('dialog')
+          .getByRole('button', { name: t.cancel, exact: true })
+          .click()
+          .then(() => go('Scanner')),
+      ready: settle,
+    },
     { screen: 'provisioning', open: () => go('ConnectWiFi'), ready: settle },
     { screen: 'provisioning help', shot: true, open: () => go('WiFiHelper'), ready: settle },
     {
@@ -109,13 +163,20 @@ function tour(locale: Locale) {
       open: () => go('Home').then(() => page.getByRole('tab', { name: t.personal_center }).click()),
       ready: () => button(t.about_us),
     },
-    { screen: 'sign-out dialog', open: () => button(t.exit).click(), ready: () => page.getByRole('alert', { name: t.exit_tips }).waitFor().then(fadedIn) },
+    {
+      screen: 'sign-out dialog',
+      open: () => button(t.exit).click(),
+      ready: () => page.getByRole('alert', { name: t.exit_tips }).waitFor().then(fadedIn),
+    },
     {
       screen: 'share QR dialog',
       open: async () => {
         await page.getByRole('alert', { name: t.exit_tips }).getByRole('button', { name: t.cancel }).click();
         await page.getByRole('tab', { name: t.device }).click();
-        await page.getByRole('button', { name: /Living room$/ }).first().click();
+        await page
+          .getByRole('button', { name: /Living room$/ })
+          .first()
+          .click();
       },
       ready: () => page.getByRole('dialog').first().waitFor().then(fadedIn),
     },
@@ -143,7 +204,11 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
     await ('waitFor' in ready ? ready.waitFor({ timeout: 10000 }) : ready);
     keep(step.screen, await auditPage(page));
     if ('shot' in step && step.shot) {
-      await page.getByRole('alert').first().waitFor({ state: "detached", timeout: 3000 }).catch(() => undefined);
+      await page
+        .getByRole('alert')
+        .first()
+        .waitFor({ state: 'detached', timeout: 3000 })
+        .catch(() => undefined);
       await page.screenshot({ path: `test-results/a11y-${step.screen.replace(/\W+/g, '-')}-${locale.slice(0, 2)}.png` });
     }
   }
@@ -163,7 +228,10 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
   // The SMS sign-in screen is only in a build that turns it on.
   ({ context, page } = await openPhone({ locale }));
   await page.goto(urls.smscode);
-  await page.getByRole('button', { name: textsFor(locale).getcode }).first().waitFor();
+  await page
+    .getByRole('button', { name: textsFor(locale).getcode })
+    .first()
+    .waitFor();
   keep('SMS sign-in', await auditPage(page));
   return findings;
 }
@@ -171,11 +239,16 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
 /** One contrast node in a line: where, which colours, and the text drawn in them. */
 function contrastLine(screen: string, n: AuditViolation['nodes'][number]): string {
   const colours = /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+)/.exec(n.summary);
-  const text = n.html.replace(/<[^>]*>?/g, '').trim().slice(0, 40) || n.target.slice(-60);
+  const text =
+    n.html
+      .replace(/<[^>]*>?/g, '')
+      .trim()
+      .slice(0, 40) || n.target.slice(-60);
   return colours ? `  [${screen}] ${colours[2]} on ${colours[3]} (${colours[1]}:1) "${text}"` : `  [${screen}] ${n.target} ${n.summary}`;
 }
 
-const line = (f: Finding, n: AuditViolation['nodes'][number]) => `  [${f.screen}] ${f.violation.rule} (${f.violation.impact}) ${n.target} ${n.html}\n      ${n.summary}`;
+const line = (f: Finding, n: AuditViolation['nodes'][number]) =>
+  `  [${f.screen}] ${f.violation.rule} (${f.violation.impact}) ${n.target} ${n.html}\n      ${n.summary}`;
 
 beforeAll(async () => {
   await control.reset({ dropConnections: true });
@@ -194,16 +267,20 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 describe('every screen passes an automated WCAG 2 A/AA audit', () => {
-  it.each(LOCALES)('%s: no critical or serious violation but colour contrast', async (locale) => {
-    const findings = await auditTour(locale);
-    const contrast = findings.filter((f) => f.violation.rule === 'color-contrast');
-    if (contrast.length > 0) {
-      const nodes = contrast.flatMap((f) => f.violation.nodes.map((n) => contrastLine(f.screen, n)));
-      console.log(`${locale}: ${nodes.length} colour-contrast nodes left\n${nodes.join('\n')}`);
-    }
-    const blocking = findings.filter((f) => isBlocking(f.violation));
-    expect(blocking.flatMap((f) => f.violation.nodes.map((n) => line(f, n)))).toEqual([]);
-  }, 120000);
+  it.each(LOCALES)(
+    '%s: no critical or serious violation but colour contrast',
+    async (locale) => {
+      const findings = await auditTour(locale);
+      const contrast = findings.filter((f) => f.violation.rule === 'color-contrast');
+      if (contrast.length > 0) {
+        const nodes = contrast.flatMap((f) => f.violation.nodes.map((n) => contrastLine(f.screen, n)));
+        console.log(`${locale}: ${nodes.length} colour-contrast nodes left\n${nodes.join('\n')}`);
+      }
+      const blocking = findings.filter((f) => isBlocking(f.violation));
+      expect(blocking.flatMap((f) => f.violation.nodes.map((n) => line(f, n)))).toEqual([]);
+    },
+    120000,
+  );
 });
 
 describe('controls a screen reader and a keyboard rely on', () => {
@@ -216,13 +293,15 @@ describe('controls a screen reader and a keyboard rely on', () => {
     const reached: string[] = [];
     for (let i = 0; i < 40; i += 1) {
       await page.keyboard.press('Tab');
-      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+      reached.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''),
+      );
     }
     expect(reached.some((name) => name.startsWith('Open: '))).toBe(true);
     expect(reached.filter((name) => name === t.delete || name === t.edit)).toEqual([]);
   });
 
-  it('Lyr\'s sub-mode bar tells which segment is chosen, before and after a change', async () => {
+  it("Lyr's sub-mode bar tells which segment is chosen, before and after a change", async () => {
     const key = (await control.unitByMac(MAC.lyr))!.deviceKey;
     ({ context, page } = await openPhone());
     await page.goto(urls.default);

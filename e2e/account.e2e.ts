@@ -24,7 +24,7 @@ async function open(locale = 'en-US', build: keyof typeof urls = 'default') {
   await page.getByPlaceholder(textsFor(locale).name_hint).waitFor();
 }
 
-const inLanguage = <T,>(texts: { en: T; zh: T; pl: T }, locale: string): T =>
+const inLanguage = <T>(texts: { en: T; zh: T; pl: T }, locale: string): T =>
   locale.startsWith('zh') ? texts.zh : locale.startsWith('pl') ? texts.pl : texts.en;
 const extra = (locale: string) => inLanguage(accountTexts, locale);
 const common = (locale: string) => inLanguage(commonTexts, locale);
@@ -45,7 +45,10 @@ async function sendCodeTo(locale: string, account: string, byEmail = false): Pro
   const f = form(locale, byEmail);
   await f.account.fill(account);
   await f.sendCode.click();
-  const sent = await eventually(() => control.smsCode(account), (s) => s !== null);
+  const sent = await eventually(
+    () => control.smsCode(account),
+    (s) => s !== null,
+  );
   return sent!.code;
 }
 
@@ -69,7 +72,8 @@ async function signOut(locale = 'en-US') {
   await page.getByPlaceholder(t.name_hint).waitFor();
 }
 
-const persistedAccess = async () => (JSON.parse(JSON.parse((await persistedRoot(page)) ?? '{}').app ?? '{}') as { access_limit?: string }).access_limit;
+const persistedAccess = async () =>
+  (JSON.parse(JSON.parse((await persistedRoot(page)) ?? '{}').app ?? '{}') as { access_limit?: string }).access_limit;
 
 beforeEach(async () => {
   await control.reset({ dropConnections: true });
@@ -157,7 +161,10 @@ describe('password reset', () => {
     for (let i = 0; i < 5; i += 1) {
       await f.code.fill(`99999${i}` === code ? '888888' : `99999${i}`);
       await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
-      await eventually(() => control.smsCode(DEMO_ACCOUNT.username), (s) => s?.wrongGuesses === i + 1);
+      await eventually(
+        () => control.smsCode(DEMO_ACCOUNT.username),
+        (s) => s?.wrongGuesses === i + 1,
+      );
     }
     await toast(page, 'Too many wrong codes. Please request a new code.').waitFor();
     await f.code.fill(code);
@@ -251,7 +258,9 @@ describe('access rights', () => {
     await signInAsDemoIn(page, 'en-US');
     await openMy();
     expect(await page.getByRole('button', { name: 'Authority Management' }).count()).toBe(0);
-    const app = await page.evaluate(() => (window as unknown as { __nav: { state(): { app: Record<string, unknown> } } }).__nav.state().app);
+    const app = await page.evaluate(
+      () => (window as unknown as { __nav: { state(): { app: Record<string, unknown> } } }).__nav.state().app,
+    );
     await navigateTo(page, 'AuthManage', undefined, { username: app.username, uid: app.uid, token: app.token });
     await page.getByLabel('Please input registered user account').fill(MAKER_ACCOUNT.username);
     await page.getByRole('button', { name: 'Ok', exact: true }).click();

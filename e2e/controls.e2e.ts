@@ -52,7 +52,6 @@ async function sentCommands(): Promise<Record<string, unknown>[]> {
     .map((f) => f?.command ?? {});
 }
 
-
 /**
  * Opens a unit as a user does and has the unit report its status, as it would on its next
  * report, until the screen shows `label` with `value`.
@@ -117,45 +116,54 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 describe('the heat-pump control screen', () => {
-  it.each(['default', 'frelwind'])('in the %s build changes set point, mode and power, each shown from the cloud push; refuses a set point past its bound', async (build) => {
-    await open('en-US', DEMO_ACCOUNT, build);
-    await openReporting('Pool', POOL, 'Set Temp.', 40);
-    const screen = controlScreen(page);
-    expect(await isSelected(page, 'Heating')).toBe(true);
+  it.each(['default', 'frelwind'])(
+    'in the %s build changes set point, mode and power, each shown from the cloud push; refuses a set point past its bound',
+    async (build) => {
+      await open('en-US', DEMO_ACCOUNT, build);
+      await openReporting('Pool', POOL, 'Set Temp.', 40);
+      const screen = controlScreen(page);
+      expect(await isSelected(page, 'Heating')).toBe(true);
 
-    await screen.raise.click();
-    await screen.setPoint('Set Temp.', 41).waitFor();
-    expect((await unit(POOL)).status.heat_set_temp).toBe(41);
+      await screen.raise.click();
+      await screen.setPoint('Set Temp.', 41).waitFor();
+      expect((await unit(POOL)).status.heat_set_temp).toBe(41);
 
-    // The fourth product has no hot-water flag: the cooling command must not name one.
-    await screen.button('refrigeration').click();
-    await cloudStatus(POOL, (s) => s.refd === true && s.heat === false);
-    expect((await sentCommands()).at(-1)).toEqual({ refd: true, heat: false });
-    await screen.setPoint('Set Temp.', 18).waitFor();
-    expect(await isSelected(page, 'Cooling')).toBe(true);
-    await page.screenshot({ path: `test-results/controls-heatbump-cooling-${build}-en.png` });
+      // The fourth product has no hot-water flag: the cooling command must not name one.
+      await screen.button('refrigeration').click();
+      await cloudStatus(POOL, (s) => s.refd === true && s.heat === false);
+      expect((await sentCommands()).at(-1)).toEqual({ refd: true, heat: false });
+      await screen.setPoint('Set Temp.', 18).waitFor();
+      expect(await isSelected(page, 'Cooling')).toBe(true);
+      await page.screenshot({ path: `test-results/controls-heatbump-cooling-${build}-en.png` });
 
-    await control.setStatus((await unit(POOL)).deviceKey, { data: { refd_set_temp: 32 } });
-    await screen.setPoint('Set Temp.', 32).waitFor();
-    await screen.raise.click();
-    await toast(page, 'Setting failed, the setting value is out of range').waitFor();
-    expect((await unit(POOL)).status.refd_set_temp).toBe(32);
+      await control.setStatus((await unit(POOL)).deviceKey, { data: { refd_set_temp: 32 } });
+      await screen.setPoint('Set Temp.', 32).waitFor();
+      await screen.raise.click();
+      await toast(page, 'Setting failed, the setting value is out of range').waitFor();
+      expect((await unit(POOL)).status.refd_set_temp).toBe(32);
 
-    await screen.power.click();
-    await cloudStatus(POOL, (s) => s.power === false);
-    await eventually(
-      () => isSelected(page, 'On / Off Switch'),
-      (on) => !on,
-    );
-    // While off the mode buttons change nothing.
-    const before = (await sentCommands()).length;
-    await screen.button('heating').click();
-    expect(await isSelected(page, 'Heating')).toBe(false);
-    expect((await sentCommands()).length).toBe(before);
-  });
+      await screen.power.click();
+      await cloudStatus(POOL, (s) => s.power === false);
+      await eventually(
+        () => isSelected(page, 'On / Off Switch'),
+        (on) => !on,
+      );
+      // While off the mode buttons change nothing.
+      const before = (await sentCommands()).length;
+      await screen.button('heating').click();
+      expect(await isSelected(page, 'Heating')).toBe(false);
+      expect((await sentCommands()).length).toBe(before);
+    },
+  );
 
   it('a maker-level user controls a unit of their own', async () => {
-    await control.addUnit({ productKey: PRODUCT_KEYS.fifth, mac: 'A4C138000999', name: 'Maker tank', ownerUid: MAKER_ACCOUNT.uid, status: { power: true, water_heat: true } });
+    await control.addUnit({
+      productKey: PRODUCT_KEYS.fifth,
+      mac: 'A4C138000999',
+      name: 'Maker tank',
+      ownerUid: MAKER_ACCOUNT.uid,
+      status: { power: true, water_heat: true },
+    });
     await open('en-US', MAKER_ACCOUNT);
     await openReporting('Maker tank', 'A4C138000999', 'Set Temp.', 40);
     const screen = controlScreen(page);

@@ -42,7 +42,7 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-describe('the detail tabs follow the user\'s rights', () => {
+describe("the detail tabs follow the user's rights", () => {
   it('an ordinary user sees the pages and rows of their rights; a maker sees the maker pages too', async () => {
     await open(DEMO_ACCOUNT);
     await openDetail(page, 'Living room');
@@ -84,7 +84,7 @@ describe('the alarm page', () => {
 });
 
 describe('one unit at a time', () => {
-  it('another unit\'s detail starts from that unit\'s status, and pushes for the first unit do not reach it', async () => {
+  it("another unit's detail starts from that unit's status, and pushes for the first unit do not reach it", async () => {
     const living = await unitKey(LIVING_ROOM);
     const other = (await control.unitByMac('A4C1380000F1'))!;
     await control.setStatus(living, { data: { heat_set_temp: 45 } });
@@ -119,7 +119,7 @@ describe('searching the rows', () => {
 });
 
 describe('writing through the generic screen', () => {
-  it('a value within bounds is written and the cloud\'s push shows it; a second press while sending waits; an out-of-bounds entry is refused', async () => {
+  it("a value within bounds is written and the cloud's push shows it; a second press while sending waits; an out-of-bounds entry is refused", async () => {
     await open(DEMO_ACCOUNT);
     await openDetail(page, 'Living room');
     await row('Heating setp.').click();
@@ -151,7 +151,7 @@ describe('writing through the generic screen', () => {
 });
 
 describe('the More page', () => {
-  it('query status sends one query and the unit\'s fresh status is pushed', async () => {
+  it("query status sends one query and the unit's fresh status is pushed", async () => {
     await open(DEMO_ACCOUNT);
     await openDetail(page, 'Living room');
     await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -160,7 +160,10 @@ describe('the More page', () => {
     await toast(page, 'Command sent successfully').waitFor();
     const queries = await sentFrames('DeviceAttrStatusQuery');
     expect(queries.map((f) => (f.frame as { modbus_cmd: string }).modbus_cmd)).toContain('07 01 03 0A 09 00 09 89 8A');
-    await eventually(() => sentFrames('PushDeviceAttrStatus'), (pushes) => pushes.length > before);
+    await eventually(
+      () => sentFrames('PushDeviceAttrStatus'),
+      (pushes) => pushes.length > before,
+    );
   });
 });
 
@@ -246,7 +249,10 @@ describe('the screens in each language', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/detail-more-${lang}.png` });
     await page.getByRole('button', { name: history }).click();
-    await page.getByText(/^\d{4}-\d\d-\d\d/).first().waitFor();
+    await page
+      .getByText(/^\d{4}-\d\d-\d\d/)
+      .first()
+      .waitFor();
     await page.screenshot({ path: `test-results/detail-history-${lang}.png` });
   });
 });

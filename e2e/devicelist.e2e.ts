@@ -62,7 +62,8 @@ async function dragLine(target: Locator, direction: -1 | 1) {
 async function swipe(target: Locator, direction: -1 | 1 = -1) {
   const { y, from, to } = await dragLine(target, direction);
   const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let step = 1; step <= 12; step++) await touch('touchMove', to(step));
   await touch('touchEnd', to(12));
@@ -85,7 +86,12 @@ const slid = async (title: string, rest: number) => rest - (await card(title).fi
 
 /** The smallest block holding both the card and an action button is the card's own row. */
 const rowAction = (title: string, action: string) =>
-  page.locator('div').filter({ has: card(title).first() }).filter({ has: page.getByRole('button', { name: action }) }).last().getByRole('button', { name: action });
+  page
+    .locator('div')
+    .filter({ has: card(title).first() })
+    .filter({ has: page.getByRole('button', { name: action }) })
+    .last()
+    .getByRole('button', { name: action });
 
 async function swipeAction(title: string, action: string) {
   await swipe(card(title).first());
@@ -137,13 +143,19 @@ describe('the device list', () => {
     await open();
     const key = await deviceKey(LIVING_ROOM);
     await control.setOnline(key, false);
-    await eventually(() => power('Living room').isDisabled(), (d) => d);
+    await eventually(
+      () => power('Living room').isDisabled(),
+      (d) => d,
+    );
     expect(await card('Living room').getAttribute('aria-disabled')).toBe('true');
     await control.setOnline(key, true);
-    await eventually(() => power('Living room').isDisabled(), (d) => !d);
+    await eventually(
+      () => power('Living room').isDisabled(),
+      (d) => !d,
+    );
   });
 
-  it('the cards\' power switches are the same after other products\' screens were opened', async () => {
+  it("the cards' power switches are the same after other products' screens were opened", async () => {
     await open();
     const switches = () => page.getByRole('switch').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
     await power('Living room').waitFor();
@@ -160,26 +172,41 @@ describe('the device list', () => {
     expect(first).toEqual(['Power: Living room', 'Power: Garage']);
   });
 
-  it('toggling power sends the command; the cloud\'s pushes turn the switch', async () => {
+  it("toggling power sends the command; the cloud's pushes turn the switch", async () => {
     await open();
     await control.setStatus(await deviceKey(LIVING_ROOM), { data: { power: true } });
-    await eventually(() => power('Living room').isChecked(), (c) => c);
+    await eventually(
+      () => power('Living room').isChecked(),
+      (c) => c,
+    );
     await power('Living room').click();
     await toast(page, 'Command sent successfully').waitFor();
-    await eventually(async () => (await control.unitByMac(LIVING_ROOM))!.status.power, (p) => p === false);
+    await eventually(
+      async () => (await control.unitByMac(LIVING_ROOM))!.status.power,
+      (p) => p === false,
+    );
     expect(await power('Living room').isChecked()).toBe(false);
     await control.setStatus(await deviceKey(LIVING_ROOM), { data: { power: true } });
-    await eventually(() => power('Living room').isChecked(), (c) => c);
+    await eventually(
+      () => power('Living room').isChecked(),
+      (c) => c,
+    );
   });
 
   it('a refused power command puts the switch back and says so', async () => {
     await open();
     await control.setStatus(await deviceKey(LIVING_ROOM), { data: { power: true } });
-    await eventually(() => power('Living room').isChecked(), (c) => c);
+    await eventually(
+      () => power('Living room').isChecked(),
+      (c) => c,
+    );
     await control.forceResultCode('DeviceSendCommand', 'qel.sdk.DeviceOffline');
     await power('Living room').click();
     await toast(page, 'Command sent failed').waitFor();
-    await eventually(() => power('Living room').isChecked(), (c) => c);
+    await eventually(
+      () => power('Living room').isChecked(),
+      (c) => c,
+    );
     expect((await control.unitByMac(LIVING_ROOM))!.status.power).toBe(true);
   });
 
@@ -196,7 +223,10 @@ describe('the device list', () => {
     await page.getByRole('textbox', { name: 'Device Name' }).fill('');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await toast(page, 'Device name editing is successful').waitFor();
-    await eventually(async () => (await control.unitByMac(LIVING_ROOM))!.deviceName, (n) => n === '');
+    await eventually(
+      async () => (await control.unitByMac(LIVING_ROOM))!.deviceName,
+      (n) => n === '',
+    );
     await card('Heat Pump').first().waitFor();
     await noToasts();
 
@@ -205,7 +235,10 @@ describe('the device list', () => {
     await page.getByText('Are you sure you want to unpair device?').waitFor();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await toast(page, 'Unpair Successful').waitFor();
-    await eventually(async () => (await control.units()).find((u) => u.deviceKey === garageKey)!.owners.length, (n) => n === 0);
+    await eventually(
+      async () => (await control.units()).find((u) => u.deviceKey === garageKey)!.owners.length,
+      (n) => n === 0,
+    );
     // Nobody owns it any more: it is a found unit now, shown under "New Device".
     await eventually(
       async () => {
@@ -221,7 +254,7 @@ describe('the device list', () => {
     ['en-US', 'en'],
     ['zh-CN', 'zh'],
     ['pl-PL', 'pl'],
-  ] as const)('the rename prompt opens holding the unit\'s name, and Enter confirms it (%s)', async (locale, tag) => {
+  ] as const)("the rename prompt opens holding the unit's name, and Enter confirms it (%s)", async (locale, tag) => {
     const texts = TABLES[tag];
     await open(locale);
     await noToasts();
@@ -229,14 +262,19 @@ describe('the device list', () => {
     const field = page.getByRole('textbox', { name: texts.device_name });
     expect(await field.inputValue()).toBe('Living room');
     const dialog = page.getByRole('dialog', { name: texts.device_name });
-    const cut = await dialog.locator('div[dir="auto"]').evaluateAll((all) => all.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+    const cut = await dialog
+      .locator('div[dir="auto"]')
+      .evaluateAll((all) => all.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
     expect(cut).toEqual([]);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/devicelist-rename-${tag}.png` });
     await field.fill('Living room 2');
     await field.press('Enter');
     await dialog.waitFor({ state: 'detached' });
-    await eventually(async () => (await control.unitByMac(LIVING_ROOM))!.deviceName, (name) => name === 'Living room 2');
+    await eventually(
+      async () => (await control.unitByMac(LIVING_ROOM))!.deviceName,
+      (name) => name === 'Living room 2',
+    );
     await card('Living room 2').waitFor();
   });
 
@@ -288,7 +326,10 @@ describe('the device list', () => {
     const newDevice = await page.getByRole('heading', { name: 'New Device' }).boundingBox();
     expect(before!.y).toBeGreaterThan(newDevice!.y);
     await page.getByText(FOUND_OWN).click();
-    await eventually(async () => (await control.unitByMac(FOUND_OWN))!.owners.map((o) => o.uid), (o) => o.includes(DEMO_ACCOUNT.uid));
+    await eventually(
+      async () => (await control.unitByMac(FOUND_OWN))!.owners.map((o) => o.uid),
+      (o) => o.includes(DEMO_ACCOUNT.uid),
+    );
     await eventually(
       async () => {
         const at = await page.getByText(FOUND_OWN).boundingBox();
@@ -306,7 +347,7 @@ describe('the device list', () => {
     await toast(page, 'Device bound failed').waitFor();
   });
 
-  it('the share QR picture decodes to the unit\'s product key and MAC', async () => {
+  it("the share QR picture decodes to the unit's product key and MAC", async () => {
     await open();
     await page.getByRole('button', { name: 'Share QR code: Living room' }).click();
     const picture = page.getByRole('img', { name: 'QR code of the device' }).first();
@@ -344,7 +385,10 @@ describe('the device list', () => {
     await toast(page, 'Exit the app when you exit again').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('The app is closed. Reload the page to start it again.').waitFor();
-    await eventually(() => control.connections(), (list) => !list.some((c) => c.open && c.uid === DEMO_ACCOUNT.uid));
+    await eventually(
+      () => control.connections(),
+      (list) => !list.some((c) => c.open && c.uid === DEMO_ACCOUNT.uid),
+    );
     await page.screenshot({ path: 'test-results/devicelist-closed-en.png' });
     await page.reload();
     await homeTabs(page).waitFor();

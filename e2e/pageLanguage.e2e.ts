@@ -60,7 +60,10 @@ describe.each([
     expect(await pageLanguage()).toBe(texts.locale);
     const account = page.getByPlaceholder(texts.account);
     await account.waitFor();
-    await eventually(() => page.title(), (title) => title === texts.signInTitle);
+    await eventually(
+      () => page.title(),
+      (title) => title === texts.signInTitle,
+    );
 
     const show = page.getByRole('button', { name: texts.show, exact: true });
     await show.click();
@@ -73,7 +76,10 @@ describe.each([
     const password = page.getByPlaceholder(texts.password, { exact: true });
     await password.fill(DEMO_ACCOUNT.password);
     await password.press('Enter');
-    await eventually(() => page.title(), (title) => title === texts.homeTitle);
+    await eventually(
+      () => page.title(),
+      (title) => title === texts.homeTitle,
+    );
     expect(await pageLanguage()).toBe(texts.locale);
   });
 });

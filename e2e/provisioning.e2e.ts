@@ -33,7 +33,9 @@ interface LoggedFrame {
 async function framesIn(): Promise<LoggedFrame[]> {
   const all = await control.connections({ includeClosed: true });
   const lists = await Promise.all(
-    all.map(async (c) => (await control.frames(c.id, 'in')).map((f) => ({ connection: c.id, seq: f.seq, frame: (f.frame ?? {}) as Record<string, unknown> }))),
+    all.map(async (c) =>
+      (await control.frames(c.id, 'in')).map((f) => ({ connection: c.id, seq: f.seq, frame: (f.frame ?? {}) as Record<string, unknown> })),
+    ),
   );
   return lists.flat();
 }
@@ -87,9 +89,16 @@ describe('adding a unit by Wi-Fi', () => {
     await added.waitFor();
     const mac = (await added.getAttribute('aria-label'))!.split(': ')[1];
 
-    const unit = await eventually(() => control.unitByMac(mac), (u) => !!u?.position);
+    const unit = await eventually(
+      () => control.unitByMac(mac),
+      (u) => !!u?.position,
+    );
     expect(unit?.owners).toContainEqual(expect.objectContaining({ uid: DEMO_ACCOUNT.uid }));
-    expect(unit?.position).toEqual({ latitude: String(WARSAW.latitude), longitude: String(WARSAW.longitude), position: '52.22970, 21.01220' });
+    expect(unit?.position).toEqual({
+      latitude: String(WARSAW.latitude),
+      longitude: String(WARSAW.longitude),
+      position: '52.22970, 21.01220',
+    });
     const sent = await binds();
     expect(sent.map((b) => b.frame)).toEqual([expect.objectContaining({ device_mac: mac, product_key: PRODUCT_KEYS.own })]);
     await page.screenshot({ path: 'test-results/provisioning-en-US.png' });
@@ -117,7 +126,9 @@ describe('adding a unit by Wi-Fi', () => {
 
   it('a module that never joins fails when the budget is spent', async () => {
     const page = await phone('en-US', { clock: true });
-    await page.evaluate(() => (window as unknown as { __brannic: { script(s: object): void } }).__brannic.script({ startDeviceLink: 'none' }));
+    await page.evaluate(() =>
+      (window as unknown as { __brannic: { script(s: object): void } }).__brannic.script({ startDeviceLink: 'none' }),
+    );
     await openConnectWiFi(page);
     const s = await provision(page, 'en-US', false);
     await page.clock.runFor(119_000);
@@ -171,8 +182,15 @@ describe('the link choice', () => {
       await dialog.waitFor();
       if (close === 'cancel') {
         // Every text of the dialog is drawn whole, none cut short with an ellipsis.
-        const texts = await dialog.locator('div[dir="auto"]').evaluateAll((all) => all.map((e) => ({ text: e.textContent, cut: e.scrollWidth > e.clientWidth })));
-        expect(texts.map((e) => e.text)).toEqual([s.text.link_select, s.text.air_link, `${s.text.direct_link}(${s.text.recommand})`, s.text.cancel]);
+        const texts = await dialog
+          .locator('div[dir="auto"]')
+          .evaluateAll((all) => all.map((e) => ({ text: e.textContent, cut: e.scrollWidth > e.clientWidth })));
+        expect(texts.map((e) => e.text)).toEqual([
+          s.text.link_select,
+          s.text.air_link,
+          `${s.text.direct_link}(${s.text.recommand})`,
+          s.text.cancel,
+        ]);
         expect(texts.filter((e) => e.cut)).toEqual([]);
         await page.waitForTimeout(400);
         await page.screenshot({ path: `test-results/provisioning-link-choice-${locale}.png` });

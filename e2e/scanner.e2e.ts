@@ -69,18 +69,24 @@ describe('scanning with the camera', () => {
     expect(await listed(page, FOUND_MAC)).toMatchObject({ isBound: false });
     await openScanner(page);
     await toast(page, 'Pair Successful').waitFor();
-    await eventually(() => listed(page, FOUND_MAC), (unit) => unit?.isBound === true);
+    await eventually(
+      () => listed(page, FOUND_MAC),
+      (unit) => unit?.isBound === true,
+    );
     expect((await control.unitByMac(FOUND_MAC))?.owners).toContainEqual(expect.objectContaining({ uid: DEMO_ACCOUNT.uid }));
     expect(await framesOf('UserDeviceSafetyBind')).toHaveLength(1);
   });
 
-  it('a debug code loads the product\'s debug definition and keeps it in its file', async () => {
+  it("a debug code loads the product's debug definition and keeps it in its file", async () => {
     const shipped = JSON.parse(readFileSync(resolve(import.meta.dirname, `../src/products/definitions/${OWN}.json`), 'utf8'));
     await control.setDebugDefinition(OWN, { ...shipped, version: 'debug_20261228' });
     const page = await phone(cameraShowing(`qr_type=product_debug&product_key=${OWN}`));
     await openScanner(page);
     await toast(page, 'qel.sdk.Success').waitFor();
-    const saved = await eventually(() => readAppFile(page, `/corvane/json/${OWN}.json`), (text) => !!text?.includes('debug_20261228'));
+    const saved = await eventually(
+      () => readAppFile(page, `/corvane/json/${OWN}.json`),
+      (text) => !!text?.includes('debug_20261228'),
+    );
     expect(JSON.parse(saved!).pk).toBe(OWN);
     expect(await framesOf('ProductDefinationQuery')).toContainEqual(expect.objectContaining({ product_key: OWN, product_debug: true }));
   });
@@ -110,7 +116,10 @@ describe('reading a picture from the gallery', () => {
     await openScanner(page);
     await choosePicture(page, pngOf(qrPicture(`product_key=${OWN}&devices=${FOUND_MAC}`, 8)));
     await toast(page, 'Pair Successful').waitFor();
-    await eventually(() => listed(page, FOUND_MAC), (unit) => unit?.isBound === true);
+    await eventually(
+      () => listed(page, FOUND_MAC),
+      (unit) => unit?.isBound === true,
+    );
   });
 
   it('an EAN-13 bar code is read, and as no device code it is refused', async () => {
@@ -119,7 +128,10 @@ describe('reading a picture from the gallery', () => {
     const code = ean13('690123456789');
     await choosePicture(page, pngOf(ean13Picture(code)));
     await toast(page, 'Invalid QR code').waitFor();
-    await eventually(() => readAppFile(page, '/corvane/app.log'), (log) => !!log?.includes(`[Scanner.choosePic] res: "${code}"`));
+    await eventually(
+      () => readAppFile(page, '/corvane/app.log'),
+      (log) => !!log?.includes(`[Scanner.choosePic] res: "${code}"`),
+    );
     expect(await framesOf('UserDeviceSafetyBind')).toHaveLength(0);
   });
 

@@ -68,7 +68,10 @@ describe('signing in with a password', () => {
     await signInAsDemo(page);
     await page.reload();
     await homeTabs(page).waitFor();
-    const stored = await eventually(() => persistedRoot(page), (s) => !!s && s.includes(DEMO_ACCOUNT.username));
+    const stored = await eventually(
+      () => persistedRoot(page),
+      (s) => !!s && s.includes(DEMO_ACCOUNT.username),
+    );
     expect(stored).not.toContain(DEMO_ACCOUNT.password);
     expect(stored).not.toContain('"password"');
   });
@@ -82,7 +85,10 @@ describe('the connection', () => {
     const before = (await authenticates()).length;
     await control.dropAll();
     await eventually(authenticates, (list) => list.length > before && !!(list.at(-1)!.frame as { user_info?: unknown }).user_info);
-    await eventually(() => control.connections(), (list) => list.some((c) => c.open && c.authenticated && c.uid === DEMO_ACCOUNT.uid));
+    await eventually(
+      () => control.connections(),
+      (list) => list.some((c) => c.open && c.authenticated && c.uid === DEMO_ACCOUNT.uid),
+    );
     await homeTabs(page).waitFor();
   });
 

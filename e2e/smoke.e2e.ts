@@ -12,7 +12,10 @@ describe('the built web app', () => {
     const { context, page } = await openPhone();
     try {
       await page.goto(inject('appUrl'));
-      await eventually(() => control.connections(), (list) => list.some((c) => c.open));
+      await eventually(
+        () => control.connections(),
+        (list) => list.some((c) => c.open),
+      );
       const log = await eventually(
         () => readAppFile(page, '/corvane/app.log'),
         (text) => !!text && text.includes('Log Path'),

@@ -126,8 +126,14 @@ describe('secrets at rest', () => {
     await open();
     await signIn(page).account.waitFor();
     await signInAsDemo(page);
-    const login = await eventually(() => storedLogin(page), (l) => !!l && l.token !== '');
-    const stored = await eventually(() => persistedRoot(page), (s) => !!s && s.includes(DEMO_ACCOUNT.username));
+    const login = await eventually(
+      () => storedLogin(page),
+      (l) => !!l && l.token !== '',
+    );
+    const stored = await eventually(
+      () => persistedRoot(page),
+      (s) => !!s && s.includes(DEMO_ACCOUNT.username),
+    );
     expect(stored).not.toContain(DEMO_ACCOUNT.password);
     expect(stored).not.toContain(login!.token);
     expect(stored).not.toContain('"password"');
@@ -136,7 +142,12 @@ describe('secrets at rest', () => {
     // a returning user: home again, signed in as before, the token back in the store
     await page.reload();
     await homeTabs(page).waitFor();
-    expect(await eventually(() => sliceToken(page), (t) => t !== null)).toBe(login!.token);
+    expect(
+      await eventually(
+        () => sliceToken(page),
+        (t) => t !== null,
+      ),
+    ).toBe(login!.token);
     await eventually(openAuthenticated, (list) => list.some((c) => c.uid === DEMO_ACCOUNT.uid));
     expect(await persistedRoot(page)).not.toContain(login!.token);
   });
@@ -147,7 +158,12 @@ describe('secrets at rest', () => {
     await signInAsDemo(page);
     await control.pushEvent('UserTokenInvalid', 'expired');
     await signIn(page).account.waitFor();
-    expect(await eventually(() => storedLogin(page), (l) => l?.token === '')).toEqual({ uid: '', token: '' });
+    expect(
+      await eventually(
+        () => storedLogin(page),
+        (l) => l?.token === '',
+      ),
+    ).toEqual({ uid: '', token: '' });
     await page.reload();
     await signIn(page).account.waitFor();
     expect(await sliceToken(page)).toBeNull();

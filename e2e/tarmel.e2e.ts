@@ -58,7 +58,7 @@ describe('the set point', () => {
 });
 
 describe('the work mode', () => {
-  it('is chosen in the dialog while the unit is off, and the dialog shows the unit\'s answer', async () => {
+  it("is chosen in the dialog while the unit is off, and the dialog shows the unit's answer", async () => {
     await openLivingRoom();
     const modeButton = page.getByRole('button', { name: 'Work mode' });
     await page.getByRole('button', { name: 'Switch the unit on or off' }).click();
@@ -69,9 +69,14 @@ describe('the work mode', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Hot Water', exact: true }).click();
     await eventually(commandsSent, (c) => c.some((x) => x.coolheat_mode === 2));
-    await eventually(async () => (await control.unitByMac(UNIT.mac))!.status.coolheat_mode, (m) => m === 2);
+    await eventually(
+      async () => (await control.unitByMac(UNIT.mac))!.status.coolheat_mode,
+      (m) => m === 2,
+    );
     await shoot('tarmel-mode-dialog-en');
-    await expect.poll(() => dialog.getByRole('button', { name: 'Hot Water', exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(68, 68, 68)');
+    await expect
+      .poll(() => dialog.getByRole('button', { name: 'Hot Water', exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(68, 68, 68)');
   });
 });
 

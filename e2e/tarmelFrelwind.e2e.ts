@@ -46,8 +46,15 @@ describe('the frelwind layout', () => {
     await expect.poll(() => raise.count()).toBe(2);
     await raise.first().click();
     await raise.first().click();
-    await page.getByRole('button', { name: /^Lower the set point/ }).last().click();
-    await eventually(() => commandsSent(control), (c) => c.length === 2, 8000);
+    await page
+      .getByRole('button', { name: /^Lower the set point/ })
+      .last()
+      .click();
+    await eventually(
+      () => commandsSent(control),
+      (c) => c.length === 2,
+      8000,
+    );
     expect(await commandsSent(control)).toEqual([{ water_heat_set_temp: 42 }, { heat_set_temp: 39 }]);
   });
 

@@ -76,7 +76,12 @@ describe('work orders', () => {
     const { orders, images } = await control.workOrders();
     expect(orders).toHaveLength(1);
     expect(images).toBe(1);
-    expect(orders[0]).toMatchObject({ username: DEMO_ACCOUNT.username, mac: 'A4C138000001', faultTypes: ['E01001'], userMobile: '13800138000' });
+    expect(orders[0]).toMatchObject({
+      username: DEMO_ACCOUNT.username,
+      mac: 'A4C138000001',
+      faultTypes: ['E01001'],
+      userMobile: '13800138000',
+    });
     await control.updateWorkOrder(orders[0].no, { serviceWorkerName: 'Jan Kowalski', serviceWorkerMobile: '13700137000' });
 
     await navigateTo(page, 'WorkOrderList');
@@ -123,8 +128,8 @@ describe('work orders', () => {
       },
       (shown) => shown,
     );
-    const listed = await page.evaluate(() =>
-      (window as unknown as { __nav: { state(): { order: { orderList: { no: string }[]; last: boolean } } } }).__nav.state().order,
+    const listed = await page.evaluate(
+      () => (window as unknown as { __nav: { state(): { order: { orderList: { no: string }[]; last: boolean } } } }).__nav.state().order,
     );
     expect(listed.last).toBe(true);
     expect(new Set(listed.orderList.map((o) => o.no)).size).toBe(45);
@@ -143,7 +148,12 @@ describe('work orders', () => {
   it.each(['zh-CN', 'pl-PL'])('the form, list and detail read in %s', async (locale) => {
     await control.addWorkOrders({ username: DEMO_ACCOUNT.username, count: 2 });
     const [first] = (await control.workOrders()).orders;
-    await control.updateWorkOrder(first.no, { workOrderStatus: 'COMPLETED', completedAt: '2026-12-20 10:00:00', serviceWorkerName: 'Li Wei', serviceWorkerMobile: '13700137000' });
+    await control.updateWorkOrder(first.no, {
+      workOrderStatus: 'COMPLETED',
+      completedAt: '2026-12-20 10:00:00',
+      serviceWorkerName: 'Li Wei',
+      serviceWorkerMobile: '13700137000',
+    });
     await open(locale);
     const texts = textsFor(locale);
     await navigateTo(page, 'WorkOrderForm', 'Living room', { fault: 'E01001' });

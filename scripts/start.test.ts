@@ -59,19 +59,23 @@ describe('npm start on a taken port', () => {
   it.each([
     ['--port', (port: number) => ({ args: ['--port', String(port)], env: {} })],
     ['PORT', (port: number) => ({ args: [], env: { PORT: String(port) } })],
-  ])('given by %s, ends with one line that names the setting', async (_by, given) => {
-    const held = await holdPort();
-    try {
-      const { args, env } = given(held.port);
-      const { code, stderr } = await runStart(args, env);
-      expect(code).toBe(1);
-      const lines = stderr.trim().split('\n');
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toContain(`Port ${held.port} is taken`);
-      expect(lines[0]).toContain('PORT=');
-      expect(lines[0]).toContain('--port');
-    } finally {
-      held.server.close();
-    }
-  }, 60_000);
+  ])(
+    'given by %s, ends with one line that names the setting',
+    async (_by, given) => {
+      const held = await holdPort();
+      try {
+        const { args, env } = given(held.port);
+        const { code, stderr } = await runStart(args, env);
+        expect(code).toBe(1);
+        const lines = stderr.trim().split('\n');
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toContain(`Port ${held.port} is taken`);
+        expect(lines[0]).toContain('PORT=');
+        expect(lines[0]).toContain('--port');
+      } finally {
+        held.server.close();
+      }
+    },
+    60_000,
+  );
 });

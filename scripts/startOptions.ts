@@ -34,7 +34,10 @@ export function cloudPortTaken(port: number, setting: string): string {
 }
 
 /** What the quick start tells the user about signing in with this build. */
-export function signInLine(config: Pick<MagicConfig, 'login_password' | 'login_smscode'>, account: { username: string; password: string }): string {
+export function signInLine(
+  config: Pick<MagicConfig, 'login_password' | 'login_smscode'>,
+  account: { username: string; password: string },
+): string {
   if (config.login_password) return `  Sign in as:   ${account.username} / ${account.password}`;
   return '  Sign in:      not possible in this build: it offers only SMS-code sign-in, which says "Not supported" (SMS codes can be requested)';
 }

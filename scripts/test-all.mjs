@@ -15,11 +15,9 @@ let status = 0;
 for (const suite of suites) {
   const out = `test-results/${suite.name}.json`;
   rmSync(out, { force: true });
-  const r = spawnSync(
-    'npx',
-    ['vitest', 'run', ...suite.args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
-    { stdio: 'inherit' },
-  );
+  const r = spawnSync('npx', ['vitest', 'run', ...suite.args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
+    stdio: 'inherit',
+  });
   if (existsSync(out)) {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     totals.passed += report.numPassedTests ?? 0;

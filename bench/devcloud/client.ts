@@ -27,7 +27,9 @@ export class BenchClient {
       this.waiting.delete(Number(sn[1]));
       waiter(text);
     });
-    this.closed = new Promise((resolve) => socket.on('close', (code: number, reason: Buffer) => resolve({ code, reason: reason.toString() })));
+    this.closed = new Promise((resolve) =>
+      socket.on('close', (code: number, reason: Buffer) => resolve({ code, reason: reason.toString() })),
+    );
   }
 
   static open(url: string): Promise<BenchClient> {

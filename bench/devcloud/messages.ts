@@ -17,7 +17,8 @@ export interface Memory {
 export type CloudRequest = { type: 'memory'; id: number; gc: boolean } | { type: 'stop'; id: number };
 
 /** From the cloud's process: first `ready`, then one answer per request. */
-export type CloudReply = { type: 'ready'; urls: CloudUrls } | { type: 'memory'; id: number; memory: Memory } | { type: 'stopped'; id: number };
+export type CloudReply =
+  { type: 'ready'; urls: CloudUrls } | { type: 'memory'; id: number; memory: Memory } | { type: 'stopped'; id: number };
 
 export interface Session {
   uid: string;

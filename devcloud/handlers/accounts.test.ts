@@ -127,7 +127,12 @@ describe('password reset', () => {
   ])('with %s is refused', async (_name, userName, smsCode, code) => {
     const link = await fresh();
     await requestCode(link, DEMO_ACCOUNT.username);
-    const ack = await link.request('UserPasswordReset', { user_name: userName, sms_code: smsCode, user_password: 'newpass99', user_type: 'phone' });
+    const ack = await link.request('UserPasswordReset', {
+      user_name: userName,
+      sms_code: smsCode,
+      user_password: 'newpass99',
+      user_type: 'phone',
+    });
     expect(ack.result_code).toBe(code);
   });
 

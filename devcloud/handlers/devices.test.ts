@@ -33,8 +33,7 @@ beforeEach(async () => {
   maker = await signedInLink(cloud, MAKER_ACCOUNT);
 });
 
-const send = (link: TestLink, unit: JsonObject, command: JsonObject) =>
-  link.request('DeviceSendCommand', { ...unit, command });
+const send = (link: TestLink, unit: JsonObject, command: JsonObject) => link.request('DeviceSendCommand', { ...unit, command });
 
 describe('DeviceSendCommand', () => {
   it('is acked, then the new status is pushed to every connection of users who have the unit', async () => {
@@ -88,7 +87,11 @@ describe('DeviceSendCommand', () => {
 
 describe('DeviceAttrStatusQuery', () => {
   it('answers the named attributes of a reachable unit', async () => {
-    const ack = await demo.link.request('DeviceAttrStatusQuery', { ...DEMO_UNIT, attr_name: ['power', 'env_temp', 'nope'], modbus_cmd: '' });
+    const ack = await demo.link.request('DeviceAttrStatusQuery', {
+      ...DEMO_UNIT,
+      attr_name: ['power', 'env_temp', 'nope'],
+      modbus_cmd: '',
+    });
     expect(ack.result_code).toBe(RESULT.Success);
     const { env_temp } = cloud.state.unitByKey(DEMO_UNIT.device_key)!.status;
     expect(ack.attr_status).toEqual({ data: { power: true, env_temp }, faults: {}, alerts: {}, raw_data: '' });

@@ -40,7 +40,9 @@ describe('the first report of each unit', () => {
     const { link } = await signIn();
     const list = await link.next('PushDevicesPublish');
     const pushes = await statusPushes(link);
-    const online = devicesOf(list).filter((d) => d.device_net_status !== 0).map((d) => d.device_mac);
+    const online = devicesOf(list)
+      .filter((d) => d.device_net_status !== 0)
+      .map((d) => d.device_mac);
     expect(macsOf(pushes).sort()).toEqual([...online].sort());
     expect(macsOf(pushes)).not.toContain(GARAGE_OFFLINE);
     expect(link.frames.indexOf(pushes[0])).toBeGreaterThan(link.frames.indexOf(list));
@@ -65,7 +67,12 @@ describe('the first report of each unit', () => {
     const demo = await signIn();
     const maker = await signIn(MAKER_ACCOUNT);
     const marks = [demo.link.mark(), maker.link.mark()];
-    const added = await control.addUnit({ productKey: own, mac: 'A4C1380000A1', ownerUid: DEMO_ACCOUNT.uid, status: { heat_set_temp: 47 } });
+    const added = await control.addUnit({
+      productKey: own,
+      mac: 'A4C1380000A1',
+      ownerUid: DEMO_ACCOUNT.uid,
+      status: { heat_set_temp: 47 },
+    });
     await demo.link.next('PushDevicesPublish', marks[0]);
     const pushes = await statusPushes(demo.link, marks[0]);
     expect(macsOf(pushes)).toEqual([added.deviceMac]);

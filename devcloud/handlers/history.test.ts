@@ -99,7 +99,7 @@ describe('the alarm history table', () => {
   });
 
   it.each([
-    ['another user\'s unit', (q: JsonObject) => setValue(q, 0, `'${MAKER_KEY}'`), RESULT.DeviceNoPermission],
+    ["another user's unit", (q: JsonObject) => setValue(q, 0, `'${MAKER_KEY}'`), RESULT.DeviceNoPermission],
     ['a value that is no literal', (q: JsonObject) => setValue(q, 0, `'${DEMO_KEY}' or 1=1`), RESULT.InvalidParameter],
     ['a quote inside a value', (q: JsonObject) => setValue(q, 0, `'${DEMO_KEY}'')`), RESULT.InvalidParameter],
     ['an unknown option', (q: JsonObject) => setOption(q, 1, 'like'), RESULT.InvalidParameter],
@@ -130,7 +130,7 @@ const setTable = (q: JsonObject, table: string): void => {
 };
 
 describe('DeviceAttrStatusQuery', () => {
-  it('answers the unit\'s status, then pushes it', async () => {
+  it("answers the unit's status, then pushes it", async () => {
     const { link } = await demo();
     const since = link.mark();
     const ack = await link.request('DeviceAttrStatusQuery', { ...DEMO_UNIT, attr_name: [], modbus_cmd: '07 01 03 0A 09 00 09 89 8A' });

@@ -95,7 +95,13 @@ describe('faulty answers set through the control API', () => {
     await control.setDebugDefinition(lyr, { pk: lyr, name: 'debug', addrs: [] });
     await control.answerWithoutDefinition({ productKey: lyr, debug: false, times: 2 });
     const answers = [];
-    for (const [key, debug] of [[own, false], [lyr, true], [lyr, false], [lyr, false], [lyr, false]] as const) {
+    for (const [key, debug] of [
+      [own, false],
+      [lyr, true],
+      [lyr, false],
+      [lyr, false],
+      [lyr, false],
+    ] as const) {
       answers.push('attr_defination' in (await query(key, debug)));
     }
     expect(answers).toEqual([true, true, false, false, true]);

@@ -60,7 +60,12 @@ describe('the device list pushed after a sign-in', () => {
     const demoMacs = SEED_UNITS.filter((u) => u.owner === DEMO_ACCOUNT.uid).map((u) => u.mac);
     const foundMacs = SEED_UNITS.filter((u) => u.owner === undefined).map((u) => u.mac);
     expect(devices.filter((d) => d.is_bound === true).map((d) => d.device_mac)).toEqual(demoMacs);
-    expect(devices.filter((d) => d.is_bound === false).map((d) => d.device_mac).sort()).toEqual([...foundMacs].sort());
+    expect(
+      devices
+        .filter((d) => d.is_bound === false)
+        .map((d) => d.device_mac)
+        .sort(),
+    ).toEqual([...foundMacs].sort());
     expect(devices.map((d) => d.device_mac)).not.toContain('A4C138000010');
 
     expect(Object.keys(devices[0])).toEqual([

@@ -9,7 +9,12 @@ const PER_ADDRESS = 5;
 const KEPT = 8;
 
 const suite = sharedTestCloud({
-  limits: { smsCodeRequestsPerConnection: 2, smsCodeRequestsPerAddress: PER_ADDRESS, smsCodesKept: KEPT, smsCodeRequestWindowMs: WINDOW_MS },
+  limits: {
+    smsCodeRequestsPerConnection: 2,
+    smsCodeRequestsPerAddress: PER_ADDRESS,
+    smsCodesKept: KEPT,
+    smsCodeRequestWindowMs: WINDOW_MS,
+  },
 });
 
 /** A new connection from `from`, authenticated, as a client that reconnects to start afresh. */

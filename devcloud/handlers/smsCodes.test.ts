@@ -18,7 +18,11 @@ afterEach(() => vi.useRealTimers());
 describe('code requests', () => {
   it('are limited per phone number, whichever connections ask, until the window has passed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const answers = [await ask(await fresh(), '13700137000'), await ask(await fresh(), '13700137000'), await ask(await fresh(), '13700137000')];
+    const answers = [
+      await ask(await fresh(), '13700137000'),
+      await ask(await fresh(), '13700137000'),
+      await ask(await fresh(), '13700137000'),
+    ];
     expect(answers).toEqual([RESULT.Success, RESULT.Success, RESULT.SMSCodeAttemptsExceeded]);
     expect(await ask(await fresh(), 'someone@example.com')).toBe(RESULT.Success);
 
@@ -58,7 +62,12 @@ describe('expired codes', () => {
     await ask(link, '13700137000');
     const { code } = (await suite.control.smsCode('13700137000'))!;
     vi.setSystemTime(Date.now() + TTL_MS + 1);
-    const late = await link.request('UserRegister', { user_name: '13700137000', user_password: 'secret12', sms_code: code, user_type: 'phone' });
+    const late = await link.request('UserRegister', {
+      user_name: '13700137000',
+      user_password: 'secret12',
+      sms_code: code,
+      user_type: 'phone',
+    });
     expect(late.result_code).toBe(RESULT.SMSCodeExpired);
 
     vi.setSystemTime(Date.now() + TTL_MS);

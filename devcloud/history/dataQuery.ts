@@ -56,7 +56,8 @@ function literals(value: string, option: Condition['option']): Literal[] {
 function condition(entry: JsonValue, index: number): Condition {
   if (!isJsonObject(entry)) refuse('a condition must be a record');
   const { method, name, option, value } = entry;
-  if (index === 0 ? method !== '' && method !== undefined : method !== 'and') refuse(`cannot join conditions with ${JSON.stringify(method)}`);
+  if (index === 0 ? method !== '' && method !== undefined : method !== 'and')
+    refuse(`cannot join conditions with ${JSON.stringify(method)}`);
   if (!isColumn(name)) refuse(`no column ${JSON.stringify(name)}`);
   if (option !== '=' && option !== '!=' && option !== 'in' && option !== '<=') refuse(`cannot compare with ${JSON.stringify(option)}`);
   if (typeof value !== 'string') refuse('a condition value must be a text');
@@ -119,7 +120,15 @@ export function readIssueQuery(query: JsonObject): IssueQuery {
   const pageSize = wholeNumber(addition.pageSize, MAX_PAGE_SIZE);
   if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) refuse(`page size must be 1 to ${MAX_PAGE_SIZE}`);
 
-  return { columns: columns as IssueColumn[], conditions, deviceKeys, desc: order.desc === true, sameRepeat: sameRepeat as IssueColumn[], page, pageSize };
+  return {
+    columns: columns as IssueColumn[],
+    conditions,
+    deviceKeys,
+    desc: order.desc === true,
+    sameRepeat: sameRepeat as IssueColumn[],
+    page,
+    pageSize,
+  };
 }
 
 // Values are texts, and the table's times sort as texts: "<=" compares them so.

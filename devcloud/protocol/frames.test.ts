@@ -49,17 +49,32 @@ describe('secrets in logged frames', () => {
     const text = `${'{"a":['.repeat(depth)}{"token":"t0p"}${']}'.repeat(depth)}`;
     expect(maskedJsonText(JSON.parse(text) as JsonValue)).toEqual({ text: text.replace('t0p', '***'), cut: false });
   });
-
 });
 
 describe('a frame cut to a budget', () => {
   const deep = (depth: number): JsonValue => JSON.parse(`${'['.repeat(depth)}1${']'.repeat(depth)}`) as JsonValue;
   it.each<[string, JsonValue, unknown]>([
-    ['a long text', { cmd: 'X', sn: 1, token: 't', pad: 'y'.repeat(1_000_000), more: 1 }, { cmd: 'X', sn: 1, token: '***', pad: expect.stringMatching(/^y+…\[cut\]$/), '…[cut]': true }],
-    ['a long list', { cmd: 'X', list: Array.from({ length: 10_000 }, (_, i) => i) }, { cmd: 'X', list: expect.arrayContaining([0, 1, 2, '…[cut]']) }],
-    ['many members', Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, i])), expect.objectContaining({ k0: 0, k1: 1, '…[cut]': true })],
+    [
+      'a long text',
+      { cmd: 'X', sn: 1, token: 't', pad: 'y'.repeat(1_000_000), more: 1 },
+      { cmd: 'X', sn: 1, token: '***', pad: expect.stringMatching(/^y+…\[cut\]$/), '…[cut]': true },
+    ],
+    [
+      'a long list',
+      { cmd: 'X', list: Array.from({ length: 10_000 }, (_, i) => i) },
+      { cmd: 'X', list: expect.arrayContaining([0, 1, 2, '…[cut]']) },
+    ],
+    [
+      'many members',
+      Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, i])),
+      expect.objectContaining({ k0: 0, k1: 1, '…[cut]': true }),
+    ],
     ['a deep nesting', deep(100_000), expect.any(Array)],
-    ['text past ASCII', { cmd: 'X', name: '温度'.repeat(2000) }, { cmd: 'X', name: expect.stringMatching(/^(温度)+温?…\[cut\]$/), '…[cut]': true }],
+    [
+      'text past ASCII',
+      { cmd: 'X', name: '温度'.repeat(2000) },
+      { cmd: 'X', name: expect.stringMatching(/^(温度)+温?…\[cut\]$/), '…[cut]': true },
+    ],
     ['a long name', { ['n'.repeat(100_000)]: 1 }, { '…[cut]': true }],
   ])('%s stays JSON within the budget, its start kept and marked', (_name, value, expected) => {
     const { text, cut } = maskedJsonText(value, 1000);
@@ -80,7 +95,12 @@ describe('a frame cut to a budget', () => {
 
 describe('secrets in text that does not parse', () => {
   it.each([
-    ['a JSON-like start', '{"user_name":"a","user_password":"hunter2","token": "abc", oops', ['hunter2', 'abc'], ['"user_name":"a"', 'oops']],
+    [
+      'a JSON-like start',
+      '{"user_name":"a","user_password":"hunter2","token": "abc", oops',
+      ['hunter2', 'abc'],
+      ['"user_name":"a"', 'oops'],
+    ],
     ['an escaped key name', '{"cmd":"UserLogin","pass\\u0077ord":"hunter2",', ['hunter2'], ['"cmd":"UserLogin"']],
     ['other escapes', '{"pass\\u{77}ord":"hunter2","tok\\x65n":"abc"', ['hunter2', 'abc'], []],
     ['single quotes and bare names', "{'token': 'abc', sms_code: 123456, user: 'a'", ['abc', '123456'], ["user: 'a'"]],

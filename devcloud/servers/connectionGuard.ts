@@ -54,10 +54,7 @@ export class ConnectionGuard {
       floodCloseMs: limits.floodCloseMs,
       onThrottle: () => this.log('connection.throttled', { id: connection.id, rate: limits.frameRatePerSecond }),
       onFlood: (overMs) => {
-        connection.refuse(
-          CLOSE_CODE.policy,
-          `too many frames: over ${limits.frameRatePerSecond} a second for ${spanText(overMs)}`,
-        );
+        connection.refuse(CLOSE_CODE.policy, `too many frames: over ${limits.frameRatePerSecond} a second for ${spanText(overMs)}`);
         // The close handshake needs the client's answer read; what else it sent is dropped unread.
         socket.resume();
       },

@@ -90,7 +90,9 @@ describe('frames sent to the app', () => {
     const [, second] = await suite.control.connections();
     expect(await suite.control.pushEvent('UserTokenExpired', { why: 'test' }, { uid: DEMO_ACCOUNT.uid })).toBe(1);
     expect(await demo.link.next('PushEvent')).toMatchObject({ event_key: 'UserTokenExpired', event_detail: { why: 'test' } });
-    expect(await suite.control.push({ cmd: 'PushProductDefination', product_key: own, product_file_path: '/x' }, { connectionId: second.id })).toBe(1);
+    expect(
+      await suite.control.push({ cmd: 'PushProductDefination', product_key: own, product_file_path: '/x' }, { connectionId: second.id }),
+    ).toBe(1);
     await other.next('PushProductDefination');
     expect(await suite.control.push({ cmd: 'PushEvent', event_key: 'Hello' })).toBe(2);
   });

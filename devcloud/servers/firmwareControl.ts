@@ -52,7 +52,8 @@ export function firmwareControlRoutes(cloud: Cloud): Route[] {
         if (typeof fault !== 'string' || !FAULTS.includes(fault as DownloadFault)) {
           throw new HttpError(400, `fault must be one of ${FAULTS.join(', ')}`);
         }
-        if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new HttpError(400, 'times must be a whole number from 1');
+        if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+          throw new HttpError(400, 'times must be a whole number from 1');
         cloud.firmware.addFault(fault as DownloadFault, times);
         sendJson(res, 200, { fault, times });
       },

@@ -105,11 +105,7 @@ export function requireJsonBody(request: IncomingMessage): void {
 }
 
 /** First route whose method and path match; path groups arrive decoded as `params`. */
-export async function route(
-  routes: readonly Route[],
-  request: IncomingMessage,
-  response: ServerResponse,
-): Promise<boolean> {
+export async function route(routes: readonly Route[], request: IncomingMessage, response: ServerResponse): Promise<boolean> {
   const path = (request.url ?? '/').split('?')[0] ?? '/';
   let pathMatched = false;
   for (const candidate of routes) {

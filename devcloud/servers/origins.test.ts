@@ -20,7 +20,11 @@ function readAnswer(response: IncomingMessage): Promise<Answer> {
     const chunks: Buffer[] = [];
     response.on('data', (chunk: Buffer) => chunks.push(chunk));
     response.on('end', () =>
-      resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString() }),
+      resolve({
+        status: response.statusCode ?? 0,
+        type: String(response.headers['content-type'] ?? ''),
+        body: Buffer.concat(chunks).toString(),
+      }),
     );
   });
 }
@@ -28,7 +32,9 @@ function readAnswer(response: IncomingMessage): Promise<Answer> {
 /** A plain HTTP request that may name any `Host` (fetch keeps it to the URL's). */
 function send(url: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (response) => resolve(readAnswer(response)));
+    const request = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (response) =>
+      resolve(readAnswer(response)),
+    );
     request.on('error', reject);
     request.end(options.body);
   });
@@ -54,9 +60,29 @@ const listeners = () =>
     ['cloud link port', suite.cloud.urls.ws.replace('ws:', 'http:')],
   ] as const;
 
-const LOOPBACK_ORIGINS = ['http://127.0.0.1:4173', 'http://127.0.0.1:4177', 'http://localhost:5173', 'https://[::1]:8443', 'http://127.0.0.1'];
-const FOREIGN_ORIGINS = ['https://evil.example', 'http://127.0.0.1.evil.example', 'http://localhost.evil.example:5173', 'null', 'file://', 'ws://127.0.0.1:8447'];
-const FOREIGN_HOSTS = ['evil.example', 'evil.example:7751', '127.0.0.1.evil.example', 'localhost.evil.example', '10.0.0.5:7751', '[::2]:80'];
+const LOOPBACK_ORIGINS = [
+  'http://127.0.0.1:4173',
+  'http://127.0.0.1:4177',
+  'http://localhost:5173',
+  'https://[::1]:8443',
+  'http://127.0.0.1',
+];
+const FOREIGN_ORIGINS = [
+  'https://evil.example',
+  'http://127.0.0.1.evil.example',
+  'http://localhost.evil.example:5173',
+  'null',
+  'file://',
+  'ws://127.0.0.1:8447',
+];
+const FOREIGN_HOSTS = [
+  'evil.example',
+  'evil.example:7751',
+  '127.0.0.1.evil.example',
+  'localhost.evil.example',
+  '10.0.0.5:7751',
+  '[::2]:80',
+];
 
 describe('which names and origins count as this machine', () => {
   it.each<[string, boolean]>([
@@ -75,9 +101,12 @@ describe('which names and origins count as this machine', () => {
     expect(isLoopbackHost(host)).toBe(loopback);
   });
 
-  it.each([...LOOPBACK_ORIGINS.map((o) => [o, true] as const), ...FOREIGN_ORIGINS.map((o) => [o, false] as const)])('origin %j: %s', (origin, loopback) => {
-    expect(isLoopbackOrigin(origin)).toBe(loopback);
-  });
+  it.each([...LOOPBACK_ORIGINS.map((o) => [o, true] as const), ...FOREIGN_ORIGINS.map((o) => [o, false] as const)])(
+    'origin %j: %s',
+    (origin, loopback) => {
+      expect(isLoopbackOrigin(origin)).toBe(loopback);
+    },
+  );
 });
 
 describe('HTTP requests from elsewhere', () => {
@@ -149,7 +178,11 @@ describe('cloud link upgrades from elsewhere', () => {
   it.each(FOREIGN_ORIGINS)('an upgrade with the Origin %j is refused with 403 before it opens', async (origin) => {
     for (const url of [suite.cloud.urls.ws]) {
       const answer = await upgrade(url, { origin });
-      expect(answer).toMatchObject({ status: 403, type: expect.stringContaining('text/plain'), body: expect.stringMatching(/^Forbidden: origin/) });
+      expect(answer).toMatchObject({
+        status: 403,
+        type: expect.stringContaining('text/plain'),
+        body: expect.stringMatching(/^Forbidden: origin/),
+      });
     }
     expect(await suite.control.connections({ includeClosed: true })).toEqual([]);
   });

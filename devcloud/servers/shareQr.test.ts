@@ -34,7 +34,10 @@ function decode(png: Buffer): string | undefined {
 describe('the share QR picture', () => {
   it('is a 200 by 200 PNG QR code of the unit: its product key, MAC and device key in the scanner form', async () => {
     const token = await demoToken();
-    const answer = await post(pictureUrl(PRODUCT_KEYS.own, OWN_UNIT), { 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': token });
+    const answer = await post(pictureUrl(PRODUCT_KEYS.own, OWN_UNIT), {
+      'X-Application-Key': TEST_CREDENTIALS.appKey,
+      'X-User-Token': token,
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await answer.arrayBuffer());
@@ -50,7 +53,7 @@ describe('the share QR picture', () => {
     ['a wrong application key', (token) => ({ 'X-Application-Key': 'nope', 'X-User-Token': token }), OWN_UNIT, 401],
     ['no token', () => ({ 'X-Application-Key': TEST_CREDENTIALS.appKey }), OWN_UNIT, 401],
     ['a token no session has', () => ({ 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': 'f'.repeat(48) }), OWN_UNIT, 401],
-    ['another user\'s unit', (token) => ({ 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': token }), 'A4C138000010', 403],
+    ["another user's unit", (token) => ({ 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': token }), 'A4C138000010', 403],
     ['a found unit nobody owns', (token) => ({ 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': token }), 'A4C1380000F1', 403],
     ['an unknown unit', (token) => ({ 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': token }), 'A4C1380FFFFF', 404],
   ])('%s: a clear HTTP error and no picture', async (_name, headers, mac, status) => {

@@ -40,7 +40,11 @@ describe('hostile or broken input', () => {
 
   it('an unknown command with a numeric sn gets an error ack', async () => {
     const link = track(await authenticatedLink(suite.cloud));
-    expect(await link.request('NoSuchCommand')).toEqual({ cmd: 'NoSuchCommandAck', sn: expect.any(Number), result_code: RESULT.UnknownCommand });
+    expect(await link.request('NoSuchCommand')).toEqual({
+      cmd: 'NoSuchCommandAck',
+      sn: expect.any(Number),
+      result_code: RESULT.UnknownCommand,
+    });
   });
 
   it.each([
@@ -103,7 +107,11 @@ describe('placeholder answers', () => {
       headers: { 'X-Application-Key': TEST_CREDENTIALS.appKey, 'X-User-Token': token },
     });
     expect(qr.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await qr.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await qr.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     const orders = await (
       await fetch(`${suite.cloud.urls.http}/app/app/work_orders?username=${DEMO_ACCOUNT.username}&page=0&size=20`, {
         headers: { Authorization: TEST_CREDENTIALS.workOrderAuthorization, 'X-User-Token': token },
@@ -147,7 +155,10 @@ describe('Wi-Fi provisioning', () => {
     const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
     track(demo.link);
     const since = demo.link.mark();
-    const response = await provision({ ssid: 'HomeNet', password: 'wifi-pass', moduleType: 'WM230', hotspot: 'module_softap', linkMode: 0 }, demo.token);
+    const response = await provision(
+      { ssid: 'HomeNet', password: 'wifi-pass', moduleType: 'WM230', hotspot: 'module_softap', linkMode: 0 },
+      demo.token,
+    );
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const answer = (await response.json()) as { result: string; mac: string };
     expect(answer.result).toBe('success');

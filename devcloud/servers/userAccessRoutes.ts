@@ -16,7 +16,8 @@ export function userAccessRoutes(cloud: Cloud): Route[] {
       handle: async (req, res, [uid]) => {
         const input = await readJson(req);
         const accessLimit = isJsonObject(input) ? input.accessLimit : undefined;
-        if (typeof accessLimit !== 'string' || !ACCESS_CODE.test(accessLimit)) throw new HttpError(400, 'accessLimit must be 2 to 8 hex digits');
+        if (typeof accessLimit !== 'string' || !ACCESS_CODE.test(accessLimit))
+          throw new HttpError(400, 'accessLimit must be 2 to 8 hex digits');
         const user = cloud.state.users.get(uid);
         if (user === undefined) throw new HttpError(404, 'no such user');
         user.accessLimit = accessLimit;

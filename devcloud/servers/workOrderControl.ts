@@ -17,7 +17,11 @@ async function objectBody(req: Parameters<Route['handle']>[0]): Promise<Record<s
 export function workOrderControlRoutes(cloud: Cloud): Route[] {
   const book = cloud.workOrders;
   return [
-    { method: 'GET', path: /^\/work-orders$/, handle: (_req, res) => sendJson(res, 200, { orders: book.all(), images: book.imageCount() }) },
+    {
+      method: 'GET',
+      path: /^\/work-orders$/,
+      handle: (_req, res) => sendJson(res, 200, { orders: book.all(), images: book.imageCount() }),
+    },
     {
       method: 'POST',
       path: /^\/work-orders$/,
@@ -26,13 +30,23 @@ export function workOrderControlRoutes(cloud: Cloud): Route[] {
         const { username, mac = 'A4C138000001', count = 1, productName = '' } = input;
         if (typeof username !== 'string' || username === '') throw new HttpError(400, 'username must be a text');
         if (typeof mac !== 'string' || typeof productName !== 'string') throw new HttpError(400, 'mac and productName must be texts');
-        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) throw new HttpError(400, 'count must be 1 to 500');
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500)
+          throw new HttpError(400, 'count must be 1 to 500');
         const created: WorkOrderRecord[] = [];
         const start = Date.now() - count * 60_000;
         for (let i = 0; i < count; i += 1) {
           created.push(
             book.create(
-              { username, mac, productName, description: `Seeded work order number ${i + 1}`, userMobile: '13800138000', address: '', faultTypes: ['E01001'], imageUrls: [] },
+              {
+                username,
+                mac,
+                productName,
+                description: `Seeded work order number ${i + 1}`,
+                userMobile: '13800138000',
+                address: '',
+                faultTypes: ['E01001'],
+                imageUrls: [],
+              },
               new Date(start + i * 60_000),
             ),
           );
@@ -63,10 +77,14 @@ export function workOrderControlRoutes(cloud: Cloud): Route[] {
       handle: async (req, res) => {
         const input = await objectBody(req);
         const { target, kind = 'status', status = 500, message = 'Work-order server error', times = 1 } = input;
-        if (typeof target !== 'string' || !TARGETS.includes(target as WorkOrderTarget)) throw new HttpError(400, `target must be one of ${TARGETS.join(', ')}`);
-        if (typeof kind !== 'string' || !KINDS.includes(kind as WorkOrderFault['kind'])) throw new HttpError(400, `kind must be one of ${KINDS.join(', ')}`);
-        if (typeof status !== 'number' || typeof message !== 'string') throw new HttpError(400, 'status must be a number and message a text');
-        if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new HttpError(400, 'times must be a whole number from 1');
+        if (typeof target !== 'string' || !TARGETS.includes(target as WorkOrderTarget))
+          throw new HttpError(400, `target must be one of ${TARGETS.join(', ')}`);
+        if (typeof kind !== 'string' || !KINDS.includes(kind as WorkOrderFault['kind']))
+          throw new HttpError(400, `kind must be one of ${KINDS.join(', ')}`);
+        if (typeof status !== 'number' || typeof message !== 'string')
+          throw new HttpError(400, 'status must be a number and message a text');
+        if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+          throw new HttpError(400, 'times must be a whole number from 1');
         book.addFault({ target: target as WorkOrderTarget, kind: kind as WorkOrderFault['kind'], status, message, times });
         sendJson(res, 200, { target, kind, status, message, times });
       },

@@ -207,8 +207,16 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
         if (!type || !IMAGE_TYPES.has(type)) return reply(res, 415, null, 'Only JPEG, PNG, WebP or GIF pictures are taken');
         const image = book.addImage(type, part.bytes);
         if (!image) {
-          cloud.log('workOrder.picture_refused', { bytes: part.bytes.length, kept: book.imageBytesKept(), budget: cloud.settings.limits.pictureBytes });
-          sendJson(res, 507, { status: 507, message: 'The picture store is full: the work-order server takes no more pictures for now', data: null });
+          cloud.log('workOrder.picture_refused', {
+            bytes: part.bytes.length,
+            kept: book.imageBytesKept(),
+            budget: cloud.settings.limits.pictureBytes,
+          });
+          sendJson(res, 507, {
+            status: 507,
+            message: 'The picture store is full: the work-order server takes no more pictures for now',
+            data: null,
+          });
           return;
         }
         reply(res, 200, image.key);

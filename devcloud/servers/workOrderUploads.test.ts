@@ -90,7 +90,9 @@ describe('a broken upload costs only its own request', () => {
 
 describe('slow uploads', () => {
   it('one that sends its headers and then stalls is closed after the idle time-out', async () => {
-    const { answer, closedAfterMs } = await rawUpload((socket) => socket.write(Buffer.concat([Buffer.from(requestHead(5000)), partHead()])));
+    const { answer, closedAfterMs } = await rawUpload((socket) =>
+      socket.write(Buffer.concat([Buffer.from(requestHead(5000)), partHead()])),
+    );
     expect(answer).toBe('');
     expect(closedAfterMs).toBeGreaterThanOrEqual(IDLE_MS - 50);
     expect(closedAfterMs).toBeLessThan(REQUEST_MS + 1000);

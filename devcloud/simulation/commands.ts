@@ -3,9 +3,7 @@ import { RESULT, type ResultCode } from '../protocol/resultCodes';
 import type { StatusMap, StatusValue } from '../state/types';
 import { aliasWrite, asNumber, rangeOf, type AttrModel, type RegisterModel } from './registerModel';
 
-export type CommandCheck =
-  | { ok: true; values: StatusMap }
-  | { ok: false; code: ResultCode; detail: string };
+export type CommandCheck = { ok: true; values: StatusMap } | { ok: false; code: ResultCode; detail: string };
 
 class Refusal extends Error {
   constructor(

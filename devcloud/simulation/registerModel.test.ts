@@ -82,7 +82,11 @@ describe('start values', () => {
     ['a cooling set point', { name: 'x', show_en: 'Cooling setp.', unit: '℃', type: 'int16', rw: 'w', fix: { min: 7, max: 30 } }, 18],
     ['an outdoor temperature', { name: 'x', show: '室外环境温度', type: 'uint16', rw: 'r', fix: { min: -30, max: 80 } }, 15],
     ['a temperature with a narrow range', { name: 'x_temp', type: 'uint16', rw: 'w', fix: { min: 60, max: 75 } }, 60],
-    ['a whole-number temperature with a fractional bound', { name: 't_temp', type: 'int16', rw: 'r', fix: { k: 1, min: 40.5, max: 99 } }, 41],
+    [
+      'a whole-number temperature with a fractional bound',
+      { name: 't_temp', type: 'int16', rw: 'r', fix: { k: 1, min: 40.5, max: 99 } },
+      41,
+    ],
   ])('%s', (_name, attr, expected) => {
     expect(startStatus(buildRegisterModel(one([attr])))[attr.name]).toBe(expected);
   });
@@ -136,7 +140,12 @@ describe('mapping names', () => {
       ],
       { power: { whenTrue: 2, whenFalse: 1 } },
     ],
-    ['a bit attribute’s "0"', [flag], [{ mapping_name: 'refd', type: 'bool', name: 'flag', value_true: '0' }], { refd: { whenTrue: false } }],
+    [
+      'a bit attribute’s "0"',
+      [flag],
+      [{ mapping_name: 'refd', type: 'bool', name: 'flag', value_true: '0' }],
+      { refd: { whenTrue: false } },
+    ],
     [
       'an enumeration',
       [runMode],

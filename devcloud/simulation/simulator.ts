@@ -4,15 +4,7 @@ import type { StatusMap, StatusValue, Unit } from '../state/types';
 import { NET_OFFLINE } from '../state/types';
 import { isTruthyValue, rulesFor } from './behaviours';
 import { checkCommand, type CommandCheck } from './commands';
-import {
-  aliasWrite,
-  buildRegisterModel,
-  rangeOf,
-  refreshAliases,
-  startStatus,
-  type AttrModel,
-  type RegisterModel,
-} from './registerModel';
+import { aliasWrite, buildRegisterModel, rangeOf, refreshAliases, startStatus, type AttrModel, type RegisterModel } from './registerModel';
 
 export type { CommandCheck } from './commands';
 

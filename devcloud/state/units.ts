@@ -24,7 +24,7 @@ export const MODULE_SW_VER = '2.4.7';
 function ipFor(mac: string): string {
   // A stable address on a private LAN, so the same unit shows the same IP on every start.
   const tail = Number.parseInt(mac.slice(-4), 16);
-  return `192.168.${(tail >> 8) % 250 + 1}.${(tail & 0xff) % 250 + 2}`;
+  return `192.168.${((tail >> 8) % 250) + 1}.${((tail & 0xff) % 250) + 2}`;
 }
 
 export function createUnit(sim: Simulator, input: NewUnit): Unit {

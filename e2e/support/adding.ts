@@ -9,13 +9,19 @@ function inAnyLanguage(key: 'a11y_add_by_scan' | 'a11y_add_by_wifi'): RegExp {
 
 /** The scanner, opened as a user does: the scan button of the device list. */
 export async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: inAnyLanguage('a11y_add_by_scan') }).first().click();
+  await page
+    .getByRole('button', { name: inAnyLanguage('a11y_add_by_scan') })
+    .first()
+    .click();
   await page.getByRole('heading', { name: /./ }).first().waitFor();
 }
 
 /** Wi-Fi provisioning, opened as a user does: the add button of the device list. */
 export async function openConnectWiFi(page: Page): Promise<void> {
-  await page.getByRole('button', { name: inAnyLanguage('a11y_add_by_wifi') }).first().click();
+  await page
+    .getByRole('button', { name: inAnyLanguage('a11y_add_by_wifi') })
+    .first()
+    .click();
 }
 
 export { signInAsDemoIn } from './locales';

@@ -29,10 +29,15 @@ export async function auditPage(page: Page): Promise<AuditViolation[]> {
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'unknown',
-      nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 400), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240) })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String).join(' '),
+        html: n.html.slice(0, 400),
+        summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240),
+      })),
     }));
   }, TAGS);
 }
 
 /** Violations that block: critical or serious ones, colour contrast aside. */
-export const isBlocking = (v: AuditViolation): boolean => v.rule !== 'color-contrast' && (v.impact === 'critical' || v.impact === 'serious');
+export const isBlocking = (v: AuditViolation): boolean =>
+  v.rule !== 'color-contrast' && (v.impact === 'critical' || v.impact === 'serious');

@@ -25,7 +25,13 @@ export async function buildAndServe(
   process.env.VITE_DEVICE_DETAIL_ACCESS = TEST_DEVICE_PASSWORD_DIGEST;
   try {
     await withDevelopmentSettings(() =>
-      build({ root, configFile: resolve(root, 'vite.config.mts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } }),
+      build({
+        root,
+        configFile: resolve(root, 'vite.config.mts'),
+        mode: 'production',
+        logLevel: 'error',
+        build: { outDir, emptyOutDir: true },
+      }),
     );
   } finally {
     if (previous === undefined) delete process.env.VITE_BUILD_CONFIG;

@@ -4,7 +4,10 @@ import type { Page } from 'playwright-core';
 export async function openUnit(page: Page, unitName: string): Promise<void> {
   // Names from the cloud are drawn between bidi isolation marks.
   const escaped = unitName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await page.getByText(new RegExp(`^\u2068?${escaped}\u2069?$`)).first().click();
+  await page
+    .getByText(new RegExp(`^\u2068?${escaped}\u2069?$`))
+    .first()
+    .click();
 }
 
 /**
@@ -16,13 +19,25 @@ export async function navigateTo(page: Page, route: string, unitName?: string, p
   await page.waitForFunction(() => Boolean((window as unknown as { __nav?: unknown }).__nav));
   await page.evaluate(
     ({ route, unitName, params }) => {
-      type Nav = { navigate(r: string, p?: object): void; state(): { app: { token: string; access_limit: string }; deviceList: { deviceList: ({ deviceName: string; productName: string; attr_status?: object } | null)[] } } };
+      type Nav = {
+        navigate(r: string, p?: object): void;
+        state(): {
+          app: { token: string; access_limit: string };
+          deviceList: { deviceList: ({ deviceName: string; productName: string; attr_status?: object } | null)[] };
+        };
+      };
       const nav = (window as unknown as { __nav: Nav }).__nav;
       const state = nav.state();
       if (unitName === undefined) return nav.navigate(route, params);
       const device = state.deviceList.deviceList.find((d) => d && (d.deviceName || d.productName) === unitName);
       if (!device) throw new Error(`no unit named ${unitName} on the list`);
-      nav.navigate(route, { device, token: state.app.token, access_limit: state.app.access_limit, deviceAttrStatus: device.attr_status ?? {}, ...params });
+      nav.navigate(route, {
+        device,
+        token: state.app.token,
+        access_limit: state.app.access_limit,
+        deviceAttrStatus: device.attr_status ?? {},
+        ...params,
+      });
     },
     { route, unitName, params },
   );

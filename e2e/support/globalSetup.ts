@@ -6,7 +6,9 @@ import { buildAndServe } from './builds';
 export const E2E_BUILDS = { default: 4173, frelwind: 4174, smscode: 4175, ios: 4176, worksheet: 4177 } as const;
 
 /** Builds that are the default configuration on another phone platform. */
-const PLATFORM_BUILDS: Partial<Record<string, { configuration: string; platform: string }>> = { ios: { configuration: 'default', platform: 'ios' } };
+const PLATFORM_BUILDS: Partial<Record<string, { configuration: string; platform: string }>> = {
+  ios: { configuration: 'default', platform: 'ios' },
+};
 export type E2EBuild = keyof typeof E2E_BUILDS;
 
 declare module 'vitest' {

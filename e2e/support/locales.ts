@@ -32,6 +32,10 @@ export function signInAsDemoIn(page: Page, locale: string): Promise<void> {
 
 /** A screenshot once the passing notices (sign-in and the like) have gone. */
 export async function screenshotWhenQuiet(page: Page, path: string): Promise<void> {
-  await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .getByRole('alert')
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
   await page.screenshot({ path });
 }

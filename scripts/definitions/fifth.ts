@@ -199,9 +199,7 @@ export function buildFifth(): JsonObject {
   const nextRow: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
   const addrs = records.map((record, i) => ({
     addr: hex4(i),
-    attrs: record.rows.map((row, position) =>
-      toAttr(row, record.positional ? position : 0, record.page, nextRow[record.page]++),
-    ),
+    attrs: record.rows.map((row, position) => toAttr(row, record.positional ? position : 0, record.page, nextRow[record.page]++)),
   }));
   expectCount('fifth: records', addrs.length, 73);
   expectCount('fifth: page 1 rows', nextRow[1], 68);

@@ -45,15 +45,7 @@ const REGISTERS: readonly [string, 'r' | 'w', number, number][] = [
   ['D3_0x0013', 'w', 1, 12],
 ];
 
-function attr(
-  id: number,
-  name: string,
-  type: string,
-  bitIndex: number,
-  bitLen: number,
-  rw: string,
-  row: number,
-): JsonObject {
+function attr(id: number, name: string, type: string, bitIndex: number, bitLen: number, rw: string, row: number): JsonObject {
   return {
     id,
     show: name,
@@ -73,9 +65,7 @@ function attr(
 
 export function buildFourth(): JsonObject {
   let row = 0;
-  const bitAttrs = BITS.map(([name, address, rw], id) =>
-    attr(id, name, 'bool', highByteFirst(address), 1, rw, row++),
-  );
+  const bitAttrs = BITS.map(([name, address, rw], id) => attr(id, name, 'bool', highByteFirst(address), 1, rw, row++));
   const addrs: JsonObject[] = [{ addr: hex4(0), addr_switch: '0000', attrs: bitAttrs }];
   REGISTERS.forEach(([name, rw, min, max], i) => {
     const a = attr(0, name, 'uint16', 0, 16, rw, row++);

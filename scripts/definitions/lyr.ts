@@ -5,17 +5,7 @@
  * stored order. Every other record holds one signed register. The `ui` form follows the attributes.
  */
 import { PRODUCT_KEYS } from '../../src/config/productKeys';
-import {
-  expectCount,
-  hex4,
-  highByteFirst,
-  mappingRecord,
-  olderAttr,
-  uiElement,
-  uiOf,
-  type JsonObject,
-  type OlderAttr,
-} from './common';
+import { expectCount, hex4, highByteFirst, mappingRecord, olderAttr, uiElement, uiOf, type JsonObject, type OlderAttr } from './common';
 
 /** The maker's Chinese name. */
 export const LYR_NAME = '莱尔瑞能';
@@ -163,7 +153,6 @@ const REGISTERS: [string, string, 'r' | 'w', number, number][] = [
   ['internal_model_1', '主板品种', 'w', 0, 2],
   ['D30x2181', '软件版本', 'r', 0, 65535],
 ];
-
 
 export function buildLyr(): JsonObject {
   const addrs: JsonObject[] = [];

@@ -178,7 +178,17 @@ export function buildOstrel(): JsonObject {
   records.push([whole(0x01, '设备硬件', 'r', 1, 0)]);
   records.push([whole(0x02, '设备软件版本', 'r', 2, 0)]);
   records.push([
-    { name: '0x0003_7_4', show: '产品分类', type: 'enum', bitIndex: 4, bitLen: 4, rw: 'w', remark: 'P=1.3', fix: [0, 0, 0, 15], menu: PRODUCT_CLASS },
+    {
+      name: '0x0003_7_4',
+      show: '产品分类',
+      type: 'enum',
+      bitIndex: 4,
+      bitLen: 4,
+      rw: 'w',
+      remark: 'P=1.3',
+      fix: [0, 0, 0, 15],
+      menu: PRODUCT_CLASS,
+    },
     { name: '0x0003_3_0', show: '分组号', type: 'enum', bitIndex: 0, bitLen: 4, rw: 'w', remark: 'P=1.4', fix: [0, 0, 0, 15] },
   ]);
   records.push([whole(0x04, '机型编号', 'w', 5, 255)]);

@@ -30,21 +30,66 @@ export const OWN_NAME_EN = 'Tarmel Inverter Heat Pump';
 type MenuPair = [string[], string[]];
 
 const MENUS = {
-  noYes: [['无', '有'], ['N', 'Y']],
-  closedOpen: [['常闭', '常开'], ['OFF', 'ON']],
-  enable: [['不启用', '启用'], ['Disable', 'Enable']],
-  disabled: [['禁用', '启用'], ['Disable', 'Enable']],
-  enableFirst: [['启用', '不启用'], ['Enable', 'Disable']],
-  superheat: [['吸气过热度', '排气过热度'], ['Input', 'Output']],
-  slaveMaster: [['从机', '主机'], ['Slave', 'Master']],
-  stepLevel: [['分档', '分级'], ['Step', 'Level']],
-  power: [['关', '开'], ['Off', 'On']],
-  reset: [['正常', '复位'], ['NONE', 'RESET']],
-  unitMode: [['二联供', '三联供'], ['TwoUnit', 'ThreeUnit']],
-  remote: [['关机', '开机'], ['Off', 'On']],
-  contact: [['接通', '断开'], ['On', 'Off']],
-  output: [['关闭', '启动'], ['OFF', 'ON']],
-  alarm: [['正常', '异常'], ['OK', 'ERROR']],
+  noYes: [
+    ['无', '有'],
+    ['N', 'Y'],
+  ],
+  closedOpen: [
+    ['常闭', '常开'],
+    ['OFF', 'ON'],
+  ],
+  enable: [
+    ['不启用', '启用'],
+    ['Disable', 'Enable'],
+  ],
+  disabled: [
+    ['禁用', '启用'],
+    ['Disable', 'Enable'],
+  ],
+  enableFirst: [
+    ['启用', '不启用'],
+    ['Enable', 'Disable'],
+  ],
+  superheat: [
+    ['吸气过热度', '排气过热度'],
+    ['Input', 'Output'],
+  ],
+  slaveMaster: [
+    ['从机', '主机'],
+    ['Slave', 'Master'],
+  ],
+  stepLevel: [
+    ['分档', '分级'],
+    ['Step', 'Level'],
+  ],
+  power: [
+    ['关', '开'],
+    ['Off', 'On'],
+  ],
+  reset: [
+    ['正常', '复位'],
+    ['NONE', 'RESET'],
+  ],
+  unitMode: [
+    ['二联供', '三联供'],
+    ['TwoUnit', 'ThreeUnit'],
+  ],
+  remote: [
+    ['关机', '开机'],
+    ['Off', 'On'],
+  ],
+  contact: [
+    ['接通', '断开'],
+    ['On', 'Off'],
+  ],
+  output: [
+    ['关闭', '启动'],
+    ['OFF', 'ON'],
+  ],
+  alarm: [
+    ['正常', '异常'],
+    ['OK', 'ERROR'],
+  ],
 } satisfies Record<string, MenuPair>;
 type MenuKey = keyof typeof MENUS;
 
@@ -221,30 +266,81 @@ const REGISTERS: RegRow[] = [
   [0x08, 'int16', '1.8', false, ['时段制热设点', 'Timezone heat setp.', 'Plan temp grzania'], 15, 55],
   [0x09, 'int16', '1.9', false, ['时段热水设点', 'Timezone DHW setp.', 'Plan temp CWU'], 30, 60],
   [0x0a, 'uint16', '1.10', false, ['水泵间歇时间', 'Pump interval', 'Interwal pompy'], 1, 60],
-  [0x0b, 'enum', '1.11', false, ['主机水泵', 'Pump work', 'Tryb Pompy Obieg.'], 0, 2, {
-    bitLen: 1,
-    menu: [['一直开', '根据需求', '间歇开'], ['Always', 'Setting', 'Interval']],
-  }],
-  [0x0c, 'enum', '1.12', false, ['风机模式', 'Fan mode', 'Wentylator'], 0, 3, {
-    bitLen: 2,
-    menu: [['白天模式', '夜间模式', '低风模式', '压力模式'], ['Day', 'Night', 'Low Speed', 'Pressure']],
-  }],
+  [
+    0x0b,
+    'enum',
+    '1.11',
+    false,
+    ['主机水泵', 'Pump work', 'Tryb Pompy Obieg.'],
+    0,
+    2,
+    {
+      bitLen: 1,
+      menu: [
+        ['一直开', '根据需求', '间歇开'],
+        ['Always', 'Setting', 'Interval'],
+      ],
+    },
+  ],
+  [
+    0x0c,
+    'enum',
+    '1.12',
+    false,
+    ['风机模式', 'Fan mode', 'Wentylator'],
+    0,
+    3,
+    {
+      bitLen: 2,
+      menu: [
+        ['白天模式', '夜间模式', '低风模式', '压力模式'],
+        ['Day', 'Night', 'Low Speed', 'Pressure'],
+      ],
+    },
+  ],
   [0x0d, 'int16', '1.14', false, ['防冻设点', 'Antifreeze setp.', 'Temp antyzamarzaniowa'], 2, 10],
   [0x0e, 'int16', '1.15', false, ['防冻回差', 'Antifreeze diff.', 'Histereza antyzamarz.'], 1, 5],
   [0x0f, 'int16', '1.16', false, ['电加热启动环境温度', 'Heater start env. temp.', 'Temp zewn. zal. grzalki'], -20, 20],
   // page 8: compressor
-  [0x10, 'uint16', '8.0.0', true, ['启动时延时', 'Startup delay', 'Opoznienie przy starcie'], 0, 999, {
-    title: ['低压报警延时', 'StartUpDT_SuctLowP'],
-  }],
+  [
+    0x10,
+    'uint16',
+    '8.0.0',
+    true,
+    ['启动时延时', 'Startup delay', 'Opoznienie przy starcie'],
+    0,
+    999,
+    {
+      title: ['低压报警延时', 'StartUpDT_SuctLowP'],
+    },
+  ],
   [0x11, 'uint16', '8.0.1', true, ['运行时延时', 'Running delay', 'Opoznienie w pracy'], 0, 999],
-  [0x12, 'uint16', '8.1.0', true, ['最低转速', 'Min. speed', 'Predkosc min.'], 10, 120, {
-    title: ['Speed Management', 'Speed Management'],
-  }],
+  [
+    0x12,
+    'uint16',
+    '8.1.0',
+    true,
+    ['最低转速', 'Min. speed', 'Predkosc min.'],
+    10,
+    120,
+    {
+      title: ['Speed Management', 'Speed Management'],
+    },
+  ],
   [0x13, 'uint16', '8.1.1', true, ['最高转速', 'Max. speed', 'Predkosc max.'], 30, 150],
   [0x14, 'uint16', '8.1.2', true, ['启动转速', 'Startup speed', 'Predkosc startowa'], 20, 100],
-  [0x15, 'uint16', '8.2.0', true, ['Out of envelope alarm timeout', 'Out of envelope alarm timeout', 'Opoznienie alarmu ramki'], 0, 32000, {
-    title: ['Comp BLDC', 'Comp BLDC'],
-  }],
+  [
+    0x15,
+    'uint16',
+    '8.2.0',
+    true,
+    ['Out of envelope alarm timeout', 'Out of envelope alarm timeout', 'Opoznienie alarmu ramki'],
+    0,
+    32000,
+    {
+      title: ['Comp BLDC', 'Comp BLDC'],
+    },
+  ],
   [0x16, 'int16', '8.2.1', true, ['最低压比', 'Min. press. ratio', 'Min. stosunek cisn.'], 1, 5],
   // page 5: manual values
   [0x17, 'uint16', '5.1', true, ['水泵手动转速', 'Pump manual speed', 'Reczna predkosc pompy'], 0, 100],
@@ -252,10 +348,22 @@ const REGISTERS: RegRow[] = [
   [0x19, 'uint16', '5.5', true, ['EEV1手动开度', 'EEV1 manual steps', 'Reczne kroki EEV1'], 0, 999],
   [0x1a, 'uint16', '5.7', true, ['EEV2手动开度', 'EEV2 manual steps', 'Reczne kroki EEV2'], 0, 999],
   // page 3: other parameters
-  [0x1b, 'enum', '3.0', true, ['温控模式', 'Control Temp. select', 'Temp Sterujaca'], 0, 1, {
-    bitLen: 1,
-    menu: [['进水温度', '出水温度;'], ['Water in Temperature', 'Water Out Temperature']],
-  }],
+  [
+    0x1b,
+    'enum',
+    '3.0',
+    true,
+    ['温控模式', 'Control Temp. select', 'Temp Sterujaca'],
+    0,
+    1,
+    {
+      bitLen: 1,
+      menu: [
+        ['进水温度', '出水温度;'],
+        ['Water in Temperature', 'Water Out Temperature'],
+      ],
+    },
+  ],
   [0x1c, 'int16', '3.2', true, ['气候补偿斜率', 'Curve slope', 'Nachylenie krzywej'], 0, 5],
   [0x1d, 'int16', '3.3', true, ['气候补偿偏移', 'Curve offset', 'Przesuniecie krzywej'], -10, 10],
   [0x1e, 'int16', '3.4', true, ['气候补偿最高设点', 'Curve max. setp.', 'Max temp krzywej'], 20, 60],
@@ -271,18 +379,45 @@ const REGISTERS: RegRow[] = [
   [0x28, 'int16', '3.15', true, ['排气过热度设点', 'Disch. SH setp.', 'Przegrzanie tloczenia'], 5, 50],
   [0x29, 'uint16', '3.18', true, ['水泵最低转速', 'Pump speed', 'Predkosc pompy'], 10, 100, { unit: ['', 'Min'] }],
   [0x2a, 'uint16', '3.19', true, ['水泵最高转速', 'Pump speed', 'Predkosc pompy'], 10, 100, { unit: ['', 'Max'] }],
-  [0x2b, 'int16', '3.20.0', true, ['环境温度', 'Env. temp.', 'Temp. zewnetrzna'], -30, 20, {
-    title: ['喷气增焓启动条件', 'VapInjStartCondition'],
-  }],
+  [
+    0x2b,
+    'int16',
+    '3.20.0',
+    true,
+    ['环境温度', 'Env. temp.', 'Temp. zewnetrzna'],
+    -30,
+    20,
+    {
+      title: ['喷气增焓启动条件', 'VapInjStartCondition'],
+    },
+  ],
   [0x2c, 'int16', '3.20.1', true, ['排气温度', 'Disch. temp.', 'Temp. tloczenia'], 50, 120],
   [0x2d, 'uint16', '3.20.2', true, ['压缩机转速', 'Comp. speed', 'Predkosc sprezarki'], 10, 150],
-  [0x2e, 'int16', '3.21.0', true, ['启动设点', 'Start setp.', 'Nastawa startu'], 0, 120, {
-    title: ['喷气增焓启动条件/制冷', 'VapInjStartCondition/Cool'],
-  }],
+  [
+    0x2e,
+    'int16',
+    '3.21.0',
+    true,
+    ['启动设点', 'Start setp.', 'Nastawa startu'],
+    0,
+    120,
+    {
+      title: ['喷气增焓启动条件/制冷', 'VapInjStartCondition/Cool'],
+    },
+  ],
   [0x2f, 'int16', '3.21.1', true, ['回差', 'Diff.', 'Histereza'], 1, 20],
-  [0x30, 'int16', '3.22.0', true, ['启动设点', 'Start setp.', 'Nastawa startu'], 0, 120, {
-    title: ['喷气增焓启动条件/制热', 'VapInjStartCondition/Heat'],
-  }],
+  [
+    0x30,
+    'int16',
+    '3.22.0',
+    true,
+    ['启动设点', 'Start setp.', 'Nastawa startu'],
+    0,
+    120,
+    {
+      title: ['喷气增焓启动条件/制热', 'VapInjStartCondition/Heat'],
+    },
+  ],
   [0x31, 'int16', '3.22.1', true, ['回差', 'Diff.', 'Histereza'], 1, 20],
   [0x32, 'int16', '3.26', true, ['出水温度上限', 'Max. outlet temp.', 'Max temp. zasilania'], 30, 70],
   [0x33, 'int16', '3.27', true, ['出水温度下限', 'Min. outlet temp.', 'Min temp. zasilania'], 5, 20],
@@ -292,14 +427,32 @@ const REGISTERS: RegRow[] = [
   [0x37, 'int16', '3.31', true, ['杀菌设点', 'Anti-legion. setp.', 'Temp. antylegionella'], 60, 75],
   [0x38, 'uint16', '3.32', true, ['杀菌时间', 'Anti-legion. time', 'Czas antylegionella'], 10, 120],
   [0x39, 'uint16', '3.33', true, ['杀菌间隔天数', 'Anti-legion. days', 'Interwal antylegionella'], 1, 30],
-  [0x3a, 'int16', '3.34.0', true, ['压力设点', 'Press. setp.', 'Nastawa cisnienia'], 10, 40, {
-    title: ['制冷风机压力模式', 'CoolingFanPressureMode'],
-  }],
+  [
+    0x3a,
+    'int16',
+    '3.34.0',
+    true,
+    ['压力设点', 'Press. setp.', 'Nastawa cisnienia'],
+    10,
+    40,
+    {
+      title: ['制冷风机压力模式', 'CoolingFanPressureMode'],
+    },
+  ],
   [0x3b, 'int16', '3.34.1', true, ['比例带', 'Prop. band', 'Pasmo proporcj.'], 1, 20],
   [0x3c, 'uint16', '3.34.2', true, ['最低转速', 'Min. speed', 'Predkosc min.'], 0, 100],
-  [0x3d, 'int16', '3.35.0', true, ['压力设点', 'Press. setp.', 'Nastawa cisnienia'], 2, 20, {
-    title: ['制热风机压力模式', 'HeatingFanPressureMode'],
-  }],
+  [
+    0x3d,
+    'int16',
+    '3.35.0',
+    true,
+    ['压力设点', 'Press. setp.', 'Nastawa cisnienia'],
+    2,
+    20,
+    {
+      title: ['制热风机压力模式', 'HeatingFanPressureMode'],
+    },
+  ],
   [0x3e, 'int16', '3.35.1', true, ['比例带', 'Prop. band', 'Pasmo proporcj.'], 1, 20],
   [0x3f, 'uint16', '3.35.2', true, ['最低转速', 'Min. speed', 'Predkosc min.'], 0, 100],
   [0x40, 'uint32', '3.36', true, ['地址', 'Fan address', 'Adres wentylatora'], 0, 999],
@@ -337,9 +490,18 @@ const REGISTERS: RegRow[] = [
   [0x61, 'int16', '2.22', true, ['除霜水温保护', 'Water temp. prot.', 'Ochrona temp. wody'], 5, 25],
   [0x62, 'int16', '2.23', true, ['除霜水温回差', 'Water temp. diff.', 'Histereza temp. wody'], 1, 10],
   // page 9: expansion valves
-  [0x63, 'int16', '9.0.0', true, ['MOP阈值', 'MOP threshold', 'Prog MOP'], -20, 40, {
-    title: ['EEV1 MOP protection', 'EEV1 MOP protection'],
-  }],
+  [
+    0x63,
+    'int16',
+    '9.0.0',
+    true,
+    ['MOP阈值', 'MOP threshold', 'Prog MOP'],
+    -20,
+    40,
+    {
+      title: ['EEV1 MOP protection', 'EEV1 MOP protection'],
+    },
+  ],
   [0x64, 'int16', '9.0.1', true, ['MOP积分时间', 'MOP integral time', 'Czas calk. MOP'], 0, 800],
   [0x65, 'uint16', '9.0.2', true, ['MOP启动延时', 'MOP startup delay', 'Opozn. startu MOP'], 0, 500],
   [0x66, 'int16', '9.1.0', true, ['过热度设点', 'Superheat setp.', 'Nastawa przegrz.'], 2, 20, { title: ['EEV1', 'EEV1'] }],
@@ -349,9 +511,18 @@ const REGISTERS: RegRow[] = [
   [0x6a, 'int16', '9.3.0', true, ['过热度设点', 'Superheat setp.', 'Nastawa przegrz.'], 2, 20, { title: ['EEV2', 'EEV2'] }],
   [0x6b, 'int16', '9.3.1', true, ['比例增益', 'Prop. gain', 'Wzmocnienie'], 0, 800],
   [0x6c, 'int16', '9.3.2', true, ['积分时间', 'Integral time', 'Czas calkowania'], 0, 999],
-  [0x6d, 'int16', '9.4.0', true, ['MOP阈值', 'MOP threshold', 'Prog MOP'], -20, 40, {
-    title: ['EEV2 MOP protection', 'EEV2 MOP protection'],
-  }],
+  [
+    0x6d,
+    'int16',
+    '9.4.0',
+    true,
+    ['MOP阈值', 'MOP threshold', 'Prog MOP'],
+    -20,
+    40,
+    {
+      title: ['EEV2 MOP protection', 'EEV2 MOP protection'],
+    },
+  ],
   [0x6e, 'int16', '9.4.1', true, ['MOP积分时间', 'MOP integral time', 'Czas calk. MOP'], 0, 800],
   [0x6f, 'uint16', '9.4.2', true, ['MOP启动延时', 'MOP startup delay', 'Opozn. startu MOP'], 0, 500],
   // page 4: factory settings by outdoor temperature band

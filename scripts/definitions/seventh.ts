@@ -197,13 +197,18 @@ function records(): RecordLayout[] {
   return out;
 }
 
-
 export function buildSeventh(): JsonObject {
   const all: OlderAttr[] = [];
   const addrs = records().map((layout, i) => {
     let attrs: JsonObject[];
     if (layout.kind === 'register') {
-      const a: OlderAttr = { show: layout.show, name: layout.name, type: 'uint16', rw: layout.rw, fix: { min: layout.min, max: layout.max } };
+      const a: OlderAttr = {
+        show: layout.show,
+        name: layout.name,
+        type: 'uint16',
+        rw: layout.rw,
+        fix: { min: layout.min, max: layout.max },
+      };
       all.push(a);
       attrs = [olderAttr(a, 0, i === 0 ? undefined : 0, 'min')];
     } else {

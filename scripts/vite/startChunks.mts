@@ -62,17 +62,24 @@ function findStartParts(): Plugin {
           const info = this.getModuleInfo(id);
           for (const next of info?.importedIds ?? []) {
             if (next !== index) stack.push(next);
-            else for (const name of reactNativeNames(info?.code ?? '')) {
-              const component = components.get(name);
-              if (component) stack.push(component);
-            }
+            else
+              for (const name of reactNativeNames(info?.code ?? '')) {
+                const component = components.get(name);
+                if (component) stack.push(component);
+              }
           }
         }
       };
       // The first script's modules stay with it: it runs before the start's chunks are in.
       for (const id of ids) if (this.getModuleInfo(id)?.isEntry) claim(id, 'first');
-      claim(ids.find((id) => slashed(id).endsWith(APP_START_MODULE)), 'start');
-      claim(ids.find((id) => slashed(id).endsWith(APP_DRAWING_MODULE)), 'drawing');
+      claim(
+        ids.find((id) => slashed(id).endsWith(APP_START_MODULE)),
+        'start',
+      );
+      claim(
+        ids.find((id) => slashed(id).endsWith(APP_DRAWING_MODULE)),
+        'drawing',
+      );
     },
   };
 }
@@ -117,7 +124,11 @@ function preloadStartParts(): Plugin {
         const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         return [...chunkFiles(chunks, [APP_START_MODULE, APP_DRAWING_MODULE], false)]
           .filter((file) => !entries.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
@@ -126,7 +137,8 @@ function preloadStartParts(): Plugin {
 export const startPartsPlugins = (): Plugin[] => [findStartParts(), preloadStartParts()];
 
 const REACT_DOM = /\/node_modules\/(react-dom|scheduler)\//;
-const REACT_NATIVE_WEB = /\/node_modules\/(react-native-web|styleq|@react-native\/normalize-colors|inline-style-prefixer|css-in-js-utils|hyphenate-style-name|postcss-value-parser|memoize-one|nullthrows|fbjs)\//;
+const REACT_NATIVE_WEB =
+  /\/node_modules\/(react-native-web|styleq|@react-native\/normalize-colors|inline-style-prefixer|css-in-js-utils|hyphenate-style-name|postcss-value-parser|memoize-one|nullthrows|fbjs)\//;
 
 const group = (name: string, priority: number, part: Part, pattern?: RegExp) => ({
   name,

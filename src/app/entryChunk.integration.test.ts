@@ -36,7 +36,7 @@ describe('what the first screen waits for', () => {
     all = built.chunks.flatMap((c) => c.moduleIds).map(normalised);
   }, 120_000);
 
-  it('the first script is small and runs without any of the app\'s chunks, opening the connection', () => {
+  it("the first script is small and runs without any of the app's chunks, opening the connection", () => {
     const entry = startChunks.find((c) => c.isEntry)!;
     expect(entry.imports).toEqual([]);
     expect(Buffer.byteLength(entry.code)).toBeLessThan(16 * 1024);
@@ -62,7 +62,9 @@ describe('what the first screen waits for', () => {
 
   it('the start (connection, store, start-up) carries no drawing code and runs without the drawing chunks', () => {
     const start = startChunks.find((c) => c.moduleIds.some((id) => normalised(id).endsWith('/src/app/start.web.ts')))!;
-    const drawing = startChunks.filter((c) => c.moduleIds.some((id) => /\/node_modules\/(react-dom|react-native-web|@react-navigation\/(native|core))\//.test(normalised(id))));
+    const drawing = startChunks.filter((c) =>
+      c.moduleIds.some((id) => /\/node_modules\/(react-dom|react-native-web|@react-navigation\/(native|core))\//.test(normalised(id))),
+    );
     expect(drawing.length).toBeGreaterThan(0);
     expect(drawing).not.toContain(start);
     const reach = new Set<string>();
@@ -86,7 +88,10 @@ describe('what the first screen waits for', () => {
     ['the animation library', /\/react-native-web\/dist\/vendor\/react-native\/Animated\//],
     ['the list views', /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//],
     ['the tab navigator', /\/node_modules\/@react-navigation\/bottom-tabs\//],
-    ["a navigator's header and native-screen machinery", /\/node_modules\/(@react-navigation\/(elements|native-stack)|react-native-screens)\//],
+    [
+      "a navigator's header and native-screen machinery",
+      /\/node_modules\/(@react-navigation\/(elements|native-stack)|react-native-screens)\//,
+    ],
     ['the colour library of the tab bar', /\/node_modules\/color(-convert|-string)?\//],
     ['the slider', /\/node_modules\/@react-native-community\/slider\//],
     ["react-native-svg's drawing layer (the browser draws SVG itself)", /\/node_modules\/react-native-svg\//],
@@ -101,7 +106,11 @@ describe('what the first screen waits for', () => {
   });
 
   it('the Chinese and Polish tables still ship, each loaded for the phone that shows it', () => {
-    for (const table of ['zh', 'pl']) expect(all.some((id) => id.endsWith(`/src/i18n/${table}.ts`)), table).toBe(true);
+    for (const table of ['zh', 'pl'])
+      expect(
+        all.some((id) => id.endsWith(`/src/i18n/${table}.ts`)),
+        table,
+      ).toBe(true);
     expect(atStart.some((id) => id.endsWith('/src/i18n/en.ts'))).toBe(true);
   });
 

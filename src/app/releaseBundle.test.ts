@@ -24,7 +24,11 @@ const releaseSettings = () => ({ ...developmentSettings(), VITE_APP_SECRET: 'f'.
 
 /** Runs `npm run build` as a release build does, with exactly the given settings. */
 function runBuild(command: string[], extraEnv: Record<string, string>, outDir: string) {
-  return spawnSync('npx', [...command, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env: bareEnv(extraEnv), encoding: 'utf8' });
+  return spawnSync('npx', [...command, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    env: bareEnv(extraEnv),
+    encoding: 'utf8',
+  });
 }
 
 /** Builds the app as `npm run build` does, with the given settings, and gives its script text. */
@@ -67,19 +71,23 @@ describe('the release bundle', () => {
 describe('a release build without its settings', () => {
   const outDir = () => mkdtempSync(join(tmpdir(), 'bundle-'));
 
-  it.each(RELEASE_SETTINGS.filter((_, i) => i % 4 === 0))('stops with one line naming %s when it is missing', (name) => {
-    const settings: Record<string, string> = releaseSettings();
-    delete settings[name];
-    const dir = outDir();
-    try {
-      const run = runBuild(['tsx', 'scripts/build.ts'], settings, dir);
-      expect(run.status).not.toBe(0);
-      expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^${name} is not set`))]);
-      expect(readdirSync(dir)).toEqual([]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }, 60000);
+  it.each(RELEASE_SETTINGS.filter((_, i) => i % 4 === 0))(
+    'stops with one line naming %s when it is missing',
+    (name) => {
+      const settings: Record<string, string> = releaseSettings();
+      delete settings[name];
+      const dir = outDir();
+      try {
+        const run = runBuild(['tsx', 'scripts/build.ts'], settings, dir);
+        expect(run.status).not.toBe(0);
+        expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^${name} is not set`))]);
+        expect(readdirSync(dir)).toEqual([]);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    60000,
+  );
 
   it('never takes the development values: a plain vite build without settings stops too', () => {
     const dir = outDir();

@@ -97,7 +97,7 @@ describe('the cloud link against the device cloud', () => {
     await waitUntil(async () => (await control.connections()).some((c) => c.authenticated));
   });
 
-  it('a refused application secret rejects with the cloud\'s bare code', async () => {
+  it("a refused application secret rejects with the cloud's bare code", async () => {
     const link = openLink();
     await opened(link);
     const code = await link
@@ -120,7 +120,9 @@ describe('the cloud link against the device cloud', () => {
     const list = store.getState().deviceList.deviceList as DeviceRecord[];
     expect(list.some((d) => d.isBound)).toBe(true);
     expect(list.some((d) => !d.isBound)).toBe(true);
-    expect(list[0]).toEqual(expect.objectContaining({ deviceMac: expect.stringMatching(/^[0-9A-F]{12}$/), productKey: expect.any(String) }));
+    expect(list[0]).toEqual(
+      expect.objectContaining({ deviceMac: expect.stringMatching(/^[0-9A-F]{12}$/), productKey: expect.any(String) }),
+    );
   });
 
   it('a wrong password rejects with "qel.api.ErrorPassword"', async () => {

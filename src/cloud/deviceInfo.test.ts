@@ -67,11 +67,7 @@ describe('single records', () => {
 
 describe('merging a reported device list', () => {
   it('keeps all but the removed devices of a first report, newest binding first', () => {
-    const report = [
-      device('old', { bind_time: 1 }),
-      device('gone', { bind_time: 5, deviceNetStatus: 3 }),
-      device('new', { bind_time: 9 }),
-    ];
+    const report = [device('old', { bind_time: 1 }), device('gone', { bind_time: 5, deviceNetStatus: 3 }), device('new', { bind_time: 9 })];
     expect(names(mergeDevices(undefined, report))).toEqual(['new', 'old']);
     expect(names(mergeDevices([], report))).toEqual(['new', 'old']);
   });

@@ -112,11 +112,7 @@ function assignOwnEntries(target: StatusMap, data: StatusMap): void {
 }
 
 /** Lays a status report's data over the record's status map, in place, so every holder sees it. */
-export function updateDevices(
-  _list: unknown,
-  record: DeviceRecord,
-  report?: StatusReport | null,
-): DeviceRecord {
+export function updateDevices(_list: unknown, record: DeviceRecord, report?: StatusReport | null): DeviceRecord {
   if (!report) return record;
   if (record.attr_status) assignOwnEntries(record.attr_status, report.data);
   else record.attr_status = report.data;

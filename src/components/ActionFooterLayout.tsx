@@ -23,7 +23,12 @@ export function ActionFooterLayout({ children, btn, btn2 }: ActionFooterLayoutPr
         {btn2 ? (
           <>
             <GradientButton title={btn.text} onPress={btn.onPress} backgroundColors={color.primary} style1={styles.pairButton} />
-            <GradientButton title={btn2.text} onPress={btn2.onPress} backgroundColors={color.primary} style1={[styles.pairButton, styles.second]} />
+            <GradientButton
+              title={btn2.text}
+              onPress={btn2.onPress}
+              backgroundColors={color.primary}
+              style1={[styles.pairButton, styles.second]}
+            />
           </>
         ) : (
           <GradientButton title={btn.text} onPress={btn.onPress} backgroundColors={color.primary} style1={styles.button} />

@@ -55,7 +55,12 @@ describe('placement from the trigger', () => {
   it.each<[string, AppPlatform, number, Record<string, string>]>([
     ['a trigger in the upper half opens downwards', 'android', 100, { top: '130px', bottom: '' }],
     ['a trigger exactly at the middle opens downwards', 'android', 400, { top: '430px', bottom: '' }],
-    ['a trigger in the lower half opens upwards, clear of the Android status bar', 'android', 600, { bottom: `${800 - 600 - STATUS_BAR}px`, top: '' }],
+    [
+      'a trigger in the lower half opens upwards, clear of the Android status bar',
+      'android',
+      600,
+      { bottom: `${800 - 600 - STATUS_BAR}px`, top: '' },
+    ],
     ['on iOS there is no status bar to clear', 'ios', 600, { bottom: '200px', top: '' }],
   ])('%s', (_name, platform, top, expected) => {
     setAppPlatformForTests(platform);
@@ -85,14 +90,26 @@ describe('placement rules', () => {
   };
 
   it.each<[string, Partial<MenuPlacementInput>, Record<string, number | undefined>]>([
-    ['a trigger at left 10 or less gets the base left of 10', { position: { left: 10, top: 100, width: 50, height: 30 } }, { left: 10, maxWidth: 365 }],
-    ['the base width keeps 20 free on Android', { position: { left: 4, top: 100, width: 50, height: 30 }, platform: 'android' }, { left: 10, maxWidth: 355 }],
+    [
+      'a trigger at left 10 or less gets the base left of 10',
+      { position: { left: 10, top: 100, width: 50, height: 30 } },
+      { left: 10, maxWidth: 365 },
+    ],
+    [
+      'the base width keeps 20 free on Android',
+      { position: { left: 4, top: 100, width: 50, height: 30 }, platform: 'android' },
+      { left: 10, maxWidth: 355 },
+    ],
     ['a trigger further right starts the box at its left', {}, { left: 40, maxWidth: 330 }],
     ['Android keeps 10 free at the right edge', { platform: 'android' }, { left: 40, maxWidth: 325 }],
     ['a right of 20 anchors the box 20 from the right edge', { right: 20 }, { left: undefined, right: 20, maxWidth: 350 }],
     ['a right of 0 anchors nothing', { right: 0 }, { left: 40, right: undefined }],
     ['the box is at most 0.4 of the screen high', {}, { maxHeight: 320 }],
-    ['only the whole-number part of top decides the side', { position: { left: 40, top: 400.9, width: 50, height: 30 } }, { top: 430.9, bottom: undefined }],
+    [
+      'only the whole-number part of top decides the side',
+      { position: { left: 40, top: 400.9, width: 50, height: 30 } },
+      { top: 430.9, bottom: undefined },
+    ],
   ])('%s', (_name, change, expected) => {
     const box = menuPlacement({ ...base, ...change });
     for (const [key, value] of Object.entries(expected)) expect(box[key as keyof typeof box]).toBe(value);

@@ -1,14 +1,5 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { screenHeight, screenWidth, Size } from '../config/theme';
 import { appPlatform } from '../platform/appPlatform';
 import { isMenuItemHighlighted, menuItemText, type MenuItem } from './menuItem';

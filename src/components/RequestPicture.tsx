@@ -57,13 +57,7 @@ export function RequestPicture({ uri, method, headers, width, height, accessibil
   }
   return (
     <View style={[styles.center, box]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
-      {shown.state === 'loading' ? (
-        <Spinner size="small" color={color.secondary} />
-      ) : (
-        <Text style={styles.failed}>
-          {failedText}
-        </Text>
-      )}
+      {shown.state === 'loading' ? <Spinner size="small" color={color.secondary} /> : <Text style={styles.failed}>{failedText}</Text>}
     </View>
   );
 }

@@ -34,7 +34,10 @@ export function ScanWindow({ scanBarColor, cornerColor, running }: ScanWindowPro
           <Animated.View
             style={[
               styles.bar,
-              { backgroundColor: scanBarColor, transform: [{ translateY: sweep.interpolate({ inputRange: [0, 1], outputRange: [0, SIDE - 2] }) }] },
+              {
+                backgroundColor: scanBarColor,
+                transform: [{ translateY: sweep.interpolate({ inputRange: [0, 1], outputRange: [0, SIDE - 2] }) }],
+              },
             ]}
           />
         ) : null}

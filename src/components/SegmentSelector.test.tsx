@@ -78,7 +78,9 @@ describe('fill', () => {
     const label = (name: string) => screen.getByRole('radio', { name }).firstElementChild as HTMLElement;
     expect(screen.getByRole('radio', { name: 'Cooling', checked: true }).style.backgroundColor).toBe('');
     expect(getComputedStyle(label('Cooling')).fontWeight).toBe('700');
-    expect(getComputedStyle(label('Cooling')).textDecorationLine || getComputedStyle(label('Cooling')).textDecoration).toContain('underline');
+    expect(getComputedStyle(label('Cooling')).textDecorationLine || getComputedStyle(label('Cooling')).textDecoration).toContain(
+      'underline',
+    );
     expect(getComputedStyle(label('Heating')).fontWeight).not.toBe('700');
   });
 });

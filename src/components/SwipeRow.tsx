@@ -103,9 +103,7 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
       </View>
       {/* Moved by its offset from where it rests rather than by a transform, which the browser would
           keep as a piece of its own for every row, also at rest. */}
-      <Animated.View style={[styles.front, { left: gesture.offset }]}>
-        {children}
-      </Animated.View>
+      <Animated.View style={[styles.front, { left: gesture.offset }]}>{children}</Animated.View>
     </View>
   );
 }

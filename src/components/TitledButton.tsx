@@ -17,7 +17,16 @@ export interface TitledButtonProps {
 }
 
 /** A pressable box with a centred one-line title; `PlainButton` and `GradientButton` are its presets. */
-export function TitledButton({ title, onPress, color = '#fff', textSize, disabled, accessibilityLabel, activeOpacity, boxStyle }: TitledButtonProps) {
+export function TitledButton({
+  title,
+  onPress,
+  color = '#fff',
+  textSize,
+  disabled,
+  accessibilityLabel,
+  activeOpacity,
+  boxStyle,
+}: TitledButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -17,9 +17,7 @@ export function Turning({ turning, periodMs, style, children }: TurningProps) {
   useEffect(() => {
     if (!turning) return;
     turn.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }),
-    );
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
   }, [turning, periodMs, turn]);

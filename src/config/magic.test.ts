@@ -57,13 +57,17 @@ describe('endpoint schemes', () => {
     expect(() => secureBaseUrl(base)).toThrow(AddressError);
   });
 
-  it.each(['127.0.0.1:80@evil.example', 'localhost@evil.example:447', 'user:pw@127.0.0.1:447', '127.0.0.1:447/evil', '127.0.0.1:447?x', ''])(
-    'refuses %j as a host and port, for either scheme',
-    (hostAndPort) => {
-      expect(() => secureScheme('http', hostAndPort)).toThrow(AddressError);
-      expect(() => secureScheme('ws', hostAndPort)).toThrow(AddressError);
-    },
-  );
+  it.each([
+    '127.0.0.1:80@evil.example',
+    'localhost@evil.example:447',
+    'user:pw@127.0.0.1:447',
+    '127.0.0.1:447/evil',
+    '127.0.0.1:447?x',
+    '',
+  ])('refuses %j as a host and port, for either scheme', (hostAndPort) => {
+    expect(() => secureScheme('http', hostAndPort)).toThrow(AddressError);
+    expect(() => secureScheme('ws', hostAndPort)).toThrow(AddressError);
+  });
 });
 
 describe('the development build', () => {

@@ -61,8 +61,18 @@ describe('selector tables', () => {
   });
 
   it('a predicate calls yes or no and returns that call', () => {
-    expect(magicPredicate('login_password', config)(() => 'yes', () => 'no')).toBe('yes');
-    expect(magicPredicate('login_qq', config)(() => 'yes', () => 'no')).toBe('no');
+    expect(
+      magicPredicate('login_password', config)(
+        () => 'yes',
+        () => 'no',
+      ),
+    ).toBe('yes');
+    expect(
+      magicPredicate('login_qq', config)(
+        () => 'yes',
+        () => 'no',
+      ),
+    ).toBe('no');
   });
 });
 

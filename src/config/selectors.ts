@@ -49,9 +49,6 @@ export function magicMultiSelect<V>(table: Readonly<Record<string, V>>, config?:
     .map((key) => table[key]);
 }
 
-export function magicMultiSelectToObj<V extends object>(
-  table: Readonly<Record<string, V>>,
-  config?: ConfigRecord,
-): Partial<V> {
+export function magicMultiSelectToObj<V extends object>(table: Readonly<Record<string, V>>, config?: ConfigRecord): Partial<V> {
   return Object.assign({}, ...magicMultiSelect(table, config)) as Partial<V>;
 }

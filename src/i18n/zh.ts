@@ -186,14 +186,9 @@ export const zh: TextTable = {
     '1. 打开手机的“设置”，连接家庭WiFi网络。\n' +
     '2. 允许本应用获取位置信息，以便读取WiFi网络名称。\n' +
     '3. 返回添加设备页面，输入WiFi密码。',
-  wifi_helper_content1_android:
-    '1. 打开手机的“设置”，连接家庭WiFi网络。\n' +
-    '2. 返回添加设备页面，输入WiFi密码。',
+  wifi_helper_content1_android: '1. 打开手机的“设置”，连接家庭WiFi网络。\n' + '2. 返回添加设备页面，输入WiFi密码。',
   wifi_helper_content2_title: '然后，让设备进入可发现状态',
-  wifi_helper_content2:
-    '1. 确认设备已通电。\n' +
-    '2. 长按WiFi模块上的按键，直到绿灯快速闪烁。\n' +
-    '3. 此时模块已进入配网模式。',
+  wifi_helper_content2: '1. 确认设备已通电。\n' + '2. 长按WiFi模块上的按键，直到绿灯快速闪烁。\n' + '3. 此时模块已进入配网模式。',
   wifi_helper_content3_title: '添加设备',
   wifi_helper_content3:
     '1. 确认显示的是家庭WiFi网络，并输入其密码。\n' +

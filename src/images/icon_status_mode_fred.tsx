@@ -6,7 +6,7 @@ import type { PictureProps } from './picture';
 export function IconStatusModeFred(props: PictureProps) {
   return (
     <PictureFrame viewBox="0 0 48 48" {...props}>
-      <Snowflake color='#5877AA' />
+      <Snowflake color="#5877AA" />
     </PictureFrame>
   );
 }

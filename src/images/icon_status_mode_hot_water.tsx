@@ -6,7 +6,7 @@ import type { PictureProps } from './picture';
 export function IconStatusModeHotWater(props: PictureProps) {
   return (
     <PictureFrame viewBox="0 0 48 48" {...props}>
-      <Drop color='#EAA25E' shine="#fff" />
+      <Drop color="#EAA25E" shine="#fff" />
     </PictureFrame>
   );
 }

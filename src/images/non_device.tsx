@@ -10,7 +10,13 @@ export function NonDevice(props: PictureProps) {
       <Path d="M60 42 L96 52 L60 62 L24 52 Z" fill="#e4e4e4" />
       <Path d="M24 52 L60 62 V100 L24 88 Z" fill="#f2f2f2" stroke="#ccc" strokeWidth={1.5} strokeLinejoin="round" />
       <Path d="M96 52 L60 62 V100 L96 88 Z" fill="#fafafa" stroke="#ccc" strokeWidth={1.5} strokeLinejoin="round" />
-      <Path d="M24 52 L12 64 L48 75 L60 62 Z M96 52 L108 64 L72 75 L60 62 Z" fill="#fff" stroke="#ccc" strokeWidth={1.5} strokeLinejoin="round" />
+      <Path
+        d="M24 52 L12 64 L48 75 L60 62 Z M96 52 L108 64 L72 75 L60 62 Z"
+        fill="#fff"
+        stroke="#ccc"
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
       <Path d="M48 22 V32 M60 16 V30 M72 22 V32" stroke="#d6d6d6" strokeWidth={3} strokeLinecap="round" />
     </PictureFrame>
   );

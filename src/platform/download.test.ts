@@ -11,7 +11,10 @@ describe('downloading a file', () => {
 
   it('writes a complete body into the document directory and reports its Content-Length', async () => {
     const body = new Uint8Array([1, 2, 3, 4]);
-    const result = await downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { maxBytes: 100, fetch: answer(body, { 'content-length': '4' }) });
+    const result = await downloadFile('http://127.0.0.1/x', 'Autorun.ap1', {
+      maxBytes: 100,
+      fetch: answer(body, { 'content-length': '4' }),
+    });
     expect(result).toEqual({ path: `${DOCUMENT_DIRECTORY}/Autorun.ap1`, contentLength: '4', size: 4 });
     expect(Array.from(await fileSystem().readBytes(result.path))).toEqual([1, 2, 3, 4]);
   });

@@ -88,7 +88,9 @@ async function bodyOf(response: Response, limit: number, maxBytes: number): Prom
     total += value.length;
     if (total > limit) {
       await reader.cancel().catch(() => undefined);
-      throw new DownloadError(total > maxBytes ? `the file is larger than the limit of ${maxBytes} bytes` : 'the body is longer than its Content-Length');
+      throw new DownloadError(
+        total > maxBytes ? `the file is larger than the limit of ${maxBytes} bytes` : 'the body is longer than its Content-Length',
+      );
     }
     chunks.push(value);
   }

@@ -15,7 +15,7 @@ function row() {
 }
 
 describe('the click after a drag', () => {
-  it('a plain click reaches the row\'s control', () => {
+  it("a plain click reaches the row's control", () => {
     const { pressed, click } = row();
     click();
     expect(pressed).toHaveBeenCalledTimes(1);

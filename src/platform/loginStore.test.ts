@@ -91,7 +91,11 @@ describe('a login for the log', () => {
   it.each([
     ['a login', { uid: 'u-4', token: 'tok-secret' }, '{"uid":"u-4"}'],
     ['a signed-out login', { uid: '', token: '' }, '{"uid":""}'],
-    ['a result record', { result_code: 'qel.sdk.Success', uid: 'u-4', token: 'tok-secret', access_limit: '0088' }, '{"result_code":"qel.sdk.Success","uid":"u-4","access_limit":"0088"}'],
+    [
+      'a result record',
+      { result_code: 'qel.sdk.Success', uid: 'u-4', token: 'tok-secret', access_limit: '0088' },
+      '{"result_code":"qel.sdk.Success","uid":"u-4","access_limit":"0088"}',
+    ],
     ['no login', null, 'null'],
   ])('leaves the token out of %s', (_name, login, expected) => {
     expect(loginForLog(login)).toBe(expected);

@@ -1,13 +1,6 @@
 import { PRODUCT_KEYS } from '../config/productKeys';
 import { QELLog } from '../utils/fileSave';
-import {
-  attrRight,
-  attrRwForUser,
-  filterAccessAttrList,
-  getAttrAccess,
-  getAttrAccessPro,
-  getUserAccess,
-} from './access';
+import { attrRight, attrRwForUser, filterAccessAttrList, getAttrAccess, getAttrAccessPro, getUserAccess } from './access';
 import { dataAttrsDef, resetDefinitionCachesForTests, updateDataAttrDefCache } from './cache';
 import { lyrDefinition, ownDefinition } from './fixtures';
 import { attrFolderListByPageSorted, getFlatAttrList } from './pages';

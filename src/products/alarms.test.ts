@@ -90,7 +90,9 @@ describe('active alarms', () => {
 
   it('label an alarm of a definition without English texts with an empty English label', () => {
     updateDataAttrDefCache(PRODUCT_KEYS.ostrel, ostrelDefinition());
-    expect(attrAlertFaultStatus(PRODUCT_KEYS.ostrel, { '0x0012_2': true }, '0044', 'zh')).toEqual([{ name: '0x0012_2', show: 'E13', value: true }]);
+    expect(attrAlertFaultStatus(PRODUCT_KEYS.ostrel, { '0x0012_2': true }, '0044', 'zh')).toEqual([
+      { name: '0x0012_2', show: 'E13', value: true },
+    ]);
     expect(attrAlertFaultStatus(PRODUCT_KEYS.ostrel, { '0x0012_2': true }, '0044', 'en')[0].show).toBe('');
   });
 

@@ -55,14 +55,17 @@ describe('with the cloud refusing every definition query', () => {
     const pages = dataAttrsDef(pk)?.page_info ?? [];
     // English tabs take `name_en` only, empty where a definition has none.
     const titlesOf = (numbers: number[]) => numbers.map((n) => pages.find((p) => p.page === n)!.name_en ?? '');
-    for (const [code, numbers] of [['0044', ordinary], ['0088', maker]] as const) {
+    for (const [code, numbers] of [
+      ['0044', ordinary],
+      ['0088', maker],
+    ] as const) {
       const table = attrFolderListByPageSorted(pk, 'en', code);
       expect(table.length).toBe(numbers.length);
       expect(attrPageLabels(pk, 'en')).toEqual(titlesOf(numbers));
     }
   });
 
-  it('the maker product\'s tabs carry their own titles', async () => {
+  it("the maker product's tabs carry their own titles", async () => {
     await loadDefinitionFromFile(PRODUCT_KEYS.own);
     attrFolderListByPageSorted(PRODUCT_KEYS.own, 'en', '0044');
     expect(attrPageLabels(PRODUCT_KEYS.own, 'en')).toEqual(['User Mask', 'Query Parm', 'TimeEdit', 'Error Info']);

@@ -55,7 +55,10 @@ describe('the shipped definitions as users see them', () => {
 
 describe("the own product's clock page", () => {
   const own = () => builtinDefinitionFiles[OWN] as ProductDefinition;
-  const attr = (name: string) => own().addrs!.flatMap((r) => r.attrs ?? []).find((a) => a.name === name)!;
+  const attr = (name: string) =>
+    own()
+      .addrs!.flatMap((r) => r.attrs ?? [])
+      .find((a) => a.name === name)!;
 
   it.each<[string, string, [string, string, string], number, number]>([
     ['0x0080', 'year', ['年', 'YY', 'YY(rok)'], 2000, 2099],
@@ -66,7 +69,7 @@ describe("the own product's clock page", () => {
     ['0x0086', 'timer hour', ['时', 'H', 'H(godzina)'], 0, 23],
     ['0x0089', 'timer minute', ['分', 'm', 'M(minuta)'], 0, 59],
     ['0x008A', 'set-point start hour', ['时', 'H', 'H(godzina)'], 0, 23],
-  ])('%s (%s) carries the time unit of each language and a clock\'s bounds', (name, _what, units, min, max) => {
+  ])("%s (%s) carries the time unit of each language and a clock's bounds", (name, _what, units, min, max) => {
     const a = attr(name);
     expect([a.unit, a.unit_en, a.unit_pol]).toEqual(units);
     expect(a.fix).toMatchObject({ min, max });

@@ -126,7 +126,10 @@ describe('page settings', () => {
   it('rename a page only where they give a non-empty name, and never touch the Polish one', () => {
     const definition = elevenPages();
     definition.page_info![2].name_pl = 'Inne';
-    updateDataAttrDefCache(OWN, definition, [{ page: 3, name: '', name_en: 'Other Parameters' }, { page: 6, name: '查询' }]);
+    updateDataAttrDefCache(OWN, definition, [
+      { page: 3, name: '', name_en: 'Other Parameters' },
+      { page: 6, name: '查询' },
+    ]);
     expect(definition.page_info![2]).toEqual({ page: 3, name: '页3', name_en: 'Other Parameters', name_pl: 'Inne', ignore: false });
     expect(definition.page_info![5]).toEqual({ page: 6, name: '查询', name_en: 'Page 6', ignore: false });
   });

@@ -1,13 +1,7 @@
 import { getAttrAccess, getAttrAccessPro, getUserAccess } from './access';
 import { attrAlertFaultStatus, filterAttrStatusByMagicPage } from './alarms';
 import { dataAttrs, dataAttrsDef, realPageLabelsByJson, updateDataAttrDefCache } from './cache';
-import {
-  attrFolderListByPage,
-  attrFolderListByPageSorted,
-  attrPageLabels,
-  attrPageLabelsByJson,
-  getFlatAttrList,
-} from './pages';
+import { attrFolderListByPage, attrFolderListByPageSorted, attrPageLabels, attrPageLabelsByJson, getFlatAttrList } from './pages';
 import {
   attrDefaultValue,
   attrFaultAlertShowsByName,

@@ -78,7 +78,9 @@ describe('sending one attribute', () => {
 
   it('leaves a failure to the caller', async () => {
     const send = vi.spyOn(corvaneKt, 'deviceSendCommand').mockRejectedValue('qel.sdk.Timeout');
-    await expect(deviceProperty.setValue({ deviceMac: 'm', deviceKey: 'k', productKey: OWN })('power')(false)).rejects.toBe('qel.sdk.Timeout');
+    await expect(deviceProperty.setValue({ deviceMac: 'm', deviceKey: 'k', productKey: OWN })('power')(false)).rejects.toBe(
+      'qel.sdk.Timeout',
+    );
     send.mockRestore();
   });
 });

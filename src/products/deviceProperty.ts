@@ -50,8 +50,7 @@ type DeviceAddress = Pick<DeviceRecord, 'deviceMac' | 'deviceKey' | 'productKey'
 
 /** Sends one attribute to the unit; the promise is the request's, failures are the caller's to handle. */
 export function setValue(device: DeviceAddress): (name: string) => (value: AttrValue) => Promise<unknown> {
-  return (name) => (value) =>
-    corvaneKt.deviceSendCommand(device.deviceMac, device.deviceKey, device.productKey, { [name]: value });
+  return (name) => (value) => corvaneKt.deviceSendCommand(device.deviceMac, device.deviceKey, device.productKey, { [name]: value });
 }
 
 /**

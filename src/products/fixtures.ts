@@ -140,24 +140,54 @@ export function ownDefinition(): ProductDefinition {
         plc_addr: '0000',
         group: 'S',
         attrs: [
-          register('coolheat_mode', 'P=1.0', ['工作模式', 'Work mode select', 'Tryb Pracy'], { k: 1, m: 0, min: 0, max: 4 }, {
-            type: 'uint16',
-            menu: { '0': '制冷模式', '1': '制热模式', '2': '热水模式', '3': '热水+制冷', '4': '热水+制热' },
-            menu_en: { '0': 'Cooling', '1': 'Heating', '2': 'Hot Water', '3': 'Hot Water+Cooling', '4': 'Hot Water+Heating' },
-            menu_pol: { '0': 'Cooling', '1': 'Heating', '2': 'Hot Water', '3': 'Hot Water+Cooling', '4': 'Hot Water+Heating' },
-          }),
+          register(
+            'coolheat_mode',
+            'P=1.0',
+            ['工作模式', 'Work mode select', 'Tryb Pracy'],
+            { k: 1, m: 0, min: 0, max: 4 },
+            {
+              type: 'uint16',
+              menu: { '0': '制冷模式', '1': '制热模式', '2': '热水模式', '3': '热水+制冷', '4': '热水+制热' },
+              menu_en: { '0': 'Cooling', '1': 'Heating', '2': 'Hot Water', '3': 'Hot Water+Cooling', '4': 'Hot Water+Heating' },
+              menu_pol: { '0': 'Cooling', '1': 'Heating', '2': 'Hot Water', '3': 'Hot Water+Cooling', '4': 'Hot Water+Heating' },
+            },
+          ),
           register('heat_set_temp', 'P=1.1', ['制热设点', 'Heating setp.', 'Temp Ogrzewania'], { k: 0.1, m: 0, min: 10, max: '0x0049' }),
           register('refd_set_temp', 'P=1.2', ['制冷设点', 'Cooling setp.', 'Temp Chlodzenia'], { k: 0.1, m: 0, min: '0x0048', max: 40 }),
           register('0x000A', 'P=1.10', ['防冻温度', 'Antifreeze', 'Antyzamarzanie'], { k: 0.1, m: 0, min: -30, max: 30 }),
           register('0x0009', 'P=1.9', ['回差', 'Hysteresis', 'Histereza'], { k: 0.1, m: 0, min: 0, max: 10 }),
-          register('0x001F', 'P=1.5', ['延时', 'Delay', 'Opoznienie'], { k: 1, m: 0, min: 0, max: 999 }, {
-            type: 'uint16',
-            unit: '秒',
-            unit_en: 's',
-          }),
-          register('0x0048', 'P=3.45', ['制冷最低设点', 'Cool minimum set', 'Min Temp Chlodzenia'], { k: 0.1, m: 0, min: -99, max: 100 }, { limit: '88' }),
-          register('0x0049', 'P=3.46', ['制热最高设点', 'Heat maximum set', 'Max Temp Ogrzewania'], { k: 0.1, m: 0, min: -99, max: 100 }, { limit: '88' }),
-          register('0x0015', 'P=8.2.0&F=Comp BLDC&F_en=Comp BLDC', ['Out of envelope alarm timeout', 'Out of envelope alarm timeout', 'Opoznienie alarmu ramki'], { k: 1, m: 0, min: 0, max: 32e3 }, { type: 'uint16', limit: '88' }),
+          register(
+            '0x001F',
+            'P=1.5',
+            ['延时', 'Delay', 'Opoznienie'],
+            { k: 1, m: 0, min: 0, max: 999 },
+            {
+              type: 'uint16',
+              unit: '秒',
+              unit_en: 's',
+            },
+          ),
+          register(
+            '0x0048',
+            'P=3.45',
+            ['制冷最低设点', 'Cool minimum set', 'Min Temp Chlodzenia'],
+            { k: 0.1, m: 0, min: -99, max: 100 },
+            { limit: '88' },
+          ),
+          register(
+            '0x0049',
+            'P=3.46',
+            ['制热最高设点', 'Heat maximum set', 'Max Temp Ogrzewania'],
+            { k: 0.1, m: 0, min: -99, max: 100 },
+            { limit: '88' },
+          ),
+          register(
+            '0x0015',
+            'P=8.2.0&F=Comp BLDC&F_en=Comp BLDC',
+            ['Out of envelope alarm timeout', 'Out of envelope alarm timeout', 'Opoznienie alarmu ramki'],
+            { k: 1, m: 0, min: 0, max: 32e3 },
+            { type: 'uint16', limit: '88' },
+          ),
           register('UnitStatus', '', ['运行状态', 'Unit status', 'Status'], { k: 1, m: 0, min: 0, max: 1 }, { type: 'uint16', rw: 'r' }),
         ],
       },
@@ -205,17 +235,28 @@ export function ostrelDefinition(): ProductDefinition {
             bit_index: 4,
             bit_len: 4,
             fix: { k: 0, m: 0, min: 0, max: 15 },
-            menu: { '0': '未定义', '1': '空气能热水器', '2': '太阳能热水器', '3': '热水型机组', '4': '冷暖型机组', '5': '泳池型机组', '6': '高温型机组' },
+            menu: {
+              '0': '未定义',
+              '1': '空气能热水器',
+              '2': '太阳能热水器',
+              '3': '热水型机组',
+              '4': '冷暖型机组',
+              '5': '泳池型机组',
+              '6': '高温型机组',
+            },
           }),
-          attr('0x0003_3_0', 'P=1.4', '分组号', { type: 'enum', bit_index: 0, bit_len: 4, fix: { k: 0, m: 0, min: 0, max: 15 }, menu: undefined }),
+          attr('0x0003_3_0', 'P=1.4', '分组号', {
+            type: 'enum',
+            bit_index: 0,
+            bit_len: 4,
+            fix: { k: 0, m: 0, min: 0, max: 15 },
+            menu: undefined,
+          }),
         ],
       },
       {
         addr: '0005',
-        attrs: [
-          attr('0x0005_7', 'P=1.6.0&F=工作模式', '恒温模式'),
-          attr('heat', 'P=1.6.4', '即热模式'),
-        ],
+        attrs: [attr('0x0005_7', 'P=1.6.0&F=工作模式', '恒温模式'), attr('heat', 'P=1.6.4', '即热模式')],
       },
       {
         addr: '000C',
@@ -260,7 +301,18 @@ export function lyrDefinition(): ProductDefinition {
     version: '00000001',
     ui: {
       object: { version: 4, showEditButton: false },
-      sections: [{ elements: [{ type: 'QBooleanElement', key: 'entity0.power', title: 'power', object: { bind: ['entity0.power'], action: 'entity0', perm: 'W' } }] }],
+      sections: [
+        {
+          elements: [
+            {
+              type: 'QBooleanElement',
+              key: 'entity0.power',
+              title: 'power',
+              object: { bind: ['entity0.power'], action: 'entity0', perm: 'W' },
+            },
+          ],
+        },
+      ],
     },
   };
 }

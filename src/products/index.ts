@@ -26,13 +26,7 @@ export {
   getAttrAccessPro,
   getUserAccess,
 } from './access';
-export {
-  getFlatAttrList,
-  attrPageLabelsByJson,
-  attrFolderListByPage,
-  attrFolderListByPageSorted,
-  attrPageLabels,
-} from './pages';
+export { getFlatAttrList, attrPageLabelsByJson, attrFolderListByPage, attrFolderListByPageSorted, attrPageLabels } from './pages';
 export { filterAttrStatusByMagicPage, attrAlertFaultStatus } from './alarms';
 export {
   countsAsTrue,

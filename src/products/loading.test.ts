@@ -63,7 +63,11 @@ describe('a definition from the cloud', () => {
     ['an answer that is no object', 'qel.sdk.Success', 'the answer is not an object'],
     ['a definition that is a list', answer([]), 'expected an object, got list'],
     ['a definition whose attributes are no list', answer({ addrs: [{ attrs: {} }] }), 'addrs[0].attrs: expected list, got object'],
-    ['a definition with a numeric limit', answer({ addrs: [{ attrs: [{ name: 'power', limit: 88 }] }] }), 'addrs[0].attrs[0].limit: expected text, got number'],
+    [
+      'a definition with a numeric limit',
+      answer({ addrs: [{ attrs: [{ name: 'power', limit: 88 }] }] }),
+      'addrs[0].attrs[0].limit: expected text, got number',
+    ],
   ])('is refused as %s: the previous one stays, nothing is saved, a line is logged', async (_what, reply, reason) => {
     const previous = lyrDefinition();
     updateDataAttrDefCache(OWN, previous);
@@ -72,12 +76,17 @@ describe('a definition from the cloud', () => {
     expect(dataAttrsDef(OWN)).toBe(previous);
     expect(readFileSync(file(OWN), 'utf8')).toBe('{"pk":"before"}');
     await settle();
-    expect(logText()).toContain(`[TQ.deviceParse.loadDefinitionFromCloudAnswer] definition of ${OWN} refused, the current one stays: ${reason}`);
+    expect(logText()).toContain(
+      `[TQ.deviceParse.loadDefinitionFromCloudAnswer] definition of ${OWN} refused, the current one stays: ${reason}`,
+    );
   });
 
   it('that the answer lacks puts the built-in definition in the cache and saves nothing', async () => {
     updateDataAttrDefCache(OWN, lyrDefinition());
-    await expect(loadDefinitionFromCloudAnswer(OWN, { result_code: 'qel.sdk.Success', md: '' })).resolves.toEqual({ source: 'builtin', saved: false });
+    await expect(loadDefinitionFromCloudAnswer(OWN, { result_code: 'qel.sdk.Success', md: '' })).resolves.toEqual({
+      source: 'builtin',
+      saved: false,
+    });
     expect(dataAttrsDef(OWN)).toBe(builtinDataAttrsDef.get(OWN));
     expect(existsSync(file(OWN))).toBe(false);
   });
@@ -117,7 +126,9 @@ describe('the definition file at start', () => {
     await loadDefinitionFromFile(PRODUCT_KEYS.lyr);
     await settle();
     expect(logText()).toContain(`[TQ.Splash.runCorvane] readProductDefination error, read from: ${OWN}.json`);
-    expect(logText()).toContain(`[TQ.deviceParse.loadDefinitionFromFile] ${PRODUCT_KEYS.lyr}.json refused, the built-in definition is used: addrs: expected list, got text`);
+    expect(logText()).toContain(
+      `[TQ.deviceParse.loadDefinitionFromFile] ${PRODUCT_KEYS.lyr}.json refused, the built-in definition is used: addrs: expected list, got text`,
+    );
   });
 
   it.each([

@@ -1,13 +1,7 @@
 import { PRODUCT_KEYS } from '../config/productKeys';
 import { resetDefinitionCachesForTests, updateDataAttrDefCache } from './cache';
 import { lyrDefinition, ostrelDefinition, ownDefinition } from './fixtures';
-import {
-  attrFolderListByPage,
-  attrFolderListByPageSorted,
-  attrPageLabels,
-  attrPageLabelsByJson,
-  getFlatAttrList,
-} from './pages';
+import { attrFolderListByPage, attrFolderListByPageSorted, attrPageLabels, attrPageLabelsByJson, getFlatAttrList } from './pages';
 import type { AttrDefinition, GroupRowRecord, PageTable, ProductDefinition, RowRecord, SimpleRowRecord } from './types';
 
 const OWN = PRODUCT_KEYS.own;
@@ -15,8 +9,7 @@ const KEY = 'k0000000000000000000000000000002';
 const rowNumbers = (rows: RowRecord[]) => rows.map((row) => row.row);
 const simple = (row: RowRecord) => row as SimpleRowRecord;
 const group = (row: RowRecord) => row as GroupRowRecord;
-const findRow = (table: PageTable, page: number, row: string) =>
-  table.flat().find((record) => record.page === page && record.row === row);
+const findRow = (table: PageTable, page: number, row: string) => table.flat().find((record) => record.page === page && record.row === row);
 const onePage = (...attrs: AttrDefinition[]): ProductDefinition => ({
   page_info: [{ page: 1, name: '页', name_en: 'Page' }],
   addrs: [{ attrs }],
@@ -75,10 +68,24 @@ describe('page tabs for the user', () => {
 
   it('leave out pages no attribute names and attributes on pages the definition lacks', () => {
     updateDataAttrDefCache(KEY, {
-      page_info: [{ page: 1, name_en: 'One' }, { page: 2, name_en: 'Empty' }],
-      addrs: [{ attrs: [{ name: 'a', remark: 'P=1.0' }, { name: 'b', remark: 'P=9.0' }] }],
+      page_info: [
+        { page: 1, name_en: 'One' },
+        { page: 2, name_en: 'Empty' },
+      ],
+      addrs: [
+        {
+          attrs: [
+            { name: 'a', remark: 'P=1.0' },
+            { name: 'b', remark: 'P=9.0' },
+          ],
+        },
+      ],
     });
-    expect(attrFolderListByPage(KEY, 'en', '0088').flat().map((row) => simple(row).attr.name)).toEqual([['a']]);
+    expect(
+      attrFolderListByPage(KEY, 'en', '0088')
+        .flat()
+        .map((row) => simple(row).attr.name),
+    ).toEqual([['a']]);
     expect(attrPageLabels(KEY, 'en')).toEqual(['One']);
   });
 
@@ -133,7 +140,15 @@ describe('rows of a page', () => {
       page: 1,
       row: '22',
       show: 'Unit on/off',
-      attr: { name: ['power'], unit: [''], rw: ['rw'], menu: [{ '0': 'Off', '1': 'On' }], type: ['bool'], busi_type: [''], remark: ['P=1.22'] },
+      attr: {
+        name: ['power'],
+        unit: [''],
+        rw: ['rw'],
+        menu: [{ '0': 'Off', '1': 'On' }],
+        type: ['bool'],
+        busi_type: [''],
+        remark: ['P=1.22'],
+      },
     });
   });
 
@@ -146,8 +161,19 @@ describe('rows of a page', () => {
   });
 
   it.each([
-    ['a row whose first entry has no sub-row: a simple row, then a group row of the same number', ['P=1.3', 'P=1.3.0', 'P=1.3.1'], [['3', 'simple'], ['3', 'group', ['0', '1']]]],
-    ['a row whose first entry has a sub-row: one group row, the rest as sub-rows without a number', ['P=1.3.0', 'P=1.3'], [['3', 'group', ['0', undefined]]]],
+    [
+      'a row whose first entry has no sub-row: a simple row, then a group row of the same number',
+      ['P=1.3', 'P=1.3.0', 'P=1.3.1'],
+      [
+        ['3', 'simple'],
+        ['3', 'group', ['0', '1']],
+      ],
+    ],
+    [
+      'a row whose first entry has a sub-row: one group row, the rest as sub-rows without a number',
+      ['P=1.3.0', 'P=1.3'],
+      [['3', 'group', ['0', undefined]]],
+    ],
     ['a repeated sub-row number: consecutive entries share a sub-row', ['P=1.3.0', 'P=1.3.0', 'P=1.3.1'], [['3', 'group', ['0', '1']]]],
   ])('form %s', (_what, remarks, shape) => {
     updateDataAttrDefCache(KEY, onePage(...remarks.map((remark, i) => ({ name: `a${i}`, remark }))));

@@ -4,15 +4,7 @@ import { dataAttrs, dataAttrsDef, pageLabelCache, setPageLabels } from './cache'
 import { REMARK_PAGE, REMARK_ROW, REMARK_SUB_ROW, parseAttrRemark, remarkPart } from './remark';
 import { type LanguageChoice, groupTitle, pageLabel, resolveLanguage, rowLabel, rowMenu, rowUnit } from './texts';
 import type { Language } from '../i18n';
-import type {
-  FlatAttrEntry,
-  GroupRowRecord,
-  PageInfo,
-  PageTable,
-  RowAttrGroup,
-  RowRecord,
-  SubRowRecord,
-} from './types';
+import type { FlatAttrEntry, GroupRowRecord, PageInfo, PageTable, RowAttrGroup, RowRecord, SubRowRecord } from './types';
 import { isGroupRow } from './types';
 
 /**
@@ -159,12 +151,7 @@ export function attrFolderListByPage(productKey: string, lang?: LanguageChoice, 
 }
 
 /** As `attrFolderListByPage`, with rows and sub-rows in ascending number order (stable). */
-export function attrFolderListByPageSorted(
-  productKey: string,
-  lang?: LanguageChoice,
-  accessCode?: unknown,
-  _ignored?: unknown,
-): PageTable {
+export function attrFolderListByPageSorted(productKey: string, lang?: LanguageChoice, accessCode?: unknown, _ignored?: unknown): PageTable {
   return pageTable(productKey, resolveLanguage(lang), accessCode, true);
 }
 

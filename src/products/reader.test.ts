@@ -49,18 +49,34 @@ describe('definitions the reader refuses', () => {
     ['a numeric limit', withAttr({ limit: 88 }), 'addrs[0].attrs[0].limit: expected text, got number'],
     ['a null label', withAttr({ show_en: null }), 'addrs[0].attrs[0].show_en: expected text, got null'],
     ['a remark that is a list', withAttr({ remark: ['P=1.1'] }), 'addrs[0].attrs[0].remark: expected text, got list'],
-    ['a remark over the length limit', withAttr({ remark: `P=1.${'1'.repeat(1024)}` }), 'addrs[0].attrs[0].remark: remark of 1028 characters exceeds 1024'],
+    [
+      'a remark over the length limit',
+      withAttr({ remark: `P=1.${'1'.repeat(1024)}` }),
+      'addrs[0].attrs[0].remark: remark of 1028 characters exceeds 1024',
+    ],
     ['a menu that is a list', withAttr({ menu: ['关', '开'] }), 'addrs[0].attrs[0].menu: expected an object, got list'],
-    ['a menu text that is a number', withAttr({ menu_en: { '0': 'Off', '1': 1 } }), 'addrs[0].attrs[0].menu_en.1: expected text, got number'],
+    [
+      'a menu text that is a number',
+      withAttr({ menu_en: { '0': 'Off', '1': 1 } }),
+      'addrs[0].attrs[0].menu_en.1: expected text, got number',
+    ],
     ['a fix that is a number', withAttr({ fix: 1 }), 'addrs[0].attrs[0].fix: expected an object, got number'],
-    ['a bound that is a boolean', withAttr({ fix: { min: true } }), 'addrs[0].attrs[0].fix.min: expected number or attribute name, got boolean'],
+    [
+      'a bound that is a boolean',
+      withAttr({ fix: { min: true } }),
+      'addrs[0].attrs[0].fix.min: expected number or attribute name, got boolean',
+    ],
     ['a scale that is a text', withAttr({ fix: { k: '0.1' } }), 'addrs[0].attrs[0].fix.k: expected number, got text'],
     ['page_info that is no list', { page_info: { page: 1 } }, 'page_info: expected list, got object'],
     ['a page without a number', { page_info: [{ name: '用户参数' }] }, 'page_info[0]: page number missing'],
     ['a page number that is a text', { page_info: [{ page: '1' }] }, 'page_info[0].page: expected number, got text'],
     ['ignore that is a text', { page_info: [{ page: 1, ignore: 'true' }] }, 'page_info[0].ignore: expected boolean, got text'],
     ['main_info with a number', { main_info: ['power', 5] }, 'main_info[1]: expected text, got number'],
-    ['a mapping alias that is a number', { mapping: [{ mapping_name: 1, name: 'run_mode' }] }, 'mapping[0].mapping_name: expected text, got number'],
+    [
+      'a mapping alias that is a number',
+      { mapping: [{ mapping_name: 1, name: 'run_mode' }] },
+      'mapping[0].mapping_name: expected text, got number',
+    ],
     ['a product key that is a number', { pk: 123 }, 'pk: expected text, got number'],
   ])('%s', (_what, definition, reason) => {
     expect(readProductDefinition(definition)).toEqual({ ok: false, reason });
@@ -92,7 +108,9 @@ describe('definitions the reader refuses', () => {
   it('refuses more attributes than the limit', () => {
     const attrs = Array.from({ length: DEFINITION_LIMITS.maxAttributes + 1 }, (_, i) => ({ name: `a${i}` }));
     const read = readProductDefinition({ addrs: [{ attrs }] });
-    expect(!read.ok && read.reason).toBe(`addrs[0].attrs[${DEFINITION_LIMITS.maxAttributes}]: more than ${DEFINITION_LIMITS.maxAttributes} attributes`);
+    expect(!read.ok && read.reason).toBe(
+      `addrs[0].attrs[${DEFINITION_LIMITS.maxAttributes}]: more than ${DEFINITION_LIMITS.maxAttributes} attributes`,
+    );
   });
 
   it('refuses unread data nested deeper than the limit without overflowing the stack', () => {

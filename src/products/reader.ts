@@ -27,9 +27,7 @@ export const DEFINITION_LIMITS = {
   maxRemarkChars: 1024,
 } as const;
 
-export type DefinitionReadResult =
-  | { ok: true; definition: ProductDefinition }
-  | { ok: false; reason: string };
+export type DefinitionReadResult = { ok: true; definition: ProductDefinition } | { ok: false; reason: string };
 
 const accepted = new WeakSet<object>();
 
@@ -281,7 +279,11 @@ class Walk {
           return this.number(v);
         case 'min':
         case 'max':
-          return typeof v === 'string' ? this.text(v) : typeof v === 'number' ? this.number(v) : this.expected('number or attribute name', v);
+          return typeof v === 'string'
+            ? this.text(v)
+            : typeof v === 'number'
+              ? this.number(v)
+              : this.expected('number or attribute name', v);
         default:
           return undefined;
       }

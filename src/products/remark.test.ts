@@ -2,7 +2,11 @@ import { parseAttrRemark, remarkWriteValue } from './remark';
 
 describe('placement parts of a remark', () => {
   it.each([
-    ['a page, row and sub-row with titles', 'P=3.22.0&F=喷气增焓启动条件/制热&F_en=VapInjStartCondition/Heat', ['3', '22', '0', '喷气增焓启动条件/制热', 'VapInjStartCondition/Heat']],
+    [
+      'a page, row and sub-row with titles',
+      'P=3.22.0&F=喷气增焓启动条件/制热&F_en=VapInjStartCondition/Heat',
+      ['3', '22', '0', '喷气增焓启动条件/制热', 'VapInjStartCondition/Heat'],
+    ],
     ['all three titles', 'P=4.0.0&F=低温&F_en=Low&F_pl=Niska', ['4', '0', '0', '低温', 'Low', 'Niska']],
     ['a page and row', 'P=1.17', ['1', '17']],
     ['a P without a dot', 'P=3', []],

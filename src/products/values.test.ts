@@ -78,9 +78,32 @@ describe('the default status map', () => {
 
 describe('menus as lists', () => {
   it.each([
-    ['keys in order', { '0': 'Always', '1': 'Setting', '2': 'Interval' }, [[0, 0, 'Always'], [1, 1, 'Setting'], [2, 2, 'Interval']]],
-    ['keys compared as numbers', { '10': 'ten', '2': 'two', '0': 'zero' }, [[0, 0, 'zero'], [1, 2, 'two'], [2, 10, 'ten']]],
-    ['a key that is no number, last', { x: 'odd', '1': 'one' }, [[0, 1, 'one'], [1, NaN, 'odd']]],
+    [
+      'keys in order',
+      { '0': 'Always', '1': 'Setting', '2': 'Interval' },
+      [
+        [0, 0, 'Always'],
+        [1, 1, 'Setting'],
+        [2, 2, 'Interval'],
+      ],
+    ],
+    [
+      'keys compared as numbers',
+      { '10': 'ten', '2': 'two', '0': 'zero' },
+      [
+        [0, 0, 'zero'],
+        [1, 2, 'two'],
+        [2, 10, 'ten'],
+      ],
+    ],
+    [
+      'a key that is no number, last',
+      { x: 'odd', '1': 'one' },
+      [
+        [0, 1, 'one'],
+        [1, NaN, 'odd'],
+      ],
+    ],
     ['no menu', undefined, []],
   ])('%s', (_what, menu, entries) => {
     expect(attrMenuToArray(menu)).toEqual(entries.map(([id, key, show]) => ({ id, key, show })));

@@ -21,7 +21,8 @@ export function qrPicture(text: string, scale = 8, size?: { width: number; heigh
   for (let r = 0; r < modules.size; r += 1) {
     for (let c = 0; c < modules.size; c += 1) {
       if (!modules.get(r, c)) continue;
-      for (let y = 0; y < scale; y += 1) grey.fill(0, (top + r * scale + y) * width + left + c * scale, (top + r * scale + y) * width + left + (c + 1) * scale);
+      for (let y = 0; y < scale; y += 1)
+        grey.fill(0, (top + r * scale + y) * width + left + c * scale, (top + r * scale + y) * width + left + (c + 1) * scale);
     }
   }
   return { width, height, grey };

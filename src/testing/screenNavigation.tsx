@@ -23,8 +23,6 @@ export function fakeScreenNavigation() {
     focused = value;
     listeners[value ? 'focus' : 'blur'].forEach((l) => l());
   };
-  const wrap = (ui: ReactElement) => (
-    <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
-  );
+  const wrap = (ui: ReactElement) => <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>;
   return { navigation, setFocused, wrap };
 }

@@ -96,21 +96,14 @@ describe('definition files', () => {
     await expect(readProductDefination(key)).rejects.toBe('read failed');
   });
 
-  it.each([
-    ['../escape'],
-    ['..'],
-    ['a/b'],
-    ['a\\b'],
-    [''],
-    ['x'.repeat(65)],
-    ['key with blank'],
-    ['ключ'],
-    ['abc.json'],
-  ])('product key %j never becomes part of a path', async (badKey) => {
-    await expect(saveProductDefination(badKey, { pk: 'x' }, 'json')).rejects.toBe('write failed');
-    await expect(readProductDefination(badKey)).rejects.toBe('read failed');
-    expect(existsSync(onDisk('data/escape.json'))).toBe(false);
-  });
+  it.each([['../escape'], ['..'], ['a/b'], ['a\\b'], [''], ['x'.repeat(65)], ['key with blank'], ['ключ'], ['abc.json']])(
+    'product key %j never becomes part of a path',
+    async (badKey) => {
+      await expect(saveProductDefination(badKey, { pk: 'x' }, 'json')).rejects.toBe('write failed');
+      await expect(readProductDefination(badKey)).rejects.toBe('read failed');
+      expect(existsSync(onDisk('data/escape.json'))).toBe(false);
+    },
+  );
 
   it('accepts keys of 1 to 64 letters and digits', async () => {
     for (const good of ['A', 'x'.repeat(64), 'AbC123']) {
@@ -121,7 +114,11 @@ describe('definition files', () => {
 
 describe('log lines hold one line each', () => {
   it.each<[string, string, string]>([
-    ['a line break in a product key', 'refused product key: "pk\n[2026-01-01 00:00:00]forged"', 'refused product key: "pk\\n[2026-01-01 00:00:00]forged"'],
+    [
+      'a line break in a product key',
+      'refused product key: "pk\n[2026-01-01 00:00:00]forged"',
+      'refused product key: "pk\\n[2026-01-01 00:00:00]forged"',
+    ],
     ['a carriage return and a tab', 'a\rb\tc', 'a\\rb\\tc'],
     ['other control characters', 'bell\u0007 esc\u001b del\u007f c1\u0085', 'bell\\u0007 esc\\u001b del\\u007f c1\\u0085'],
     ['the line and paragraph separators', 'a\u2028b\u2029c', 'a\\u2028b\\u2029c'],

@@ -37,10 +37,7 @@ const SHORT_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\
  * product key holding a line break) cannot end its line and forge the next.
  */
 export function escapeLogText(message: string): string {
-  return message.replace(
-    CONTROL_CHARACTERS,
-    (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
+  return message.replace(CONTROL_CHARACTERS, (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 export function formatLogLine(message: string, now: Date = new Date()): string {
@@ -78,7 +75,9 @@ export function QELLog(message: string): void {
 
 /** Settles once every line logged so far has been written. */
 export function flushAppLog(): Promise<void> {
-  return appLogSink().flush().catch(() => undefined);
+  return appLogSink()
+    .flush()
+    .catch(() => undefined);
 }
 
 export type DefinitionKind = 'json' | string;
@@ -89,8 +88,7 @@ export function saveProductDefination(productKey: string, content: unknown, kind
     QELLog(`[TQ.fileSave.saveProductDefination] refused product key: ${maskedJson(String(productKey)).slice(0, 80)}`);
     return Promise.reject('write failed');
   }
-  const path =
-    kind === 'json' ? `${_logPath}/json/${productKey}.json` : `${_logPath}/md/${productKey}_md.h`;
+  const path = kind === 'json' ? `${_logPath}/json/${productKey}.json` : `${_logPath}/md/${productKey}_md.h`;
   let text: string;
   try {
     text = kind === 'json' ? JSON.stringify(content) : String(content);
@@ -128,9 +126,7 @@ export function readProductDefination(productKey: string, maxChars?: number): Pr
     return Promise.reject('read failed');
   };
   const sizeChecked =
-    maxChars === undefined
-      ? Promise.resolve(true)
-      : fs.size(path).then((bytes) => bytes <= maxChars * MAX_BYTES_PER_CHAR);
+    maxChars === undefined ? Promise.resolve(true) : fs.size(path).then((bytes) => bytes <= maxChars * MAX_BYTES_PER_CHAR);
   return sizeChecked
     .catch(() => Promise.reject('read failed'))
     .then((fits) => {

@@ -10,7 +10,12 @@ describe('secret fields in logged frames', () => {
     ['in a nested record', { user_info: { uid: 'u1', token: 't0k' } }, '{"user_info":{"uid":"u1","token":"***"}}'],
     [
       'in records inside a list',
-      { product_info: [{ product_key: 'pk1', product_secret: 's1' }, { product_key: 'pk2', product_secret: 's2' }] },
+      {
+        product_info: [
+          { product_key: 'pk1', product_secret: 's1' },
+          { product_key: 'pk2', product_secret: 's2' },
+        ],
+      },
       '{"product_info":[{"product_key":"pk1","product_secret":"***"},{"product_key":"pk2","product_secret":"***"}]}',
     ],
     [

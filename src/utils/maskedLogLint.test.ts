@@ -18,7 +18,8 @@ describe('log lines and the masking formatter', () => {
   });
 
   it('lets a log line through that uses the formatter', async () => {
-    const code = "import { maskedJson } from '../utils/maskSecrets';\ndeclare function QELLog(m: string): void;\nexport const f = (x: unknown) => QELLog(`[X] ${maskedJson(x)}`);";
+    const code =
+      "import { maskedJson } from '../utils/maskSecrets';\ndeclare function QELLog(m: string): void;\nexport const f = (x: unknown) => QELLog(`[X] ${maskedJson(x)}`);";
     expect(await complaints(code)).toEqual([]);
   });
 });

@@ -146,10 +146,7 @@ export function fetchHistoryData(
 }
 
 /** The answer's entries for this device, in answer order; none unless the answer reports status 200. */
-export function parseThirdSaasData(
-  answer: FaultLogAnswer | null | undefined,
-  device: { device_mac?: string },
-): FaultLogRow[] {
+export function parseThirdSaasData(answer: FaultLogAnswer | null | undefined, device: { device_mac?: string }): FaultLogRow[] {
   const content = answer?.status === 200 ? answer.data?.content : undefined;
   if (!Array.isArray(content)) return [];
   return content

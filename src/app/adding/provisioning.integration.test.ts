@@ -25,7 +25,11 @@ beforeEach(async () => {
   resetBrannicScript();
   await control.reset({ dropConnections: true });
   link = createCorvaneKt(
-    createCloudSocket(cloud.urls.ws, { WebSocket: WebSocket as unknown as WebSocketClass, minReconnectionDelay: 50, maxReconnectionDelay: 200 }),
+    createCloudSocket(cloud.urls.ws, {
+      WebSocket: WebSocket as unknown as WebSocketClass,
+      minReconnectionDelay: 50,
+      maxReconnectionDelay: 200,
+    }),
   );
   await new Promise<void>((resolve) => {
     link.onInit(() => resolve());
@@ -62,7 +66,7 @@ async function signedInMachine() {
 }
 
 describe('provisioning against the local device cloud', () => {
-  it('the module joins as a found unit, the bind makes it the user\'s, and each step pushes the list', async () => {
+  it("the module joins as a found unit, the bind makes it the user's, and each step pushes the list", async () => {
     const { machine, login } = await signedInMachine();
     const lists: DeviceList[] = [];
     // The link hands its last frame to a new subscriber: only lists pushed from now on count

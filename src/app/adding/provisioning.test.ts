@@ -53,7 +53,12 @@ function setUp(options: { platform?: 'android' | 'ios'; permission?: number; wif
   return { machine, native, link, links, alerts, infos, binds, positions, press, lines };
 }
 
-const SUCCESS_LINES = ['✅ Start connecting devices', '✅ Connection Succesful', '✅ Now adding to device list', '✅ Add Device Successful'];
+const SUCCESS_LINES = [
+  '✅ Start connecting devices',
+  '✅ Connection Succesful',
+  '✅ Now adding to device list',
+  '✅ Add Device Successful',
+];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -70,8 +75,18 @@ describe('reading the permission and the network', () => {
   });
 
   it.each<[string, { permission?: number; wifi?: [string, { SSID?: string }] }, string, string]>([
-    ['a denied permission', { permission: 2 }, 'Allow App to add devices using location permissions', 'Phone does not open location permission'],
-    ['an undetermined permission', { permission: 0 }, 'Allow App to add devices using location permissions', 'Phone does not open location permission'],
+    [
+      'a denied permission',
+      { permission: 2 },
+      'Allow App to add devices using location permissions',
+      'Phone does not open location permission',
+    ],
+    [
+      'an undetermined permission',
+      { permission: 0 },
+      'Allow App to add devices using location permissions',
+      'Phone does not open location permission',
+    ],
     ['no Wi-Fi', { wifi: ['failed', {}] }, 'Please switch your phone to WiFi network', 'Phone is not connected to available WiFi'],
   ])('%s: its alert, and the add press starts nothing', (_name, options, shownText, pressText) => {
     const { machine, alerts, links } = setUp(options);

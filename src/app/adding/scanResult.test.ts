@@ -4,7 +4,9 @@ import { onCameraCode, onPictureCode, shortResultCode, type ScanDeps } from './s
 const KEY = 'a3f09c1e7b5d4c2e8f6a0b9d1c3e5f70';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(options: { bind?: () => Promise<unknown>; query?: () => Promise<{ result_code?: unknown }>; loaded?: DefinitionLoadResult } = {}) {
+function setUp(
+  options: { bind?: () => Promise<unknown>; query?: () => Promise<{ result_code?: unknown }>; loaded?: DefinitionLoadResult } = {},
+) {
   const events: string[] = [];
   const deps: ScanDeps = {
     link: {

@@ -79,7 +79,10 @@ const storedLogin = (h: Harness) => {
 };
 
 /** Outcome toasts, without the loading toast of registration. */
-const notices = () => shownToasts().filter((t) => t.kind !== 'loading').map(({ kind, text }) => ({ kind, text }));
+const notices = () =>
+  shownToasts()
+    .filter((t) => t.kind !== 'loading')
+    .map(({ kind, text }) => ({ kind, text }));
 
 const loginAck = (extra: Record<string, unknown> = {}) => ({
   result_code: SUCCESS,
@@ -330,7 +333,10 @@ describe('userAccessSetting', () => {
 });
 
 describe('fetchUserInfo', () => {
-  it.each([['answers', true], ['fails', false]])('changes nothing when the cloud %s', async (_name, succeeds) => {
+  it.each([
+    ['answers', true],
+    ['fails', false],
+  ])('changes nothing when the cloud %s', async (_name, succeeds) => {
     const h = startStore();
     if (succeeds) cloud.userInfoQuery.mockResolvedValueOnce({ result_code: SUCCESS, username: 'demo' });
     else cloud.userInfoQuery.mockRejectedValueOnce('qel.sdk.Timeout');

@@ -107,7 +107,9 @@ function codeText(code: unknown): string {
 function signInRoute(): 'LoginPassword' | 'LoginSmscode' {
   // A build with neither sign-in screen still needs somewhere to land; the password screen is
   // where Splash sends a signed-out user as well.
-  return magicSelectOne<'LoginPassword' | 'LoginSmscode'>({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }) ?? 'LoginPassword';
+  return (
+    magicSelectOne<'LoginPassword' | 'LoginSmscode'>({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }) ?? 'LoginPassword'
+  );
 }
 
 /** The signed-in user: sign-in, registration or password reset, sign-out and access rights. */
@@ -155,9 +157,7 @@ export const appModel: Model<AppState, AppActions> = {
       const loading = Toast.loading('', 0);
       try {
         if (registering) {
-          const result = (yield call(() =>
-            link.userRegister(phone, password, smscode, userType),
-          )) as RegisterResult;
+          const result = (yield call(() => link.userRegister(phone, password, smscode, userType))) as RegisterResult;
           QELLog(`[app.register.userRegister] response: ${loginForLog(result)}`);
           const uid = result.uid ?? '';
           const token = result.token ?? '';
@@ -174,9 +174,7 @@ export const appModel: Model<AppState, AppActions> = {
       } catch (code) {
         QELLog(`[app.register.catch] e: ${codeText(code)}`);
         Toast.fail(
-          registering
-            ? failureText(REGISTER_FAILURES, code, 'register_fail')
-            : failureText(RESET_FAILURES, code, 'reset_password_fail'),
+          registering ? failureText(REGISTER_FAILURES, code, 'register_fail') : failureText(RESET_FAILURES, code, 'reset_password_fail'),
         );
         return false;
       } finally {

@@ -31,7 +31,14 @@ describe('writing one attribute', () => {
     const s = store();
     s.dispatch({ type: 'deviceItem/setDevice', payload: { ...unit, key: 'heat_set_temp', value: 45, deviceName: 'ignored' } });
     const [frame] = sentFrames();
-    expect(frame).toEqual({ cmd: 'DeviceSendCommand', sn: frame.sn, device_mac: 'A4C138000001', device_key: 'k1', product_key: 'p1', command: { heat_set_temp: 45 } });
+    expect(frame).toEqual({
+      cmd: 'DeviceSendCommand',
+      sn: frame.sn,
+      device_mac: 'A4C138000001',
+      device_key: 'k1',
+      product_key: 'p1',
+      command: { heat_set_temp: 45 },
+    });
     expect(s.getState().loading.effects['deviceItem/setDevice']).toBe(false);
     expect(s.getState().deviceItem.deviceStatus).toEqual(initialDeviceStatus);
   });

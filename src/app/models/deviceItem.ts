@@ -55,10 +55,7 @@ export const initialDeviceStatus: StatusMap = {
 };
 
 /** Writes one attribute; the screen redraws only from the unit's next status push. */
-export function sendDeviceCommand(
-  link: CorvaneKt,
-  { deviceMac, deviceKey, productKey, key, value }: SetDevicePayload,
-): Promise<void> {
+export function sendDeviceCommand(link: CorvaneKt, { deviceMac, deviceKey, productKey, key, value }: SetDevicePayload): Promise<void> {
   return link.deviceSendCommand(deviceMac, deviceKey, productKey, { [key]: value }).then(
     (result) => {
       QELLog(`[deviceItem.deviceSendCommand] response: ${maskedJson(result)}`);

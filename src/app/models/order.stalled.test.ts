@@ -23,10 +23,20 @@ function fakeFetch(url: string, init: RequestInit = {}): Promise<Response> {
 }
 
 const appSlice: Model = { namespace: 'app', state: { username: '13800138000' }, reducers: {}, effects: {} };
-const fields = { description: 'Stops after ten minutes', userMobile: '13800138000', mac: 'A4C138000001', address: '', faultTypes: ['E01001'] };
+const fields = {
+  description: 'Stops after ten minutes',
+  userMobile: '13800138000',
+  mac: 'A4C138000001',
+  address: '',
+  faultTypes: ['E01001'],
+};
 const listPage = (nos: string[]) => ({
   status: 200,
-  body: { status: 200, message: '', data: { content: nos.map((no) => ({ no, workOrderStatus: 'UNDISTRIBUTED' })), number: 0, last: true, empty: false } },
+  body: {
+    status: 200,
+    message: '',
+    data: { content: nos.map((no) => ({ no, workOrderStatus: 'UNDISTRIBUTED' })), number: 0, last: true, empty: false },
+  },
 });
 const filed = { status: 200, body: { status: 200, message: '', data: null } };
 

@@ -48,7 +48,13 @@ const page = (nos: string[], number: number, last: boolean) => ({
   data: { status: 200, message: '', data: { content: nos.map(order), number, last, empty: nos.length === 0 } },
 });
 const picture = (fileName: string): PickedImage => ({ uri: `blob:${fileName}`, type: 'image/jpeg', fileName, fileSize: 10, data: 'QUJD' });
-const fields = { description: 'Stops after ten minutes', userMobile: '13800138000', mac: 'A4C138000001', address: '', faultTypes: ['E01001'] };
+const fields = {
+  description: 'Stops after ten minutes',
+  userMobile: '13800138000',
+  mac: 'A4C138000001',
+  address: '',
+  faultTypes: ['E01001'],
+};
 
 beforeEach(() => {
   for (const fn of Object.values(client)) fn.mockReset();
@@ -61,7 +67,11 @@ describe("the user's work-order list", () => {
     const h = startStore();
     client.get.mockResolvedValueOnce(page(['a', 'b', 'c'], 0, false));
     await h.run('order/fetchOrderList');
-    expect(client.get).toHaveBeenCalledWith(expect.stringMatching(/\/app\/app\/work_orders$/), { username: '13800138000', page: 0, size: 20 });
+    expect(client.get).toHaveBeenCalledWith(expect.stringMatching(/\/app\/app\/work_orders$/), {
+      username: '13800138000',
+      page: 0,
+      size: 20,
+    });
     client.get.mockResolvedValueOnce(page(['d'], 1, true));
     await h.run('order/fetchOrderList', { page: 1 });
     expect(h.state()).toMatchObject({ currentPage: 1, last: true, empty: false });
@@ -72,7 +82,10 @@ describe("the user's work-order list", () => {
   });
 
   it.each([
-    ['a failure status in the body', () => client.get.mockResolvedValueOnce({ status: 200, data: { status: 500, message: 'down', data: null } })],
+    [
+      'a failure status in the body',
+      () => client.get.mockResolvedValueOnce({ status: 200, data: { status: 500, message: 'down', data: null } }),
+    ],
     ['a failed request', () => client.get.mockRejectedValueOnce(new Error('Network Error'))],
   ])('%s keeps the list and ends the refresh', async (_case, arrange) => {
     const h = startStore();
@@ -90,14 +103,29 @@ describe("the user's work-order list", () => {
       { no: 'a' },
       null,
       'b',
-      { no: 7, workOrderStatus: null, faultTypes: 'E01001', productName: { zh: 'x' }, imageUrls: [null, { url: 'http://p/1.png' }, { url: 3 }] },
+      {
+        no: 7,
+        workOrderStatus: null,
+        faultTypes: 'E01001',
+        productName: { zh: 'x' },
+        imageUrls: [null, { url: 'http://p/1.png' }, { url: 3 }],
+      },
     ];
-    client.get.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: { content, number: 0, last: true, empty: false } } });
+    client.get.mockResolvedValueOnce({
+      status: 200,
+      data: { status: 200, message: '', data: { content, number: 0, last: true, empty: false } },
+    });
     await h.run('order/fetchOrderList');
     const [first, second] = h.state().orderList;
     expect(h.state().orderList).toHaveLength(2);
     expect(first).toMatchObject({ no: 'a', workOrderStatus: '', productName: '', faultTypes: [], imageUrls: [] });
-    expect(second).toMatchObject({ no: '7', workOrderStatus: '', productName: '', faultTypes: ['E01001'], imageUrls: [{ url: 'http://p/1.png' }] });
+    expect(second).toMatchObject({
+      no: '7',
+      workOrderStatus: '',
+      productName: '',
+      faultTypes: ['E01001'],
+      imageUrls: [{ url: 'http://p/1.png' }],
+    });
   });
 
   it('a page asked for twice while on its way is asked once and shown once', async () => {
@@ -122,7 +150,10 @@ describe('filing a work order', () => {
     expect(client.upload).not.toHaveBeenCalled();
     expect(client.post.mock.calls[0][1]).toEqual({ ...fields, username: '13800138000' });
     const alert = shownAlerts()[0];
-    expect([alert.title, alert.message]).toEqual(['Submission Successful', 'The worksheet has been submmitted, customer service will contact to you asap.']);
+    expect([alert.title, alert.message]).toEqual([
+      'Submission Successful',
+      'The worksheet has been submmitted, customer service will contact to you asap.',
+    ]);
     alert.buttons[0].onPress?.('');
     expect(back).toHaveBeenCalled();
     expect(shownToasts().map((t) => t.kind)).toEqual(['loading']);
@@ -130,7 +161,9 @@ describe('filing a work order', () => {
 
   it('uploads pictures one after another and sends their keys, never the pictures', async () => {
     const h = startStore();
-    client.upload.mockResolvedValueOnce({ status: 200, data: 'k1', message: '' }).mockResolvedValueOnce({ status: 200, data: 'k2', message: '' });
+    client.upload
+      .mockResolvedValueOnce({ status: 200, data: 'k1', message: '' })
+      .mockResolvedValueOnce({ status: 200, data: 'k2', message: '' });
     client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
     await h.run('order/submit', { ...fields, images: [picture('A.JPG'), picture('b.jpg')] });
     const sent = client.post.mock.calls[0][1] as Record<string, unknown>;
@@ -140,8 +173,16 @@ describe('filing a work order', () => {
   });
 
   it.each([
-    ['an upload answering a failure status', () => client.upload.mockResolvedValueOnce({ status: 400, data: null, message: 'Picture refused' }), 'Picture refused'],
-    ['an upload that times out', () => client.upload.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')), 'timeout of 10000ms exceeded'],
+    [
+      'an upload answering a failure status',
+      () => client.upload.mockResolvedValueOnce({ status: 400, data: null, message: 'Picture refused' }),
+      'Picture refused',
+    ],
+    [
+      'an upload that times out',
+      () => client.upload.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')),
+      'timeout of 10000ms exceeded',
+    ],
   ])('%s files nothing and shows why', async (_case, arrange, text) => {
     const h = startStore();
     client.upload.mockResolvedValueOnce({ status: 200, data: 'k1', message: '' });
@@ -149,7 +190,11 @@ describe('filing a work order', () => {
     await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')] });
     expect(client.upload).toHaveBeenCalledTimes(2);
     expect(client.post).not.toHaveBeenCalled();
-    expect(shownToasts().filter((t) => t.kind === 'fail').map((t) => t.text)).toEqual([text]);
+    expect(
+      shownToasts()
+        .filter((t) => t.kind === 'fail')
+        .map((t) => t.text),
+    ).toEqual([text]);
   });
 
   it.each([
@@ -166,7 +211,11 @@ describe('filing a work order', () => {
     await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg')] });
     expect(client.upload).toHaveBeenCalledTimes(1);
     expect(client.post).not.toHaveBeenCalled();
-    expect(shownToasts().filter((t) => t.kind === 'fail').map((t) => t.text)).toEqual(['Uploading image failed']);
+    expect(
+      shownToasts()
+        .filter((t) => t.kind === 'fail')
+        .map((t) => t.text),
+    ).toEqual(['Uploading image failed']);
   });
 
   it('a refused order says why; a second press while filing files once', async () => {

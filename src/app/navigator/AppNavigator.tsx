@@ -73,12 +73,7 @@ export function AppNavigator() {
     }
   }, []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={onReady}
-      onStateChange={preloadAhead}
-      documentTitle={{ formatter: documentTitle }}
-    >
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={preloadAhead} documentTitle={{ formatter: documentTitle }}>
       <Stack.Navigator
         initialRouteName={first.name}
         screenOptions={{ headerShown: false, animation: 'none' }}

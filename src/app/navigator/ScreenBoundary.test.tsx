@@ -41,10 +41,7 @@ function Other() {
 
 function HomeTabs() {
   return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      screenLayout={boundaryLayout}
-    >
+    <Tabs.Navigator screenOptions={{ headerShown: false }} screenLayout={boundaryLayout}>
       <Tabs.Screen name="Devices" component={Broken} />
       <Tabs.Screen name="Mine" component={Other} />
     </Tabs.Navigator>
@@ -76,7 +73,11 @@ function app(initial: string) {
 }
 
 const visible = (el: HTMLElement) => el.closest('[aria-hidden="true"]') === null;
-const logged = () => vi.mocked(QELLog).mock.calls.map(([line]) => line).filter((line) => line.startsWith('[TQ.ErrorBoundary.'));
+const logged = () =>
+  vi
+    .mocked(QELLog)
+    .mock.calls.map(([line]) => line)
+    .filter((line) => line.startsWith('[TQ.ErrorBoundary.'));
 
 beforeEach(() => {
   vi.mocked(QELLog).mockClear();

@@ -50,10 +50,11 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>)
     );
   };
   Lazy.displayName = 'LazyScreen';
-  Lazy.preload = () => start().then(
-    () => undefined,
-    () => undefined,
-  );
+  Lazy.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return Lazy;
 }
 

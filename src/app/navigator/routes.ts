@@ -112,19 +112,20 @@ export function stackRoutes(config?: ConfigRecord): RouteEntry<StackRouteName>[]
     { login_password: { LoginPassword: 'LoginPassword' }, login_smscode: { LoginSmscode: 'LoginSmscode' } },
     c,
   );
-  const control = magicSelectOne<Partial<Record<StackRouteName, ScreenName>>>(
-    {
-      'device_detail=HeatBump': {
-        Control: 'HeatBumpControl',
-        LyrControl: 'LyrControl',
-        OstrelControl: 'OstrelControl',
-        TarmelControl: 'TarmelControl',
-        TarmelControlCustom1: 'TarmelControlCustom1',
+  const control =
+    magicSelectOne<Partial<Record<StackRouteName, ScreenName>>>(
+      {
+        'device_detail=HeatBump': {
+          Control: 'HeatBumpControl',
+          LyrControl: 'LyrControl',
+          OstrelControl: 'OstrelControl',
+          TarmelControl: 'TarmelControl',
+          TarmelControlCustom1: 'TarmelControlCustom1',
+        },
+        'device_detail=Common': { Control: 'CommonControl' },
       },
-      'device_detail=Common': { Control: 'CommonControl' },
-    },
-    c,
-  ) ?? {};
+      c,
+    ) ?? {};
   const table: Partial<Record<StackRouteName, ScreenName>> = {
     Splash: 'Splash',
     Register: 'PhoneRegister',
@@ -159,5 +160,8 @@ export function homeTabs(config?: ConfigRecord): RouteEntry<'DeviceList' | 'My',
 
 /** The first sign-in route this configuration turns on (the password one when neither is). */
 export function firstSignInRoute(config?: ConfigRecord): 'LoginPassword' | 'LoginSmscode' {
-  return magicSelectOne<'LoginPassword' | 'LoginSmscode'>({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }, cfg(config)) ?? 'LoginPassword';
+  return (
+    magicSelectOne<'LoginPassword' | 'LoginSmscode'>({ login_password: 'LoginPassword', login_smscode: 'LoginSmscode' }, cfg(config)) ??
+    'LoginPassword'
+  );
 }

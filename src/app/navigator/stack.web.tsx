@@ -8,7 +8,11 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type { createNativeStackNavigator, NativeStackNavigationEventMap, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 type StackProps = DefaultNavigatorOptions<
@@ -27,7 +31,17 @@ type StackProps = DefaultNavigatorOptions<
  * one shown and the ones below kept as they were (with their input) until the user comes back.
  * Leaving out the header, animation and native-screen machinery keeps it off the first load.
  */
-function PlainStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, UNSTABLE_routeNamesChangeBehavior }: StackProps) {
+function PlainStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+}: StackProps) {
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,

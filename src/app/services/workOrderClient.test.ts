@@ -18,7 +18,9 @@ afterEach(() => vi.unstubAllGlobals());
 
 /** The headers of the calls that went to the work-order server. */
 const serverHeaders = () =>
-  fetchMock.mock.calls.filter(([url]) => String(url).includes('/app/app/work_orders')).map(([, init]) => init?.headers as Record<string, string>);
+  fetchMock.mock.calls
+    .filter(([url]) => String(url).includes('/app/app/work_orders'))
+    .map(([, init]) => init?.headers as Record<string, string>);
 
 describe('every work-order request carries the signed-in user’s token beside the build’s Authorization value', () => {
   it.each([

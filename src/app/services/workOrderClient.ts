@@ -36,7 +36,9 @@ async function answerOf<T>(response: Response): Promise<T> {
   try {
     return JSON.parse(text) as T;
   } catch {
-    throw new WorkOrderHttpError(response.ok ? 'The work-order server answered something that is not JSON' : `Request failed with status code ${response.status}`);
+    throw new WorkOrderHttpError(
+      response.ok ? 'The work-order server answered something that is not JSON' : `Request failed with status code ${response.status}`,
+    );
   }
 }
 
@@ -79,12 +81,20 @@ async function headers(json: boolean): Promise<Record<string, string>> {
 export const workOrderClient = {
   async get<D>(url: string, params: Record<string, string | number> = {}): Promise<HttpAnswer<WorkOrderReply<D>>> {
     const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-    const { status, body } = await exchange<WorkOrderReply<D>>(query ? `${url}?${query}` : url, { method: 'GET', headers: await headers(true) }, REQUEST_TIMEOUT_MS);
+    const { status, body } = await exchange<WorkOrderReply<D>>(
+      query ? `${url}?${query}` : url,
+      { method: 'GET', headers: await headers(true) },
+      REQUEST_TIMEOUT_MS,
+    );
     return { status, data: body };
   },
 
   async post<D>(url: string, body: unknown): Promise<HttpAnswer<WorkOrderReply<D>>> {
-    const answer = await exchange<WorkOrderReply<D>>(url, { method: 'POST', headers: await headers(true), body: JSON.stringify(body) }, REQUEST_TIMEOUT_MS);
+    const answer = await exchange<WorkOrderReply<D>>(
+      url,
+      { method: 'POST', headers: await headers(true), body: JSON.stringify(body) },
+      REQUEST_TIMEOUT_MS,
+    );
     return { status: answer.status, data: answer.body };
   },
 
@@ -98,7 +108,11 @@ export const workOrderClient = {
     );
     const form = new FormData();
     form.append('image', new File([file], image.fileName.toLowerCase(), { type: image.type }));
-    const answer = await exchange<WorkOrderReply<unknown>>(workOrderEndpoints.upload(), { method: 'POST', headers: await headers(false), body: form }, UPLOAD_TIMEOUT_MS);
+    const answer = await exchange<WorkOrderReply<unknown>>(
+      workOrderEndpoints.upload(),
+      { method: 'POST', headers: await headers(false), body: form },
+      UPLOAD_TIMEOUT_MS,
+    );
     return answer.body;
   },
 };

@@ -72,9 +72,7 @@ beforeEach(async () => {
   control = suite.control;
   await control.reset({ dropConnections: true });
   setKeyValueStorage(createMemoryStorage());
-  link = createCorvaneKt(
-    createCloudSocket(cloud.urls.ws, { WebSocket: WebSocket as unknown as WebSocketClass, ...fastReconnect }),
-  );
+  link = createCorvaneKt(createCloudSocket(cloud.urls.ws, { WebSocket: WebSocket as unknown as WebSocketClass, ...fastReconnect }));
   link.timeoutInterval = REQUEST_TIMEOUT_MS;
   resets = [];
   dispatched = [];

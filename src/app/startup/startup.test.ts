@@ -272,27 +272,30 @@ describe('started before anything is drawn', () => {
   it.each([
     ['a new user', undefined, 'LoginPassword'],
     ['a returning user', SIGNED_IN, 'Home'],
-  ])('%s: the first Authenticate tells the first route, and Splash mounting later does not connect again', async (_who, stored, expected) => {
-    setKeyValueStorage(createMemoryStorage(stored ? { loginUser: JSON.stringify(stored) } : {}));
-    const startup = makeStartup();
-    const told: string[] = [];
-    void startup.firstRoute.then((r) => told.push(r));
-    startup.start();
-    startup.start();
-    expect(socket.reconnects).toBe(1);
-    socket.open();
-    await flush();
-    expect(authFrames()).toHaveLength(1);
+  ])(
+    '%s: the first Authenticate tells the first route, and Splash mounting later does not connect again',
+    async (_who, stored, expected) => {
+      setKeyValueStorage(createMemoryStorage(stored ? { loginUser: JSON.stringify(stored) } : {}));
+      const startup = makeStartup();
+      const told: string[] = [];
+      void startup.firstRoute.then((r) => told.push(r));
+      startup.start();
+      startup.start();
+      expect(socket.reconnects).toBe(1);
+      socket.open();
+      await flush();
+      expect(authFrames()).toHaveLength(1);
 
-    // Splash drawn while the answer is on its way: it waits on the same connection.
-    startup.mount();
-    expect(socket.reconnects).toBe(1);
-    expect(spinner).toEqual([true]);
-    await ackAndFlush();
-    expect(told).toEqual([expected]);
-    expect(resets).toEqual([expected]);
-    expect(spinner.at(-1)).toBe(false);
-  });
+      // Splash drawn while the answer is on its way: it waits on the same connection.
+      startup.mount();
+      expect(socket.reconnects).toBe(1);
+      expect(spinner).toEqual([true]);
+      await ackAndFlush();
+      expect(told).toEqual([expected]);
+      expect(resets).toEqual([expected]);
+      expect(spinner.at(-1)).toBe(false);
+    },
+  );
 
   it('when the answer came before the first draw, a Splash started later in the run connects again and goes on', async () => {
     setKeyValueStorage(createMemoryStorage({ loginUser: JSON.stringify(SIGNED_IN) }));
@@ -373,7 +376,7 @@ describe('pushes', () => {
 });
 
 describe('the native runner', () => {
-  it('its data directory sets the log path and loads each configured product\'s definition', () => {
+  it("its data directory sets the log path and loads each configured product's definition", () => {
     makeStartup().mount();
     runner.callback!('/data/dir');
     expect(getFilePath()).toBe('/data/dir');

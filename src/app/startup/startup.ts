@@ -222,29 +222,27 @@ export class Startup {
     QELLog(
       `[TQ.Splash.authAndLogin] ready to send authenticate, isAuthenticate: ${link.isAuthencate}, userInfo: ${loginForLog(login)}, diff_report:${this.diffReport}`,
     );
-    link
-      .authenticate(magicDomain, magicAppInfo, magicProducts, login, false, false, this.diffReport)
-      .then(
-        (result) => {
-          if (this.stale(connection)) {
-            QELLog(`[TQ.Splash.authenticate] response of an earlier connection ignored: ${maskedJson(result)}`);
-            return;
-          }
-          try {
-            this.onAuthenticated(result, login);
-          } catch (e) {
-            QELLog(`[TQ.Splash.authenticate] e: ${maskedJson(String(e))}`);
-          }
-        },
-        (code: unknown) => {
-          if (this.stale(connection)) {
-            QELLog(`[TQ.Splash.authenticate] error of an earlier connection ignored: ${maskedJson(code)}`);
-            return;
-          }
-          QELLog(`[TQ.Splash.authenticate] error: ${maskedJson(code)}`);
-          this.scheduleRetry(connection);
-        },
-      );
+    link.authenticate(magicDomain, magicAppInfo, magicProducts, login, false, false, this.diffReport).then(
+      (result) => {
+        if (this.stale(connection)) {
+          QELLog(`[TQ.Splash.authenticate] response of an earlier connection ignored: ${maskedJson(result)}`);
+          return;
+        }
+        try {
+          this.onAuthenticated(result, login);
+        } catch (e) {
+          QELLog(`[TQ.Splash.authenticate] e: ${maskedJson(String(e))}`);
+        }
+      },
+      (code: unknown) => {
+        if (this.stale(connection)) {
+          QELLog(`[TQ.Splash.authenticate] error of an earlier connection ignored: ${maskedJson(code)}`);
+          return;
+        }
+        QELLog(`[TQ.Splash.authenticate] error: ${maskedJson(code)}`);
+        this.scheduleRetry(connection);
+      },
+    );
   }
 
   private onAuthenticated(result: unknown, login: LoginUser | null): void {

@@ -36,14 +36,7 @@ function creators<M>(namespace: string, names: readonly (keyof M & string)[]): C
  * "app/login", `actions.deviceItem.setDevice(...)` is "deviceItem/setDevice".
  */
 export const actions = {
-  app: creators<WithSet<AppActions, AppState>>('app', [
-    'login',
-    'register',
-    'logout',
-    'userAccessSetting',
-    'fetchUserInfo',
-    'set',
-  ]),
+  app: creators<WithSet<AppActions, AppState>>('app', ['login', 'register', 'logout', 'userAccessSetting', 'fetchUserInfo', 'set']),
   deviceList: creators<WithSet<DeviceListActions, DeviceListState>>('deviceList', ['fetchBoundDevices', 'set']),
   order: creators<WithSet<OrderActions, OrderState>>('order', ['fetchOrderList', 'submit', 'set']),
   deviceItem: creators<WithSet<DeviceItemActions, DeviceItemState>>('deviceItem', ['setDevice', 'set']),

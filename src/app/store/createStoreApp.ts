@@ -48,12 +48,7 @@ function linkOf(options: StoreOptions): () => CorvaneKt {
   };
 }
 
-function* runEffect(
-  model: Model,
-  name: string,
-  options: StoreOptions,
-  action: Action,
-): SagaIterator<unknown> {
+function* runEffect(model: Model, name: string, options: StoreOptions, action: Action): SagaIterator<unknown> {
   const effect = model.effects![name];
   const loading = options.loading;
   const getLink = linkOf(options);

@@ -36,9 +36,7 @@ export function createLoading(options: { effects: boolean } = { effects: true })
     const { namespace, actionType } = action.payload as LoadingPayload;
     const by = action.type === LOADING_SHOW ? 1 : -1;
     const models = { ...state.models, [namespace]: bump(runningByModel, namespace, by) };
-    const effects = options.effects
-      ? { ...state.effects, [actionType]: bump(runningByEffect, actionType, by) }
-      : state.effects;
+    const effects = options.effects ? { ...state.effects, [actionType]: bump(runningByEffect, actionType, by) } : state.effects;
     return { global: Object.values(models).some(Boolean), models, effects };
   }
 

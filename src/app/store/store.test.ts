@@ -49,7 +49,12 @@ describe('the set reducer', () => {
   it.each([
     ['merges the payload shallowly', { a: 1, b: { x: 1 } }, { b: { y: 2 } }, { a: 1, b: { y: 2 } }],
     ['leaves the slice when the payload is absent', { a: 1 }, undefined, { a: 1 }],
-    ['replaces a whole map field', { deviceStatus: { power: false, mode: 2 } }, { deviceStatus: { power: true } }, { deviceStatus: { power: true } }],
+    [
+      'replaces a whole map field',
+      { deviceStatus: { power: false, mode: 2 } },
+      { deviceStatus: { power: true } },
+      { deviceStatus: { power: true } },
+    ],
   ])('%s', (_name, slice, payload, expected) => {
     expect(setReducer(slice, { type: 'x/set', payload })).toEqual(expected);
   });

@@ -45,14 +45,7 @@ export const deviceSetInfo = command(
 /** Waits for "DeviceSetPositionInfoAck", the one rule every ack follows. */
 export const deviceSetPositionInfo = command(
   'DeviceSetPositionInfo',
-  (
-    deviceMac: string,
-    deviceKey: string,
-    productKey: string,
-    latitude: number | string,
-    longitude: number | string,
-    position: string,
-  ) => ({
+  (deviceMac: string, deviceKey: string, productKey: string, latitude: number | string, longitude: number | string, position: string) => ({
     device_mac: deviceMac,
     device_key: deviceKey,
     product_key: productKey,

@@ -179,18 +179,8 @@ export class CorvaneLink {
    * rejecting with the bare result code otherwise, or rejects with "qel.sdk.Timeout" after
    * `timeout` ms (0: no timer).
    */
-  _genPromiseFromMsgSubject(
-    pattern: AckPattern | AckTest,
-    mapping?: undefined,
-    timeout?: number,
-    operation?: string,
-  ): Promise<Frame>;
-  _genPromiseFromMsgSubject<R>(
-    pattern: AckPattern | AckTest,
-    mapping: (ack: Frame) => R,
-    timeout?: number,
-    operation?: string,
-  ): Promise<R>;
+  _genPromiseFromMsgSubject(pattern: AckPattern | AckTest, mapping?: undefined, timeout?: number, operation?: string): Promise<Frame>;
+  _genPromiseFromMsgSubject<R>(pattern: AckPattern | AckTest, mapping: (ack: Frame) => R, timeout?: number, operation?: string): Promise<R>;
   _genPromiseFromMsgSubject(
     pattern: AckPattern | AckTest,
     mapping: ((ack: Frame) => unknown) | undefined,
@@ -242,12 +232,7 @@ export class CorvaneLink {
   }
 
   /** Pushes of one `cmd` for one device identity, mapped to their record. */
-  protected _onDevicePush<R>(
-    cmd: string,
-    identity: string,
-    map: (frame: Frame) => R,
-    callback: (record: R) => void,
-  ): Subscription {
+  protected _onDevicePush<R>(cmd: string, identity: string, map: (frame: Frame) => R, callback: (record: R) => void): Subscription {
     return this.router.subscribe({ kind: 'device', cmd, identity }, (frame) => callback(map(frame)));
   }
 

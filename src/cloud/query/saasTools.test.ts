@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe('the alarm-history query', () => {
-  it('asks the unit\'s records newest first, one page at a time', () => {
+  it("asks the unit's records newest first, one page at a time", () => {
     const query = fetchHistoryData(`screens/DeviceDetail/History?${Url_Query_History}`, 'tok', DEVICES, 0, 20);
     expect(query).toEqual({
       token: 'tok',
@@ -138,7 +138,14 @@ describe('history rows from an answer', () => {
 
   it('lays a later page after the rows shown, numbering every row by its place', () => {
     const first = parseAlarmHistory(answerOf([{ key: 'i2', time: 'T2', content: trigger({ '2_0x000D': true }) }]), DEVICES, OWN, false);
-    const both = parseAlarmHistory(answerOf([{ key: 'i1', time: 'T1', content: trigger({ '2_0x000E': true }) }]), DEVICES, OWN, false, undefined, first);
+    const both = parseAlarmHistory(
+      answerOf([{ key: 'i1', time: 'T1', content: trigger({ '2_0x000E': true }) }]),
+      DEVICES,
+      OWN,
+      false,
+      undefined,
+      first,
+    );
     expect(both.map((r) => [r.row, r.create_time])).toEqual([
       ['0', 'T2'],
       ['1', 'T1'],

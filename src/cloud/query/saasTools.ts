@@ -50,7 +50,13 @@ interface IssueRecord {
  * is another thing: an HTTP fault-log query that no screen sends.) A device key that could not
  * stand in a condition text unchanged is refused before anything is built.
  */
-export function fetchHistoryData(url: string | undefined, token: string, devices: readonly HistoryDevice[], page?: number, size?: number): WsQuery {
+export function fetchHistoryData(
+  url: string | undefined,
+  token: string,
+  devices: readonly HistoryDevice[],
+  page?: number,
+  size?: number,
+): WsQuery {
   QELLog(`[saasTools.fetchHistoryData] start page: ${String(page)}, size: ${String(size)}`);
   const unsafe = devices.find((device) => !isSafeQueryValue(device.device_key));
   if (devices.length === 0 || unsafe !== undefined) {
@@ -137,7 +143,14 @@ export function parseAlarmHistory(
     }
     const issueKey = String(record.issue_key ?? '');
     for (const [name, status] of Object.entries(trigger)) {
-      added.push({ row: '', issue_key: issueKey, create_time: String(record.create_time ?? ''), name, show: labels.get(name) ?? '', status });
+      added.push({
+        row: '',
+        issue_key: issueKey,
+        create_time: String(record.create_time ?? ''),
+        name,
+        show: labels.get(name) ?? '',
+        status,
+      });
     }
   }
   QELLog(`[saasTools.parseAlarmHistory] historyData: ${maskedJson(added)}`);

@@ -19,7 +19,15 @@ describe('flat rows from a grouped answer', () => {
     const answer: DataQueryAnswer = {
       record_count: 2,
       format,
-      result: [{ repeat_column: ['2026-01-02 10:00:00'], distinct_column: [['k1', 'M1'], ['k2', 'M2']] }],
+      result: [
+        {
+          repeat_column: ['2026-01-02 10:00:00'],
+          distinct_column: [
+            ['k1', 'M1'],
+            ['k2', 'M2'],
+          ],
+        },
+      ],
       addition: { page_size: 20, which_page: 0, total_page: 1, total_count: 2 },
     };
     expect(makeTableData(answer, ['issue_key', 'create_time', 'mac'])).toEqual({
@@ -39,8 +47,21 @@ describe('flat rows from a grouped answer', () => {
       record_count: 5,
       format,
       result: [
-        { repeat_column: ['T1'], distinct_column: [['a', 'm'], ['b', 'm'], ['c', 'm']] },
-        { repeat_column: ['T2'], distinct_column: [['d', 'n'], ['e', 'n']] },
+        {
+          repeat_column: ['T1'],
+          distinct_column: [
+            ['a', 'm'],
+            ['b', 'm'],
+            ['c', 'm'],
+          ],
+        },
+        {
+          repeat_column: ['T2'],
+          distinct_column: [
+            ['d', 'n'],
+            ['e', 'n'],
+          ],
+        },
       ],
       addition: { page_size: 5, which_page: 1, total_page: 3, total_count: 12 },
     };

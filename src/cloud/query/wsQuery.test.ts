@@ -1,4 +1,16 @@
-import { delSpace, isSafeQueryValue, QueryBuildError, wsQueryInit, wsSetDeleteRecord, wsSetDeleteWhere, wsSetGroup, wsSetInsertValue, wsSetOrder, wsSetSelect, wsSetWhere } from './wsQuery';
+import {
+  delSpace,
+  isSafeQueryValue,
+  QueryBuildError,
+  wsQueryInit,
+  wsSetDeleteRecord,
+  wsSetDeleteWhere,
+  wsSetGroup,
+  wsSetInsertValue,
+  wsSetOrder,
+  wsSetSelect,
+  wsSetWhere,
+} from './wsQuery';
 
 describe('cleaning column texts', () => {
   it.each([
@@ -37,7 +49,13 @@ describe('building a select query', () => {
     wsSetWhere(query, 'single', 'or', 'other.c.!=.x');
     wsSetWhere(query, 'double', 'and', 'tb.id.=.other.tb_id');
     expect(query.data_query.where).toEqual([
-      { table: 'tb', column: [{ method: '', name: 'a', option: '=', value: '1' }, { method: 'and', name: 'b', option: 'in', value: '(0,1)' }] },
+      {
+        table: 'tb',
+        column: [
+          { method: '', name: 'a', option: '=', value: '1' },
+          { method: 'and', name: 'b', option: 'in', value: '(0,1)' },
+        ],
+      },
       { table: 'other', column: [{ method: 'or', name: 'c', option: '!=', value: 'x' }] },
       { method: 'and', first_table: 'tb', first_column: 'id', option: '=', second_table: 'other', second_column: 'tb_id' },
     ]);

@@ -199,7 +199,16 @@ export function wsSetRequest(
   handle_main_loop: unknown,
   delete_dev_node_list: unknown,
 ): WsQuery {
-  query.data_query.request_saas = { url, device, run_status, protocol_status, handle_once, handle_mqtt, handle_main_loop, delete_dev_node_list };
+  query.data_query.request_saas = {
+    url,
+    device,
+    run_status,
+    protocol_status,
+    handle_once,
+    handle_mqtt,
+    handle_main_loop,
+    delete_dev_node_list,
+  };
   return query;
 }
 

@@ -23,12 +23,16 @@ export function ActionSheetLayer() {
   };
   const cancelIndex = current.cancelButtonIndex;
   const cancelText = cancelIndex !== undefined ? current.options[cancelIndex] : undefined;
-  const choices = current.options
-    .map((text, index) => ({ text, index }))
-    .filter((choice) => choice.index !== cancelIndex);
+  const choices = current.options.map((text, index) => ({ text, index })).filter((choice) => choice.index !== cancelIndex);
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => close(cancelIndex)} supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => close(cancelIndex)}
+      supportedOrientations={['portrait', 'landscape']}
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"

@@ -80,10 +80,7 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
               textColor={buttonColor(button)}
               bold={button.style !== 'cancel'}
               onPress={() => onClose(button, value)}
-              style={[
-                stacked ? styles.stackedButton : null,
-                !stacked && index > 0 ? styles.divided : null,
-              ]}
+              style={[stacked ? styles.stackedButton : null, !stacked && index > 0 ? styles.divided : null]}
             />
           ))}
         </View>

@@ -56,9 +56,7 @@ export function PopupDialog({
   if (!visible) return null;
 
   const grow =
-    animation === 'scale'
-      ? { transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }] }
-      : null;
+    animation === 'scale' ? { transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }] } : null;
 
   return (
     <DialogBackdrop onRequestClose={() => onHardwareBackPress?.()} onTouchOutside={() => onTouchOutside?.()} dim="rgba(0,0,0,0.5)">

@@ -49,7 +49,7 @@ describe('showing', () => {
     expect(screen.getAllByRole('alert').map((a) => a.getAttribute('aria-label'))).toEqual(['Wrong password']);
   });
 
-  it('the replaced toast\'s time-out does not cut the new one short', () => {
+  it("the replaced toast's time-out does not cut the new one short", () => {
     toast(() => Toast.fail('First', 1000));
     wait(900);
     toast(() => Toast.info('Second', 1000));
@@ -59,7 +59,7 @@ describe('showing', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('the loading toast\'s spinner has a name', () => {
+  it("the loading toast's spinner has a name", () => {
     toast(() => Toast.loading());
     expect(screen.getByRole('progressbar', { name: 'Please wait...' })).toBeTruthy();
   });

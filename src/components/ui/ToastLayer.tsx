@@ -26,7 +26,11 @@ export function ToastLayer() {
         pending.forEach((timer) => clearTimeout(timer));
         pending.clear();
         setToasts([toast]);
-        if (toast.duration > 0) pending.set(toast.id, setTimeout(() => remove(toast.id), toast.duration));
+        if (toast.duration > 0)
+          pending.set(
+            toast.id,
+            setTimeout(() => remove(toast.id), toast.duration),
+          );
       },
       remove,
     };

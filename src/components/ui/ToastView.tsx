@@ -18,11 +18,7 @@ export function ToastView({ toast }: ToastViewProps) {
       accessibilityLiveRegion="polite"
       style={[styles.box, screenWidth > 0 ? { maxWidth: screenWidth * 0.7 } : null]}
     >
-      {toast.kind === 'loading' ? (
-        <Spinner size="large" color="#fff" />
-      ) : (
-        <ToastIcon kind={toast.kind} size={36} />
-      )}
+      {toast.kind === 'loading' ? <Spinner size="large" color="#fff" /> : <ToastIcon kind={toast.kind} size={36} />}
       {hasText ? <Text style={styles.text}>{toast.text}</Text> : null}
     </View>
   );

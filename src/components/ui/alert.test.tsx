@@ -20,9 +20,7 @@ beforeEach(() => clearShownAlerts());
 describe('alerts', () => {
   it('shows the title as the dialog name, the message and every button', () => {
     mount();
-    ask(() =>
-      Alert.alert('Tips', 'Are you sure you want to unpair device?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Confirm' }]),
-    );
+    ask(() => Alert.alert('Tips', 'Are you sure you want to unpair device?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Confirm' }]));
     const dialog = screen.getByRole('alert', { name: 'Tips' });
     expect(dialog.textContent).toContain('Are you sure you want to unpair device?');
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
@@ -35,7 +33,12 @@ describe('alerts', () => {
   ])('pressing %s closes the dialog and runs that button only', (_name, pressed) => {
     mount();
     const actions = [vi.fn(), vi.fn()];
-    ask(() => Alert.alert('Tips', 'Sure?', [{ text: 'Cancel', onPress: actions[0] }, { text: 'Ok', onPress: actions[1] }]));
+    ask(() =>
+      Alert.alert('Tips', 'Sure?', [
+        { text: 'Cancel', onPress: actions[0] },
+        { text: 'Ok', onPress: actions[1] },
+      ]),
+    );
     fireEvent.click(screen.getByRole('button', { name: pressed === 0 ? 'Cancel' : 'Ok' }));
     expect(screen.queryByRole('alert', { name: 'Tips' })).toBeNull();
     expect(actions[pressed]).toHaveBeenCalledTimes(1);
@@ -98,7 +101,9 @@ describe('alerts', () => {
     mount();
     const screenBack = vi.fn();
     setBackFallback(screenBack);
-    ask(() => Alert.alert('Device Link Select', undefined, [{ text: 'A' }, { text: 'B' }, { text: 'Cancel', style: 'cancel' }], { cancelable }));
+    ask(() =>
+      Alert.alert('Device Link Select', undefined, [{ text: 'A' }, { text: 'B' }, { text: 'Cancel', style: 'cancel' }], { cancelable }),
+    );
     act(() => pressBack());
     expect(screen.queryByRole('alert', { name: 'Device Link Select' }) === null).toBe(cancelable);
     expect(screenBack).not.toHaveBeenCalled();
@@ -116,7 +121,12 @@ describe('prompts', () => {
     mount();
     const onOk = vi.fn();
     const onCancel = vi.fn();
-    ask(() => Alert.prompt('Device Name', '', [{ text: 'Cancel', onPress: onCancel }, { text: 'Confirm', onPress: onOk }]));
+    ask(() =>
+      Alert.prompt('Device Name', '', [
+        { text: 'Cancel', onPress: onCancel },
+        { text: 'Confirm', onPress: onOk },
+      ]),
+    );
     const input = screen.getByRole('textbox', { name: 'Device Name' });
     fireEvent.change(input, { target: { value: 'Garage pump' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -139,7 +149,17 @@ describe('prompts', () => {
     mount();
     const onOk = vi.fn();
     const onCancel = vi.fn();
-    ask(() => Alert.prompt('Device Name', '', [{ text: 'Confirm', onPress: onOk }, { text: 'Cancel', style: 'cancel', onPress: onCancel }], 'Old'));
+    ask(() =>
+      Alert.prompt(
+        'Device Name',
+        '',
+        [
+          { text: 'Confirm', onPress: onOk },
+          { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        ],
+        'Old',
+      ),
+    );
     fireEvent.keyDown(screen.getByRole('textbox', { name: 'Device Name' }), { key: 'Enter', code: 'Enter', keyCode: 13 });
     expect(onOk).toHaveBeenCalledExactlyOnceWith('Old');
     expect(onCancel).not.toHaveBeenCalled();

@@ -52,7 +52,11 @@ export const clearShownAlerts: () => void = channel.clear;
 const MAX_BUTTONS = 3;
 
 function buttonsOf(given: AlertButton[] | ((value: string) => void) | undefined, fallback: () => AlertButton[]): AlertButton[] {
-  if (typeof given === 'function') return [{ text: t('cancel'), style: 'cancel' }, { text: t('ok'), onPress: given }];
+  if (typeof given === 'function')
+    return [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('ok'), onPress: given },
+    ];
   const list = given && given.length > 0 ? given : fallback();
   return list.slice(0, MAX_BUTTONS);
 }

@@ -36,9 +36,7 @@ export function baseConfig(): MagicConfig {
       },
       app_info: { app_key: envSetting('APP_KEY'), app_secret: envSetting('APP_SECRET') },
       map_info: { map_key: envSetting('MAP_KEY') },
-      product_info: [
-        { product_key: PRODUCT_KEYS.own, product_secret: productSecrets.get(PRODUCT_KEYS.own) ?? '' },
-      ],
+      product_info: [{ product_key: PRODUCT_KEYS.own, product_secret: productSecrets.get(PRODUCT_KEYS.own) ?? '' }],
     },
     diff_report: false,
     lan_disable: false,

@@ -11,8 +11,12 @@ interface FanProps {
 // One blade as points of a closed cubic outline: the start, then three points per curve.
 const BLADE: readonly (readonly [number, number])[] = [
   [24, 24],
-  [19, 16], [21, 6], [28, 6],
-  [34, 8], [32, 18], [24, 24],
+  [19, 16],
+  [21, 6],
+  [28, 6],
+  [34, 8],
+  [32, 18],
+  [24, 24],
 ];
 const ANGLES = [0, 120, 240];
 
@@ -33,7 +37,13 @@ export function bladePath(angle: number, x: number, y: number, scale: number): s
   };
   const [start, ...curve] = BLADE;
   const curves: string[] = [];
-  for (let i = 0; i < curve.length; i += 3) curves.push(`C${curve.slice(i, i + 3).map(at).join(' ')}`);
+  for (let i = 0; i < curve.length; i += 3)
+    curves.push(
+      `C${curve
+        .slice(i, i + 3)
+        .map(at)
+        .join(' ')}`,
+    );
   return `M${at(start)} ${curves.join(' ')} Z`;
 }
 

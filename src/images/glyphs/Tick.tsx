@@ -6,5 +6,7 @@ interface TickProps {
 }
 
 export function Tick({ color, strokeWidth = 4.5 }: TickProps) {
-  return <Path d="M12 25 L20.5 33.5 L36 16" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" fill="none" />;
+  return (
+    <Path d="M12 25 L20.5 33.5 L36 16" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+  );
 }

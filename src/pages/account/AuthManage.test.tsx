@@ -10,11 +10,16 @@ vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: cloud }));
 function draw() {
   const view = renderWithStore(<AuthManage />);
   const dispatch = vi.spyOn(view.app.getStore(), 'dispatch');
-  const sent = () => dispatch.mock.calls.map(([a]) => a).filter((a) => a.type === 'app/userAccessSetting').map((a) => a.payload);
+  const sent = () =>
+    dispatch.mock.calls
+      .map(([a]) => a)
+      .filter((a) => a.type === 'app/userAccessSetting')
+      .map((a) => a.payload);
   return { sent };
 }
 
-const name = (value: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Please input registered user account' }), { target: { value } });
+const name = (value: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Please input registered user account' }), { target: { value } });
 const ok = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
 
 beforeEach(() => {

@@ -50,7 +50,14 @@ export default function AuthManage() {
         </Text>
         <View style={[styles.row, { width }]}>
           <View style={styles.inputBox}>
-            <WrappingPlaceholder text={t('input_phone')} shown={userName === ''} color="#ccc" fontSize={16} paddingLeft={0} paddingRight={0} />
+            <WrappingPlaceholder
+              text={t('input_phone')}
+              shown={userName === ''}
+              color="#ccc"
+              fontSize={16}
+              paddingLeft={0}
+              paddingRight={0}
+            />
             <TextInput
               accessibilityLabel={t('input_phone')}
               value={userName}
@@ -64,12 +71,7 @@ export default function AuthManage() {
           </View>
           <Switch value={allow} onChange={() => setAllow((a) => !a)} accessibilityLabel={t('account_allow_maker')} />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('ok')}
-          onPress={submit}
-          style={[styles.button, { width }]}
-        >
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('ok')} onPress={submit} style={[styles.button, { width }]}>
           <Text style={styles.buttonText}>{t('ok')}</Text>
         </TouchableOpacity>
       </View>

@@ -10,13 +10,20 @@ vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: cloud }));
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const fails = () => shownToasts().filter((n) => n.kind === 'fail').map((n) => n.text);
+const fails = () =>
+  shownToasts()
+    .filter((n) => n.kind === 'fail')
+    .map((n) => n.text);
 
 function draw(pageType: unknown) {
   route.params = { pageType };
   const view = renderWithStore(<PhoneRegister />);
   const dispatch = vi.spyOn(view.app.getStore(), 'dispatch');
-  const registers = () => dispatch.mock.calls.map(([a]) => a).filter((a) => a.type === 'app/register').map((a) => a.payload);
+  const registers = () =>
+    dispatch.mock.calls
+      .map(([a]) => a)
+      .filter((a) => a.type === 'app/register')
+      .map((a) => a.payload);
   return { registers };
 }
 
@@ -65,7 +72,9 @@ describe('the bottom button', () => {
     expect(fails()).toEqual(['please enter the correct email address!']);
     type('Email', 'user@example.com');
     fireEvent.click(screen.getByRole('button', { name: 'Registered' }));
-    expect(registers()).toEqual([{ phone: 'user@example.com', password: 'secret12', smscode: '654321', userType: 'email', requestType: 10 }]);
+    expect(registers()).toEqual([
+      { phone: 'user@example.com', password: 'secret12', smscode: '654321', userType: 'email', requestType: 10 },
+    ]);
     fireEvent.click(screen.getByRole('link', { name: 'Phone User Registration?' }));
     expect(screen.getByRole('textbox', { name: 'Phone Number' })).toBeTruthy();
   });
@@ -79,7 +88,9 @@ describe('the bottom button', () => {
     expect(screen.queryByRole('link')).toBeNull();
     fill('user@example.com', 'Email', 'secret12');
     fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(registers()).toEqual([{ phone: 'user@example.com', password: 'secret12', smscode: '', userType: 'email', requestType: pageType }]);
+    expect(registers()).toEqual([
+      { phone: 'user@example.com', password: 'secret12', smscode: '', userType: 'email', requestType: pageType },
+    ]);
   });
 
   it('a 10-digit phone number is sent when the password is good: only sending a code checks the number', () => {

@@ -13,7 +13,12 @@ export interface RegisterChoice {
 const REGISTER_PHONE: RegisterChoice = { title: 'register', button: 'sign_in', userType: 'phone', accountHint: 'phone_hint' };
 const REGISTER_EMAIL: RegisterChoice = { title: 'register_email', button: 'sign_in', userType: 'email', accountHint: 'email_hint' };
 const RESET_PHONE: RegisterChoice = { title: 'find_password', button: 'reset_password', userType: 'phone', accountHint: 'phone_hint' };
-const RESET_EMAIL: RegisterChoice = { title: 'find_password_email', button: 'reset_password', userType: 'email', accountHint: 'email_hint' };
+const RESET_EMAIL: RegisterChoice = {
+  title: 'find_password_email',
+  button: 'reset_password',
+  userType: 'email',
+  accountHint: 'email_hint',
+};
 
 /**
  * The choices a page type offers, phone first: the two phone pages also offer e-mail, and the

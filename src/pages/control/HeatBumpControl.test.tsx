@@ -18,7 +18,14 @@ vi.mock('@react-navigation/native', () => ({ useRoute: () => route }));
 // The platform slider ships untranspiled sources; a stand-in shows what the screen gives it.
 vi.mock('@react-native-community/slider', () => ({
   default: (p: { accessibilityLabel: string; disabled: boolean; value: number; minimumValue: number; maximumValue: number }) => (
-    <div role="slider" aria-label={p.accessibilityLabel} aria-disabled={p.disabled} aria-valuenow={p.value} aria-valuemin={p.minimumValue} aria-valuemax={p.maximumValue} />
+    <div
+      role="slider"
+      aria-label={p.accessibilityLabel}
+      aria-disabled={p.disabled}
+      aria-valuenow={p.value}
+      aria-valuemin={p.minimumValue}
+      aria-valuemax={p.maximumValue}
+    />
   ),
 }));
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), back: vi.fn() }));
@@ -108,7 +115,10 @@ describe('where the heat-pump screen leads', () => {
     expect(screen.queryByRole('link', { name: 'Alarm Report' })).toBeNull();
     report({ power: true, water_heat: true, '0x0046_0': true });
     fireEvent.click(screen.getByRole('link', { name: 'Alarm Report' }));
-    expect(nav.navigate).toHaveBeenLastCalledWith('WorkOrderForm', { device: expect.objectContaining({ productKey: PRODUCT_KEYS.fifth }), fault: 'E01001' });
+    expect(nav.navigate).toHaveBeenLastCalledWith('WorkOrderForm', {
+      device: expect.objectContaining({ productKey: PRODUCT_KEYS.fifth }),
+      fault: 'E01001',
+    });
     fireEvent.click(button('Unit settings'));
     expect(nav.navigate).toHaveBeenLastCalledWith('DeviceDetail', expect.objectContaining({ attrAccessPro: expect.any(Object) }));
   });

@@ -26,7 +26,14 @@ import { SetPointFoot } from './components/SetPointFoot';
 import { SetPointSlider } from './components/SetPointSlider';
 import { activeAlarm, FIXED_FAULT_CODE } from './logic/alarm';
 import { controlValue, ensureDefinition } from './logic/attributes';
-import { HEAT_PUMP_MODES, heatPumpModeCommand, heatPumpModeOf, MODE_ATTRS, type ChosenHeatPumpMode, type HeatPumpMode } from './logic/heatPumpModes';
+import {
+  HEAT_PUMP_MODES,
+  heatPumpModeCommand,
+  heatPumpModeOf,
+  MODE_ATTRS,
+  type ChosenHeatPumpMode,
+  type HeatPumpMode,
+} from './logic/heatPumpModes';
 import { canRead, canWrite, knownReadOnly } from './logic/rights';
 import { clamp, MISSING_VALUE, numberOf, stepWithinBounds } from './logic/setPoint';
 import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
@@ -34,7 +41,12 @@ import { lastKnownStatus, reportedOffline, useRequiredDevice, useUnitStatus } fr
 
 const NOTHING_KNOWN: StatusMap = {};
 
-const MODE_BUTTONS: readonly { mode: ChosenHeatPumpMode; title: 'hot_water' | 'heating' | 'refrigeration'; on: PictureSource; off: PictureSource }[] = [
+const MODE_BUTTONS: readonly {
+  mode: ChosenHeatPumpMode;
+  title: 'hot_water' | 'heating' | 'refrigeration';
+  on: PictureSource;
+  off: PictureSource;
+}[] = [
   { mode: 'hot_water', title: 'hot_water', on: ControlHotWaterActive, off: ControlHotWaterInactive },
   { mode: 'heating', title: 'heating', on: ControlHeatingActive, off: ControlHeatingInactive },
   { mode: 'refrigeration', title: 'refrigeration', on: ControlRefrigerationActive, off: ControlRefrigerationInactive },

@@ -82,7 +82,9 @@ describe('Lyr writes follow the user’s rights', () => {
 describe('a second unit', () => {
   it('does not show the status another unit left in the store, and sends nothing before its own', () => {
     route.params = { device: { ...testDevice(PRODUCT_KEYS.lyr), deviceMac: 'A4C138000202' } };
-    const view = renderControl(<LyrControl />, () => push, { deviceStatus: { power: true, internal_model_1: 0, heat_set_temp: 33, env_temp: 20 } });
+    const view = renderControl(<LyrControl />, () => push, {
+      deviceStatus: { power: true, internal_model_1: 0, heat_set_temp: 33, env_temp: 20 },
+    });
     expect(screen.getByLabelText('Set Temp. -')).toBeTruthy();
     fireEvent.click(button('Raise the set point'));
     fireEvent.click(button('On / Off Switch'));

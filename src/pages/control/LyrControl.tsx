@@ -125,7 +125,10 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
       />
       {mode === 'heating' && subModeWritable ? (
         <SegmentSelector
-          data={LYR_SUB_MODES.filter((option) => canWrite(rights, option.value)).map((option) => ({ value: option.value, label: t(option.labelKey) }))}
+          data={LYR_SUB_MODES.filter((option) => canWrite(rights, option.value)).map((option) => ({
+            value: option.value,
+            label: t(option.labelKey),
+          }))}
           value={selectedLyrSubMode(deviceStatus)}
           onChange={chooseSubMode}
           style={styles.bar}
@@ -133,7 +136,10 @@ function LyrControlView({ device }: { device: DeviceRecord }) {
       ) : null}
       <GaugePanel
         animated={powerOn}
-        temperature={{ value: Object.hasOwn(deviceStatus, attrs.currentTemp) ? String(value(attrs.currentTemp)) : MISSING_VALUE, label: t('current_tempature') }}
+        temperature={{
+          value: Object.hasOwn(deviceStatus, attrs.currentTemp) ? String(value(attrs.currentTemp)) : MISSING_VALUE,
+          label: t('current_tempature'),
+        }}
         foot={
           canWrite(rights, attrs.barValue) ? (
             <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />

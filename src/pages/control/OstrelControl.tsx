@@ -131,7 +131,10 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
       ) : null}
       <GaugePanel
         animated={working}
-        temperature={{ value: Object.hasOwn(shown, 'env_temp') ? String(numberOf(shown.env_temp)) : MISSING_VALUE, label: t('current_tempature') }}
+        temperature={{
+          value: Object.hasOwn(shown, 'env_temp') ? String(numberOf(shown.env_temp)) : MISSING_VALUE,
+          label: t('current_tempature'),
+        }}
         foot={
           writable(OSTREL_SET_POINT) ? (
             <SetPointFoot label={t('setting_temperature')} value={setPoint} onMinus={() => step(-1)} onPlus={() => step(1)} />

@@ -8,11 +8,19 @@ import { tarmelClickBalls } from './tarmel/clickBalls';
 import { ALARM, OWN, drawTarmelScreen, gradientOf, gradients, pushes, settings, toasts, unit } from './tarmel/tarmelTestKit';
 
 vi.mock('../../cloud/corvaneKt', async () => (await import('./tarmel/tarmelTestKit')).cloudStandIn);
-vi.mock('../../config/magic', async (importOriginal) => (await import('./tarmel/tarmelTestKit')).magicStandIn(await importOriginal<object>()));
+vi.mock('../../config/magic', async (importOriginal) =>
+  (await import('./tarmel/tarmelTestKit')).magicStandIn(await importOriginal<object>()),
+);
 
 // The platform slider as a plain range input: what the screen hands it, and a release.
 vi.mock('@react-native-community/slider', () => ({
-  default: (props: { minimumValue: number; maximumValue: number; value: number; accessibilityLabel: string; onSlidingComplete?: (v: number) => void }) => (
+  default: (props: {
+    minimumValue: number;
+    maximumValue: number;
+    value: number;
+    accessibilityLabel: string;
+    onSlidingComplete?: (v: number) => void;
+  }) => (
     <input
       type="range"
       aria-label={props.accessibilityLabel}
@@ -57,8 +65,20 @@ afterEach(() => {
 describe('the mode decides colours and the set point the gauge works on', () => {
   const GREY = ['#ccc', '#ccc'] as const;
   it.each<[string, StatusMap, readonly string[], string | null, boolean]>([
-    ['running, cooling', { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 20, heat_set_temp: 41 }, ['#85B7DD', '#5877AA'], 'refd_set_temp', true],
-    ['running, heating', { UnitStatus: 1, '0x00D7': 1, refd_set_temp: 20, heat_set_temp: 41 }, ['#EAA25E', '#EA775F'], 'heat_set_temp', true],
+    [
+      'running, cooling',
+      { UnitStatus: 1, '0x00D7': 0, refd_set_temp: 20, heat_set_temp: 41 },
+      ['#85B7DD', '#5877AA'],
+      'refd_set_temp',
+      true,
+    ],
+    [
+      'running, heating',
+      { UnitStatus: 1, '0x00D7': 1, refd_set_temp: 20, heat_set_temp: 41 },
+      ['#EAA25E', '#EA775F'],
+      'heat_set_temp',
+      true,
+    ],
     ['running, hot water', { UnitStatus: 1, '0x00D7': 2, water_heat_set_temp: 50 }, color.primary, 'water_heat_set_temp', true],
     ['off while cooling is chosen', { UnitStatus: 0, '0x00D7': 0, refd_set_temp: 20, heat_set_temp: 41 }, GREY, 'refd_set_temp', false],
     ['running in no known mode', { UnitStatus: 1, '0x00D7': 7, refd_set_temp: 20, heat_set_temp: 41 }, GREY, 'heat_set_temp', true],

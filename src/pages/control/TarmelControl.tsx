@@ -71,7 +71,9 @@ function TarmelControlView({ device, params }: TarmelViewProps) {
     setGaugeSize(Math.max(0, Math.min(width * 0.7, height - 110)));
   };
 
-  const unitStatusText = running ? undefined : String(attrValueShow(productKey, TARMEL_ATTRS.unit_status, status[TARMEL_ATTRS.unit_status]) ?? '');
+  const unitStatusText = running
+    ? undefined
+    : String(attrValueShow(productKey, TARMEL_ATTRS.unit_status, status[TARMEL_ATTRS.unit_status]) ?? '');
   const [left, right] = mode.sliderEnds ?? [];
 
   return (
@@ -79,7 +81,9 @@ function TarmelControlView({ device, params }: TarmelViewProps) {
       colors={mode.colors}
       header={<TarmelHeader device={device} onSettings={onSettings} />}
       onGaugeLayout={onGaugeLayout}
-      gauges={<TarmelGauge size={gaugeSize} turning={running} temperature={temperature} setPoint={setPoint} onPlus={plus} onMinus={minus} />}
+      gauges={
+        <TarmelGauge size={gaugeSize} turning={running} temperature={temperature} setPoint={setPoint} onPlus={plus} onMinus={minus} />
+      }
       gate={gate}
     >
       <View style={styles.lower}>

@@ -8,7 +8,9 @@ import { frelwindClickBalls } from './tarmel/clickBalls';
 import { ALARM, OWN, drawTarmelScreen, gradientOf, gradients, settings, toasts } from './tarmel/tarmelTestKit';
 
 vi.mock('../../cloud/corvaneKt', async () => (await import('./tarmel/tarmelTestKit')).cloudStandIn);
-vi.mock('../../config/magic', async (importOriginal) => (await import('./tarmel/tarmelTestKit')).magicStandIn(await importOriginal<object>()));
+vi.mock('../../config/magic', async (importOriginal) =>
+  (await import('./tarmel/tarmelTestKit')).magicStandIn(await importOriginal<object>()),
+);
 
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), back: vi.fn() }));
 vi.mock('../../app/NavigationService', () => ({ NavigationService: nav }));
@@ -38,7 +40,15 @@ afterEach(() => {
 
 describe('the gauges by work mode', () => {
   it('work mode 3, running hot water: two gauges, hot water and cooling, the second showing the return water', () => {
-    drawScreen({ UnitStatus: 1, coolheat_mode: 3, '0x00D7': 2, water_heat_set_temp: 50, refd_set_temp: 20, env_temp: 15, back_water_temp: 33 });
+    drawScreen({
+      UnitStatus: 1,
+      coolheat_mode: 3,
+      '0x00D7': 2,
+      water_heat_set_temp: 50,
+      refd_set_temp: 20,
+      env_temp: 15,
+      back_water_temp: 33,
+    });
     expect(setPoints()).toEqual(['Hot Water Temp. Set Point 50℃', 'Buffer Temp. Set Point 20℃']);
     expect(screen.getByText('33℃')).toBeTruthy();
     expect(buttons(/^Raise the set point/)).toHaveLength(2);

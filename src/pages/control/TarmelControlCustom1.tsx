@@ -54,7 +54,8 @@ function TarmelControlCustom1View({ device, params }: TarmelViewProps) {
   const ballSize = Math.max(0, Math.min(two ? gaugeArea.width / 2 - 16 : gaugeArea.width * 0.6, gaugeArea.height - 120));
   logFrelwindDrawing(status, gaugeArea, ballSize);
 
-  const gauge = (index: 0 | 1, attr: string) => setPointGauge(frelwindClickBalls, index, attr, unit, (step) => logFrelwindPress(step, index, workMode, attr));
+  const gauge = (index: 0 | 1, attr: string) =>
+    setPointGauge(frelwindClickBalls, index, attr, unit, (step) => logFrelwindPress(step, index, workMode, attr));
 
   const hot = gauge(0, hotWaterSetPoint(status));
   const second = gauge(1, secondSetPoint(status));

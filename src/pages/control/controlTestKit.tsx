@@ -16,7 +16,11 @@ export const testDevice = (productKey: string): DeviceRecord =>
  * Draws a control screen over a store with the real `app` and `deviceItem` models. `push` is the
  * status callback the screen subscribed with; `sent` lists the attribute writes it dispatched.
  */
-export function renderControl(ui: ReactElement, push: () => (report: StatusReport) => void, app: { access_limit?: string; deviceStatus?: StatusMap } = {}) {
+export function renderControl(
+  ui: ReactElement,
+  push: () => (report: StatusReport) => void,
+  app: { access_limit?: string; deviceStatus?: StatusMap } = {},
+) {
   const store = createStoreApp({ models: [appModel, deviceItemModel] as Model[], loading: createLoading({ effects: true }) });
   if (app.access_limit) store.getStore().dispatch({ type: 'app/set', payload: { access_limit: app.access_limit } });
   if (app.deviceStatus) store.getStore().dispatch({ type: 'deviceItem/set', payload: { deviceStatus: app.deviceStatus } });

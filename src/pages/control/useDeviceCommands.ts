@@ -35,23 +35,23 @@ export function useDeviceCommands(device: DeviceRecord | undefined): DeviceComma
   const dispatch = useAppDispatch();
   return useMemo(
     () => ({
-    send: (key, value) => {
-      if (!device) return;
-      dispatch(
-        actions.deviceItem.setDevice({
-          deviceMac: device.deviceMac,
-          deviceKey: device.deviceKey,
-          productKey: device.productKey,
-          key,
-          value,
-          productName: device.productName,
-          deviceName: device.deviceName,
-        }),
-      );
-    },
-    setStatus: (deviceStatus) => {
-      if (device) dispatch(setOwnedDeviceStatus(deviceIdentity(device), deviceStatus));
-    },
+      send: (key, value) => {
+        if (!device) return;
+        dispatch(
+          actions.deviceItem.setDevice({
+            deviceMac: device.deviceMac,
+            deviceKey: device.deviceKey,
+            productKey: device.productKey,
+            key,
+            value,
+            productName: device.productName,
+            deviceName: device.deviceName,
+          }),
+        );
+      },
+      setStatus: (deviceStatus) => {
+        if (device) dispatch(setOwnedDeviceStatus(deviceIdentity(device), deviceStatus));
+      },
     }),
     [dispatch, device],
   );

@@ -29,9 +29,21 @@ export default function DeviceMore() {
       {device ? (
         <>
           <ListItem title={t('query_status')} thumb={History} seperator onPress={() => queryStatus(device)} />
-          <ListItem title={t('history_data')} thumb={History} seperator right onPress={() => navigation.navigate('History', { device, token })} />
+          <ListItem
+            title={t('history_data')}
+            thumb={History}
+            seperator
+            right
+            onPress={() => navigation.navigate('History', { device, token })}
+          />
           {device_ota ? (
-            <ListItem title={t('device_ota')} thumb={History} seperator right onPress={() => navigation.navigate('DeviceOTA', { device, token, deviceAttrStatus })} />
+            <ListItem
+              title={t('device_ota')}
+              thumb={History}
+              seperator
+              right
+              onPress={() => navigation.navigate('DeviceOTA', { device, token, deviceAttrStatus })}
+            />
           ) : null}
         </>
       ) : null}

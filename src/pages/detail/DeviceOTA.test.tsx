@@ -26,7 +26,9 @@ describe('the firmware update screen', () => {
     setAppPlatformForTests('android');
     render(<DeviceOTA />);
     fireEvent.click(screen.getByRole('button', { name: 'Check OTA' }));
-    expect(shownAlerts().at(-1)?.message).toBe('Device Type: 5211.00, Software version: 1.2.3, Would you like to check the latest version?');
+    expect(shownAlerts().at(-1)?.message).toBe(
+      'Device Type: 5211.00, Software version: 1.2.3, Would you like to check the latest version?',
+    );
     expect(firmwareQuery).not.toHaveBeenCalled();
   });
 });

@@ -27,7 +27,11 @@ const ASK_BEFORE_LEAVING = new Set([OtaPhase.Downloading, OtaPhase.Updating]);
 function showNotice(notice: OtaNotice): void {
   if (notice.kind === 'success') Toast.success(notice.message);
   else if (notice.kind === 'fail') Toast.fail(notice.message);
-  else Alert.alert(t('tips'), t('ota_retry'), [{ text: t('cancel'), style: 'cancel' }, { text: t('ok'), onPress: () => otaSession.reset() }]);
+  else
+    Alert.alert(t('tips'), t('ota_retry'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('ok'), onPress: () => otaSession.reset() },
+    ]);
 }
 
 /** Firmware update by USB storage: check, download, then write to the stick under a watchdog. */
@@ -78,11 +82,10 @@ export default function DeviceOTA() {
 
   const confirmVersions = useCallback(() => {
     const { soft_ver, hard_ver } = otaSession.snapshot();
-    Alert.alert(
-      t('current_version_tips'),
-      `${t('ota_model')}: ${hard_ver}, ${t('soft_version')}${soft_ver}, ${t('version_checking')}`,
-      [{ text: t('cancel'), style: 'cancel' }, { text: t('ok'), onPress: checkFirmware }],
-    );
+    Alert.alert(t('current_version_tips'), `${t('ota_model')}: ${hard_ver}, ${t('soft_version')}${soft_ver}, ${t('version_checking')}`, [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('ok'), onPress: checkFirmware },
+    ]);
   }, [checkFirmware]);
 
   const checkOta = () => {
@@ -114,7 +117,10 @@ export default function DeviceOTA() {
       navigation.goBack();
     };
     if (ota.phase !== -1 && ASK_BEFORE_LEAVING.has(ota.phase)) {
-      Alert.alert(t('ota_tips'), t('tips_stop_ota'), [{ text: t('cancel'), style: 'cancel' }, { text: t('ok'), onPress: leave }]);
+      Alert.alert(t('ota_tips'), t('tips_stop_ota'), [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('ok'), onPress: leave },
+      ]);
     } else leave();
   };
 
@@ -129,7 +135,12 @@ export default function DeviceOTA() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <PictureView source={Wifi} style={styles.picture} />
-        <GradientButton title={t('ota_button_title')} onPress={checkOta} style1={styles.button} accessibilityLabel={t('ota_button_title')} />
+        <GradientButton
+          title={t('ota_button_title')}
+          onPress={checkOta}
+          style1={styles.button}
+          accessibilityLabel={t('ota_button_title')}
+        />
         <View style={styles.lines} role="group" accessibilityLabel={t('a11y_status_lines')}>
           {ota.lines.map((line, index) => (
             <Text key={index} style={[styles.line, { color: index === highlighted ? color.secondary : color.fontGray }]}>
@@ -138,7 +149,9 @@ export default function DeviceOTA() {
           ))}
         </View>
         {ota.phase !== -1 && ENDED.has(ota.phase) ? <Text style={styles.size}>{ota.sizeLine}</Text> : null}
-        {ota.phase !== -1 && BUSY.has(ota.phase) ? <ActivityIndicator size="large" color={color.secondary} accessibilityLabel={t('waiting')} /> : null}
+        {ota.phase !== -1 && BUSY.has(ota.phase) ? (
+          <ActivityIndicator size="large" color={color.secondary} accessibilityLabel={t('waiting')} />
+        ) : null}
       </ScrollView>
       <DeviceTypeDialog
         visible={askingType}

@@ -63,7 +63,11 @@ describe('the alarm history while records arrive', () => {
     const keys = result.current.rows.map((r) => r.issue_key);
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).toHaveLength(25);
-    const oldest = table.rowsOf([device.deviceKey]).slice(0, 25).map((r) => r.issue_key).reverse();
+    const oldest = table
+      .rowsOf([device.deviceKey])
+      .slice(0, 25)
+      .map((r) => r.issue_key)
+      .reverse();
     expect(keys).toEqual(oldest);
     const times = result.current.rows.map((r) => r.create_time);
     expect(times).toEqual([...times].sort().reverse());

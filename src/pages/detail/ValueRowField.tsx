@@ -23,7 +23,19 @@ interface ValueRowFieldProps {
 }
 
 /** One attribute of the row being edited, as a switch, a menu or a text field with its bounds. */
-export function ValueRowField({ productKey, row, menu, status, timeGroup, switchState, selection, typed, onSwitch, onPick, onType }: ValueRowFieldProps) {
+export function ValueRowField({
+  productKey,
+  row,
+  menu,
+  status,
+  timeGroup,
+  switchState,
+  selection,
+  typed,
+  onSwitch,
+  onPick,
+  onType,
+}: ValueRowFieldProps) {
   if (row.kind === 'switch') {
     return (
       <View style={styles.line}>
@@ -80,7 +92,15 @@ const styles = StyleSheet.create({
   menu: { minWidth: 150, paddingVertical: 8, paddingHorizontal: 12, borderWidth: 1, borderColor: color.seperator, borderRadius: 4 },
   menuText: { fontSize: fontSize.md, color: color.fontBlack },
   field: { paddingVertical: 8 },
-  input: { height: 44, borderWidth: 1, borderColor: color.seperator, borderRadius: 4, paddingHorizontal: 10, fontSize: fontSize.md, color: color.fontBlack },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: color.seperator,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontSize: fontSize.md,
+    color: color.fontBlack,
+  },
   fixed: { backgroundColor: color.fontGray3 },
   bounds: { marginTop: 4, fontSize: fontSize.xs, color: readable.fontGray2 },
 });

@@ -18,7 +18,13 @@ function group(entries: { name: string; type: string; unit?: string; menu?: Reco
   };
 }
 
-const inputs = (over: Partial<ControlInputs> = {}): ControlInputs => ({ switchState: undefined, selection: '', picked: false, typed: {}, ...over });
+const inputs = (over: Partial<ControlInputs> = {}): ControlInputs => ({
+  switchState: undefined,
+  selection: '',
+  picked: false,
+  typed: {},
+  ...over,
+});
 
 beforeEach(() => {
   resetDefinitionCachesForTests();
@@ -27,9 +33,20 @@ beforeEach(() => {
 
 describe('how each attribute is edited', () => {
   it('a bool is a switch, a menu a drop-down, anything else a field; in a time group every row is a field', () => {
-    const rows = valueRows(group([{ name: 'power', type: 'bool' }, { name: 'coolheat_mode', type: 'uint16', menu: { '0': 'A' } }, { name: 'x', type: 'int16' }]));
+    const rows = valueRows(
+      group([
+        { name: 'power', type: 'bool' },
+        { name: 'coolheat_mode', type: 'uint16', menu: { '0': 'A' } },
+        { name: 'x', type: 'int16' },
+      ]),
+    );
     expect(rows.map((r) => r.kind)).toEqual(['switch', 'menu', 'field']);
-    const time = valueRows(group([{ name: 'y', type: 'uint16', unit: 'YY' }, { name: 'm', type: 'bool', unit: 'MM' }]));
+    const time = valueRows(
+      group([
+        { name: 'y', type: 'uint16', unit: 'YY' },
+        { name: 'm', type: 'bool', unit: 'MM' },
+      ]),
+    );
     expect(time.map((r) => [r.kind, r.timeUnit])).toEqual([
       ['field', 'year'],
       ['field', 'month'],
@@ -66,7 +83,13 @@ describe('typed values are checked before anything is written', () => {
   });
 
   it('a field never typed into is left out; a fixed value is sent as the definition gives it', () => {
-    const rows = valueRows(group([{ name: 'heat_set_temp', type: 'int16' }, { name: '0x0009', type: 'int16', remark: 'P=1.9&W=3' }, { name: 'code', type: 'bcd', remark: 'W=0012' }]));
+    const rows = valueRows(
+      group([
+        { name: 'heat_set_temp', type: 'int16' },
+        { name: '0x0009', type: 'int16', remark: 'P=1.9&W=3' },
+        { name: 'code', type: 'bcd', remark: 'W=0012' },
+      ]),
+    );
     expect(buildCommand(OWN, rows, inputs(), status).command).toEqual({ '0x0009': 3, code: '0012' });
   });
 });
@@ -90,7 +113,13 @@ describe('switches and menus', () => {
 });
 
 describe('time groups', () => {
-  const rows = valueRows(group([{ name: 'y', type: 'uint16', unit: 'YY' }, { name: 'mo', type: 'uint16', unit: 'MM' }, { name: 'd', type: 'uint16', unit: 'DD' }]));
+  const rows = valueRows(
+    group([
+      { name: 'y', type: 'uint16', unit: 'YY' },
+      { name: 'mo', type: 'uint16', unit: 'MM' },
+      { name: 'd', type: 'uint16', unit: 'DD' },
+    ]),
+  );
   it.each([
     ['a month over 12 beside a valid day', { '1': '13', '2': '5' }, { d: 5 }, true],
     ['a month of 12 and any year', { '0': '2999', '1': '12' }, { y: 2999, mo: 12 }, false],
@@ -103,9 +132,25 @@ describe('time groups', () => {
 
   // A clock as the own product defines it: year 2000 to 2099, month 1 to 12, hour 0 to 23, all whole.
   const CLOCK = 'clock-product';
-  const part = (name: string, unit: string, min: number, max: number) => ({ name, type: 'uint16', rw: 'w', unit_en: unit, fix: { k: 1, m: 0, min, max } });
-  const clock = valueRows(group([{ name: '0x0080', type: 'uint16', unit: 'YY' }, { name: '0x0081', type: 'uint16', unit: 'MM' }, { name: '0x0084', type: 'uint16', unit: 'H' }]));
-  beforeEach(() => updateDataAttrDefCache(CLOCK, { addrs: [{ attrs: [part('0x0080', 'YY', 2000, 2099), part('0x0081', 'MM', 1, 12), part('0x0084', 'H', 0, 23)] }] }));
+  const part = (name: string, unit: string, min: number, max: number) => ({
+    name,
+    type: 'uint16',
+    rw: 'w',
+    unit_en: unit,
+    fix: { k: 1, m: 0, min, max },
+  });
+  const clock = valueRows(
+    group([
+      { name: '0x0080', type: 'uint16', unit: 'YY' },
+      { name: '0x0081', type: 'uint16', unit: 'MM' },
+      { name: '0x0084', type: 'uint16', unit: 'H' },
+    ]),
+  );
+  beforeEach(() =>
+    updateDataAttrDefCache(CLOCK, {
+      addrs: [{ attrs: [part('0x0080', 'YY', 2000, 2099), part('0x0081', 'MM', 1, 12), part('0x0084', 'H', 0, 23)] }],
+    }),
+  );
   it.each([
     ['a month of 0', { '1': '0' }, {}, ['range']],
     ['a negative hour', { '2': '-5' }, {}, ['range']],

@@ -62,7 +62,16 @@ export function valueRows(group: RowAttrGroup | undefined): ValueRow[] {
     const menu = group.menu[index];
     const unit = group.unit[index] ?? '';
     const kind = time ? 'field' : type === 'bool' ? 'switch' : hasMenu(menu) ? 'menu' : 'field';
-    return { id: String(index), name, unit, type, writeValue: remarkWriteValue(group.remark[index]), menu, kind, timeUnit: time ? timeUnitOf(unit) : undefined };
+    return {
+      id: String(index),
+      name,
+      unit,
+      type,
+      writeValue: remarkWriteValue(group.remark[index]),
+      menu,
+      kind,
+      timeUnit: time ? timeUnitOf(unit) : undefined,
+    };
   });
 }
 

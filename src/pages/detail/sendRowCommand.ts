@@ -22,7 +22,12 @@ function failureText(code: unknown): TextKey {
  * Writes the edited rows as one command, one send at a time. Every refusal (a send on its way,
  * an offline unit, nothing to send, an invalid value) is an alert and leaves the screen as it was.
  */
-export async function sendRowCommand(device: DeviceRecord, rows: readonly ValueRow[], inputs: ControlInputs, status: StatusMap): Promise<void> {
+export async function sendRowCommand(
+  device: DeviceRecord,
+  rows: readonly ValueRow[],
+  inputs: ControlInputs,
+  status: StatusMap,
+): Promise<void> {
   if (sendingFlag.get()) {
     tell('control_waiting');
     return;

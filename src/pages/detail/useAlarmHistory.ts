@@ -73,7 +73,14 @@ export function useAlarmHistory(device: DeviceRecord | undefined, token: string 
           try {
             const answer = result.data as DataQueryAnswer;
             QELLog(`[History._getHistoryList] ------ data: ${maskedJson(answer)}`);
-            const next = parseAlarmHistory(answer, [{ device_key: device.deviceKey }], device.productKey, ZH, accessCode, action === REFRESH ? [] : shown);
+            const next = parseAlarmHistory(
+              answer,
+              [{ device_key: device.deviceKey }],
+              device.productKey,
+              ZH,
+              accessCode,
+              action === REFRESH ? [] : shown,
+            );
             paging.current = nextPaging(asked, answer, next);
             setRows(next);
             // A page that only brought records already shown ends no scroll: the next one follows.

@@ -60,7 +60,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the network and the password', () => {
-  it('shows the phone\'s network and sends the password as typed', () => {
+  it("shows the phone's network and sends the password as typed", () => {
     const { native } = draw();
     screen.getByText('HomeNet');
     fireEvent.change(passwordField(), { target: { value: 'pa ss' } });

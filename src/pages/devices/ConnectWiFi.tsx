@@ -39,7 +39,10 @@ function leave(machine: Provisioning): void {
     leaveNow(machine);
     return;
   }
-  Alert.alert(t('tips'), t('tips_stop_link'), [{ text: t('cancel'), style: 'cancel' }, { text: t('ok'), onPress: () => leaveNow(machine) }]);
+  Alert.alert(t('tips'), t('tips_stop_link'), [
+    { text: t('cancel'), style: 'cancel' },
+    { text: t('ok'), onPress: () => leaveNow(machine) },
+  ]);
 }
 
 /** Adds a unit by handing the phone's Wi-Fi to its module, then binding it. */
@@ -115,7 +118,13 @@ export function ConnectWiFi({ provisioning, viewStyle = view_style }: ConnectWiF
               onPress={() => machine.addPress({ uid: uid ?? '', token: token ?? '' })}
             />
           </View>
-          <IconButton source={Help} size={30} accessibilityLabel={t('a11y_wifi_help')} onPress={() => NavigationService.navigate('WiFiHelper')} style={styles.help} />
+          <IconButton
+            source={Help}
+            size={30}
+            accessibilityLabel={t('a11y_wifi_help')}
+            onPress={() => NavigationService.navigate('WiFiHelper')}
+            style={styles.help}
+          />
         </View>
         <View style={styles.lines} accessibilityRole="summary">
           {machine.lines.map((text, i) => (

@@ -83,7 +83,10 @@ describe('grouping of the pushed list', () => {
   });
 
   it('titles: a bound unit without a name is "Heat Pump"; a found one of a product with no definition has none', () => {
-    draw([unit('A1', PRODUCT_KEYS.own, { deviceName: '' }), unit('F9', 'ffffffffffffffffffffffffffffffff', { deviceName: '', isBound: false })]);
+    draw([
+      unit('A1', PRODUCT_KEYS.own, { deviceName: '' }),
+      unit('F9', 'ffffffffffffffffffffffffffffffff', { deviceName: '', isBound: false }),
+    ]);
     expect(cardOf('Heat Pump')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Open:\s*$/ })).toBeTruthy();
   });
@@ -99,11 +102,14 @@ describe('grouping of the pushed list', () => {
     expect(navigate.mock.calls).toEqual([['Scanner'], ['ConnectWiFi']]);
   });
 
-  it.each(['\u202Egnp.exe', '\u2067abc', 'שלום'])('a name from the cloud (%j) is drawn isolated, its direction controls ending with it', (name) => {
-    draw([unit('A4C138000009', PRODUCT_KEYS.own, { deviceName: name })]);
-    const card = cardOf(name);
-    expect(within(card).getByText((_content, element) => element?.textContent === `\u2068${name}\u2069`)).toBeTruthy();
-  });
+  it.each(['\u202Egnp.exe', '\u2067abc', 'שלום'])(
+    'a name from the cloud (%j) is drawn isolated, its direction controls ending with it',
+    (name) => {
+      draw([unit('A4C138000009', PRODUCT_KEYS.own, { deviceName: name })]);
+      const card = cardOf(name);
+      expect(within(card).getByText((_content, element) => element?.textContent === `\u2068${name}\u2069`)).toBeTruthy();
+    },
+  );
 
   it('the title bar opens the scanner on the right and the Wi-Fi screen on the left', () => {
     draw([own]);
@@ -121,7 +127,7 @@ describe('opening a unit', () => {
     expect(navigate).toHaveBeenCalledWith('OstrelControl', { device: ostrel, deviceAttrStatus: { power: true, heat: true } });
   });
 
-  it('the own product opens TarmelControl with the user\'s token and access code, {} before any push', () => {
+  it("the own product opens TarmelControl with the user's token and access code, {} before any push", () => {
     draw([own], '0088');
     fireEvent.click(cardOf('Living room'));
     expect(navigate).toHaveBeenCalledWith('TarmelControl', { device: own, token: 'tok-1', access_limit: '0088', deviceAttrStatus: {} });
@@ -137,7 +143,9 @@ describe('opening a unit', () => {
 describe('the definitions', () => {
   it('are asked of the cloud for every configured product when the list is created, not as debug ones', () => {
     draw([own]);
-    const asked = cloud().sentOf('ProductDefinationQuery').map((f) => [f.product_key, f.product_debug]);
+    const asked = cloud()
+      .sentOf('ProductDefinationQuery')
+      .map((f) => [f.product_key, f.product_debug]);
     expect(asked).toEqual(magicProducts.map((p) => [p.product_key, false]));
   });
 });
@@ -172,8 +180,12 @@ describe('what the cards show does not depend on the units opened before', () =>
 });
 
 describe('unbinding, renaming and binding', () => {
-  const swipeAction = (title: string, action: 'Delete' | 'Edit') => fireEvent.click(within(rowOf(title)).getByRole('button', { name: action }));
-  const lastAlertButton = (text: string) => shownAlerts().at(-1)!.buttons.find((b) => b.text === text)!;
+  const swipeAction = (title: string, action: 'Delete' | 'Edit') =>
+    fireEvent.click(within(rowOf(title)).getByRole('button', { name: action }));
+  const lastAlertButton = (text: string) =>
+    shownAlerts()
+      .at(-1)!
+      .buttons.find((b) => b.text === text)!;
 
   it.each<[string, string, string]>([
     ['success', 'qel.sdk.Success', 'Unpair Successful'],
@@ -183,9 +195,17 @@ describe('unbinding, renaming and binding', () => {
     draw([own]);
     swipeAction('Living room', 'Delete');
     const alert = shownAlerts().at(-1)!;
-    expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual(['Tips', 'Are you sure you want to unpair device?', ['Cancel', 'Confirm']]);
+    expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
+      'Tips',
+      'Are you sure you want to unpair device?',
+      ['Cancel', 'Confirm'],
+    ]);
     act(() => lastAlertButton('Confirm').onPress!(''));
-    expect(cloud().sentOf('UserDeviceUnbind').map((f) => [f.token, f.device_key])).toEqual([['tok-1', own.deviceKey]]);
+    expect(
+      cloud()
+        .sentOf('UserDeviceUnbind')
+        .map((f) => [f.token, f.device_key]),
+    ).toEqual([['tok-1', own.deviceKey]]);
     await act(async () => cloud().answer('UserDeviceUnbind', code));
     expect(toasts()).toEqual([{ kind: code === 'qel.sdk.Success' ? 'success' : 'fail', text }]);
   });
@@ -209,7 +229,11 @@ describe('unbinding, renaming and binding', () => {
     act(() => lastAlertButton('Confirm').onPress!(typed));
     const sent = cloud().sentOf('DeviceSetInfo').at(-1)!;
     expect([sent.device_mac, sent.device_key, sent.product_key, sent.device_name, sent.device_remark]).toEqual([
-      named.deviceMac, named.deviceKey, named.productKey, typed, 'by the door',
+      named.deviceMac,
+      named.deviceKey,
+      named.productKey,
+      typed,
+      'by the door',
     ]);
     await act(async () => cloud().answer('DeviceSetInfo', code));
     expect(toasts().at(-1)!.text).toBe(text);
@@ -217,17 +241,22 @@ describe('unbinding, renaming and binding', () => {
 
   it('the rename prompt opens holding the current name, and Enter confirms what is typed', () => {
     const named = unit('A4C138000003', PRODUCT_KEYS.own, { deviceName: 'Old', deviceRemark: 'by the door' });
-    renderIn(listStore([named]), (
+    renderIn(
+      listStore([named]),
       <UIKitProvider>
         <DeviceList />
-      </UIKitProvider>
-    ));
+      </UIKitProvider>,
+    );
     swipeAction('Old', 'Edit');
     const field = screen.getByRole('textbox', { name: 'Device Name' }) as HTMLInputElement;
     expect(field.value).toBe('Old');
     fireEvent.change(field, { target: { value: 'Old shed' } });
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
-    expect(cloud().sentOf('DeviceSetInfo').map((f) => f.device_name)).toEqual(['Old shed']);
+    expect(
+      cloud()
+        .sentOf('DeviceSetInfo')
+        .map((f) => f.device_name),
+    ).toEqual(['Old shed']);
     expect(screen.queryByRole('dialog', { name: 'Device Name' })).toBeNull();
   });
 
@@ -238,7 +267,11 @@ describe('unbinding, renaming and binding', () => {
   ])('pressing a found unit binds it; %s', async (_name, code, text) => {
     draw([foundNamed]);
     fireEvent.click(cardOf('Shed'));
-    expect(cloud().sentOf('UserDeviceBind').map((f) => [f.token, f.device_mac, f.product_key])).toEqual([['tok-1', foundNamed.deviceMac, foundNamed.productKey]]);
+    expect(
+      cloud()
+        .sentOf('UserDeviceBind')
+        .map((f) => [f.token, f.device_mac, f.product_key]),
+    ).toEqual([['tok-1', foundNamed.deviceMac, foundNamed.productKey]]);
     await act(async () => cloud().answer('UserDeviceBind', code));
     expect(toasts()).toEqual(text ? [{ kind: 'fail', text }] : []);
     expect(navigate).not.toHaveBeenCalled();
@@ -254,7 +287,7 @@ describe('unbinding, renaming and binding', () => {
 });
 
 describe('the share QR code', () => {
-  it('a bound unit\'s picture opens the dialog, which loads the picture by POST with the app key and token', () => {
+  it("a bound unit's picture opens the dialog, which loads the picture by POST with the app key and token", () => {
     draw([garage]);
     fireEvent.click(screen.getByRole('button', { name: 'Share QR code: Garage' }));
     expect(vi.mocked(loadRemotePicture).mock.calls.at(-1)![0]).toEqual({
@@ -275,7 +308,7 @@ describe('the share QR code', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('a found unit\'s picture, which does nothing, is no button', () => {
+  it("a found unit's picture, which does nothing, is no button", () => {
     draw([foundNamed]);
     expect(screen.queryByRole('button', { name: /^Share QR code/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Open: Shed' })).toBeTruthy();
@@ -292,7 +325,8 @@ describe('the share QR code', () => {
 describe('an event about the token', () => {
   it('after many redraws still gives one toast and one sign-out from this screen', () => {
     const { store, dispatch } = draw([own]);
-    for (let i = 0; i < 5; i++) act(() => store.dispatch({ type: 'deviceList/set', payload: { deviceList: [{ ...own, deviceName: `Room ${i}` }] } }));
+    for (let i = 0; i < 5; i++)
+      act(() => store.dispatch({ type: 'deviceList/set', payload: { deviceList: [{ ...own, deviceName: `Room ${i}` }] } }));
     act(() => cloud().event('UserTokenInvalid'));
     expect(toasts()).toEqual([{ kind: 'fail', text: 'Token is invalid, please login again' }]);
     expect(dispatch.mock.calls.filter(([a]) => a.type === 'app/logout')).toHaveLength(1);
@@ -307,7 +341,7 @@ describe('an event about the token', () => {
   });
 });
 
-describe("the event line of the log", () => {
+describe('the event line of the log', () => {
   afterEach(() => resetFilePathForTests());
 
   it('writes an event with its secrets masked', async () => {
@@ -317,7 +351,11 @@ describe("the event line of the log", () => {
     setFilePath('/data');
     draw([own]);
     act(() =>
-      fake.socket.receive({ cmd: 'PushEvent', event_key: 'DeviceOnline', event_detail: { token: 'tok-in-clear', user_password: 'pw-in-clear', mac: 'm1' } }),
+      fake.socket.receive({
+        cmd: 'PushEvent',
+        event_key: 'DeviceOnline',
+        event_detail: { token: 'tok-in-clear', user_password: 'pw-in-clear', mac: 'm1' },
+      }),
     );
     await flushAppLog();
     const lines = (await memory.readText('/data/app.log')).split('\n').filter((l) => l.includes('[TQ.DeviceList.onEventPush]'));

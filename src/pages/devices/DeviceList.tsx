@@ -170,7 +170,10 @@ export default function DeviceList() {
     [accessByProduct, devices, eventsOf, openQr],
   );
 
-  const renderHeader = useCallback(({ section }: { section: SectionListData<DeviceRecord, Section> }) => <SectionTitle title={section.title} />, []);
+  const renderHeader = useCallback(
+    ({ section }: { section: SectionListData<DeviceRecord, Section> }) => <SectionTitle title={section.title} />,
+    [],
+  );
   const renderFooter = useCallback(
     ({ section }: { section: SectionListData<DeviceRecord, Section> }) =>
       section.key === 'bound' ? <Text style={styles.foot}>{'   '}</Text> : null,
@@ -183,10 +186,22 @@ export default function DeviceList() {
       title={t('my_device')}
       left={
         magicDeviceAddAirlink || magicDeviceAddSoftAP ? (
-          <IconButton source={Plus} size={24} accessibilityLabel={t('a11y_add_by_wifi')} onPress={() => NavigationService.navigate('ConnectWiFi')} />
+          <IconButton
+            source={Plus}
+            size={24}
+            accessibilityLabel={t('a11y_add_by_wifi')}
+            onPress={() => NavigationService.navigate('ConnectWiFi')}
+          />
         ) : undefined
       }
-      right={<IconButton source={Scan} size={24} accessibilityLabel={t('a11y_add_by_scan')} onPress={() => NavigationService.navigate('Scanner')} />}
+      right={
+        <IconButton
+          source={Scan}
+          size={24}
+          accessibilityLabel={t('a11y_add_by_scan')}
+          onPress={() => NavigationService.navigate('Scanner')}
+        />
+      }
     />
   );
 

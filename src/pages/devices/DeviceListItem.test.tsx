@@ -72,7 +72,7 @@ describe('the power switch', () => {
     ['no entry for power (a product without definition)', {}, false],
     ['no map at all (a found unit)', undefined, false],
     ['read and write', WRITE, true],
-  ])('the user\'s right on power — %s: switch shown %s', (_name, access, shown) => {
+  ])("the user's right on power — %s: switch shown %s", (_name, access, shown) => {
     draw({ access });
     expect(powerSwitch() !== null).toBe(shown);
   });
@@ -102,7 +102,12 @@ describe('the power switch', () => {
     fireEvent.click(powerSwitch()!);
     expect(powerSwitch()!.checked).toBe(true);
     const sent = cloud().sentOf('DeviceSendCommand').at(-1)!;
-    expect([sent.device_mac, sent.device_key, sent.product_key, sent.command]).toEqual([device.deviceMac, device.deviceKey, device.productKey, { power: true }]);
+    expect([sent.device_mac, sent.device_key, sent.product_key, sent.command]).toEqual([
+      device.deviceMac,
+      device.deviceKey,
+      device.productKey,
+      { power: true },
+    ]);
     await act(async () => cloud().answer('DeviceSendCommand'));
     expect(toasts()).toEqual([{ kind: 'success', text: 'Command sent successfully' }]);
     expect(powerSwitch()!.checked).toBe(true);

@@ -27,7 +27,9 @@ export default function WiFiHelper() {
   const title = t('wifi_helper_title');
   return (
     <View style={styles.page} accessibilityLabel={title}>
-      <TitleBar left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('a11y_back')} onPress={() => NavigationService.back()} />} />
+      <TitleBar
+        left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('a11y_back')} onPress={() => NavigationService.back()} />}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {blocks().map(({ key, kind }) => (
           <Text key={key} accessibilityRole={kind === 'body' || kind === 'small' ? 'text' : 'header'} style={styles[kind]}>

@@ -39,22 +39,27 @@ export function confirmUnbind(device: DeviceRecord, token: string | null): void 
 /** Asks for a unit's new name, starting from the name it has. */
 export function promptRename(device: DeviceRecord): void {
   const current = device.deviceName ?? '';
-  Alert.prompt(t('device_name'), '', [
-    { text: t('cancel'), style: 'cancel' },
-    {
-      text: t('confirm'),
-      onPress: (typed) => {
-        // Taken as typed: an empty name is the user's choice too.
-        corvaneKt.deviceSetInfo(device.deviceMac, device.deviceKey, device.productKey, typed ?? '', device.deviceRemark ?? '').then(
-          () => Toast.success(t('modify_devicename_success')),
-          (code: unknown) => {
-            QELLog(`[TQ.DeviceList.deviceSetInfo] e: ${codeText(code)}`);
-            Toast.fail(t('modify_devicename_fail'));
-          },
-        );
+  Alert.prompt(
+    t('device_name'),
+    '',
+    [
+      { text: t('cancel'), style: 'cancel' },
+      {
+        text: t('confirm'),
+        onPress: (typed) => {
+          // Taken as typed: an empty name is the user's choice too.
+          corvaneKt.deviceSetInfo(device.deviceMac, device.deviceKey, device.productKey, typed ?? '', device.deviceRemark ?? '').then(
+            () => Toast.success(t('modify_devicename_success')),
+            (code: unknown) => {
+              QELLog(`[TQ.DeviceList.deviceSetInfo] e: ${codeText(code)}`);
+              Toast.fail(t('modify_devicename_fail'));
+            },
+          );
+        },
       },
-    },
-  ], current);
+    ],
+    current,
+  );
 }
 
 export function bindFound(device: DeviceRecord, token: string | null): void {

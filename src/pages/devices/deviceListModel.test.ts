@@ -24,7 +24,11 @@ describe('the control route of a unit', () => {
     ['TarmelControlCustom1', ['device', 'token', 'access_limit', 'deviceAttrStatus']],
     ['Control', ['device', 'token', 'access_limit']],
   ])('%s gets exactly %j', (route, keys) => {
-    const params = controlParams(route, unit('A1', PRODUCT_KEYS.own), { token: 't', access_limit: '0088', deviceAttrStatus: { power: true } });
+    const params = controlParams(route, unit('A1', PRODUCT_KEYS.own), {
+      token: 't',
+      access_limit: '0088',
+      deviceAttrStatus: { power: true },
+    });
     expect(Object.keys(params)).toEqual(keys);
   });
 });
@@ -32,7 +36,9 @@ describe('the control route of a unit', () => {
 describe('the share QR address', () => {
   it('puts the query straight after the path, over plain http only for a loopback file server', () => {
     const device = { productKey: PRODUCT_KEYS.own, deviceMac: 'A4C138000001' };
-    expect(shareQrUrl('127.0.0.1:7751', device)).toBe(`http://127.0.0.1:7751/saas/download/doc/qr_code_bind/product_key=${PRODUCT_KEYS.own}&mac=A4C138000001`);
+    expect(shareQrUrl('127.0.0.1:7751', device)).toBe(
+      `http://127.0.0.1:7751/saas/download/doc/qr_code_bind/product_key=${PRODUCT_KEYS.own}&mac=A4C138000001`,
+    );
     expect(shareQrUrl('files.example.com:443', device)).toMatch(/^https:\/\/files\.example\.com:443\/saas\//);
   });
 

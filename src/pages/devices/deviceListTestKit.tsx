@@ -71,7 +71,12 @@ export function cloudOf(socket: FakeSocket) {
       socket.receive({ cmd: 'PushDeviceAttrStatus', device_mac: device.deviceMac, product_key: device.productKey, attr_status: { data } });
     },
     netStatus(device: DeviceRecord, status: number) {
-      socket.receive({ cmd: 'PushDeviceNetStatus', device_mac: device.deviceMac, product_key: device.productKey, device_net_status: status });
+      socket.receive({
+        cmd: 'PushDeviceNetStatus',
+        device_mac: device.deviceMac,
+        product_key: device.productKey,
+        device_net_status: status,
+      });
     },
     event(eventKey: string) {
       socket.receive({ cmd: 'PushEvent', event_key: eventKey, event_detail: null });

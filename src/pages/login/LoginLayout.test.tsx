@@ -55,7 +55,12 @@ describe('footer and bottom button', () => {
   it('shows one link per action, in order, each calling its own action', () => {
     const first = vi.fn();
     const second = vi.fn();
-    draw({ actions: [{ text: 'One', onPress: first }, { text: 'Two', onPress: second }] });
+    draw({
+      actions: [
+        { text: 'One', onPress: first },
+        { text: 'Two', onPress: second },
+      ],
+    });
     expect(screen.getAllByRole('link').map((l) => l.textContent)).toEqual(['One', 'Two']);
     fireEvent.click(screen.getByRole('link', { name: 'Two' }));
     expect(second).toHaveBeenCalledTimes(1);

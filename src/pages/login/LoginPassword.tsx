@@ -21,7 +21,6 @@ export interface LoginPasswordProps {
   viewStyle?: string;
 }
 
-
 /** Sign-in with an account name and a password. */
 export function LoginPassword({ actions, viewStyle = view_style }: LoginPasswordProps) {
   const dispatch = useAppDispatch();

@@ -26,13 +26,7 @@ export function LoginSmscode({ actions }: LoginSmscodeProps) {
 
   return (
     <LoginLayout logo loading={false} errorMsg={false} protocol actions={actions} btn={{ text: t('login'), onPress: onLogin }}>
-      <TextField
-        value={phone}
-        onChange={setPhone}
-        placeholder={t('phone_hint')}
-        type="telephoneNumber"
-        keyboardType="phone-pad"
-      />
+      <TextField value={phone} onChange={setPhone} placeholder={t('phone_hint')} type="telephoneNumber" keyboardType="phone-pad" />
       <View style={styles.gap} />
       <TextField
         value={code}

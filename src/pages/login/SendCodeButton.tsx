@@ -19,7 +19,6 @@ export const DEFAULT_SEND_CODE_KEY = 'sendCode';
 export const COUNT_DOWN_MS = 120_000;
 const TICK_MS = 1000;
 
-
 /**
  * Sends an SMS code, then blocks itself for two minutes with a count-down. The expiry lives in the
  * persisted store, so the count-down carries over to other screens and to the next start.

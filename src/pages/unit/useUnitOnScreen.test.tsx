@@ -27,7 +27,8 @@ const record = (mac: string, over: Partial<DeviceRecord> = {}) =>
   ({ deviceMac: mac, deviceKey: `k${mac}`, productKey: 'p', deviceNetStatus: 1, ...over }) as DeviceRecord;
 const statusPush = (d: DeviceRecord, data: StatusMap) =>
   act(() => subs.status.get(`${d.deviceMac}_p`)?.({ data, faults: {}, alerts: {}, rawData: '' } as StatusReport));
-const netPush = (d: DeviceRecord, deviceNetStatus: number | undefined) => act(() => subs.net.get(`${d.deviceMac}_p`)?.({ deviceNetStatus }));
+const netPush = (d: DeviceRecord, deviceNetStatus: number | undefined) =>
+  act(() => subs.net.get(`${d.deviceMac}_p`)?.({ deviceNetStatus }));
 const follow = (d: DeviceRecord, options: UnitOnScreenOptions = {}) => renderHook(() => useUnitOnScreen(d, options)).result;
 
 beforeEach(() => {

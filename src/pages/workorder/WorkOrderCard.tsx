@@ -74,6 +74,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginBottom: 5 },
   // At least the 4 : 10 share, but never narrower than its text on one line: a longer label in
   // another language takes room from the value, which wraps, rather than breaking itself.
-  label: { flexShrink: 0, minWidth: '28.6%', maxWidth: '55%', paddingRight: 8, fontSize: fontSize.md, lineHeight: 22, color: color.fontGray2 },
+  label: {
+    flexShrink: 0,
+    minWidth: '28.6%',
+    maxWidth: '55%',
+    paddingRight: 8,
+    fontSize: fontSize.md,
+    lineHeight: 22,
+    color: color.fontGray2,
+  },
   value: { flex: 1, fontSize: fontSize.md, lineHeight: 22, color: color.fontBlack },
 });

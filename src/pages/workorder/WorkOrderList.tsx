@@ -46,9 +46,15 @@ export default function WorkOrderList() {
         ListHeaderComponent={Gap}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={Gap}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => {
-          dispatch(actions.order.fetchOrderList());
-        }} colors={[...color.primary]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              dispatch(actions.order.fetchOrderList());
+            }}
+            colors={[...color.primary]}
+          />
+        }
         onEndReached={() => {
           if (!last && !empty) dispatch(actions.order.fetchOrderList({ page: currentPage + 1 }));
         }}

@@ -31,7 +31,10 @@ const oddOrders: unknown[] = [
 ];
 
 async function drawList() {
-  client.get.mockResolvedValue({ status: 200, data: { status: 200, message: '', data: { content: oddOrders, number: 0, last: true, empty: false } } });
+  client.get.mockResolvedValue({
+    status: 200,
+    data: { status: 200, message: '', data: { content: oddOrders, number: 0, last: true, empty: false } },
+  });
   const store = createStoreApp({ models: [appSlice, orderModel] as Model[], loading: createLoading({ effects: true }) }).getStore();
   render(
     <Provider store={store}>
@@ -55,7 +58,10 @@ describe('work orders with missing or odd fields', () => {
   it.each<[string, unknown]>([
     ['without a status', { no: 'W-1' }],
     ['with a null picture entry', { no: 'W-2', workOrderStatus: 'UNCONFIRMED', imageUrls: [null, { url: 'http://p/1.png' }] }],
-    ['with every field of another type', { no: {}, workOrderStatus: [], description: 5, imageUrls: 'http://p/1.png', serviceWorkerName: {}, serviceWorkerMobile: [] }],
+    [
+      'with every field of another type',
+      { no: {}, workOrderStatus: [], description: 5, imageUrls: 'http://p/1.png', serviceWorkerName: {}, serviceWorkerMobile: [] },
+    ],
     ['that is no record at all', null],
   ])('the detail of an order %s draws, "-" where a field has nothing to show', (_case, order) => {
     route.params = { order };

@@ -42,7 +42,7 @@ async function openFile(path: string): Promise<OpenFile> {
   // The data directory's folders are made by the runner; a missing one is an error, as on the phone.
   for (const part of parts) dir = await dir.getDirectoryHandle(part);
   const file = await dir.getFileHandle(name, { create: true });
-  const access = (await (file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle());
+  const access = await (file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
   const opened = { dir, name, file, access };
   open.set(path, opened);
   return opened;

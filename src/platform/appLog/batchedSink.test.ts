@@ -22,7 +22,10 @@ describe.each(layers)('the app log on %s', (_name, make) => {
   });
 
   it('keeps the lines of one file in call order, across batches written while others wait', async () => {
-    const sink = createBatchedLogSink(() => fs, () => ({ maxBytes: 1 << 30 }));
+    const sink = createBatchedLogSink(
+      () => fs,
+      () => ({ maxBytes: 1 << 30 }),
+    );
     for (let i = 0; i < 500; i++) {
       sink.append('/data/app.log', line(i));
       if (i % 97 === 0) await Promise.resolve();
@@ -33,7 +36,10 @@ describe.each(layers)('the app log on %s', (_name, make) => {
 
   it('rotates past the cap: app.log becomes app.log.1, replacing the older one, and a new app.log begins', async () => {
     const size = line(0).length;
-    const sink = createBatchedLogSink(() => fs, () => ({ maxBytes: size * 10 }));
+    const sink = createBatchedLogSink(
+      () => fs,
+      () => ({ maxBytes: size * 10 }),
+    );
     for (let i = 0; i < 25; i++) {
       sink.append('/data/app.log', line(i));
       await sink.flush();
@@ -46,7 +52,10 @@ describe.each(layers)('the app log on %s', (_name, make) => {
 
   it('counts a log left by an earlier run towards the cap', async () => {
     await fs.writeText('/data/app.log', 'x'.repeat(90));
-    const sink = createBatchedLogSink(() => fs, () => ({ maxBytes: 100 }));
+    const sink = createBatchedLogSink(
+      () => fs,
+      () => ({ maxBytes: 100 }),
+    );
     sink.append('/data/app.log', 'y'.repeat(20));
     await sink.flush();
     expect(await fs.readText('/data/app.log.1')).toBe('x'.repeat(90) + 'y'.repeat(20));
@@ -66,7 +75,10 @@ describe.each(layers)('the app log on %s', (_name, make) => {
           written?.();
         },
       };
-      const sink = createBatchedLogSink(() => watched, () => ({ maxBytes: 1 << 30 }));
+      const sink = createBatchedLogSink(
+        () => watched,
+        () => ({ maxBytes: 1 << 30 }),
+      );
       written = () => {
         written = undefined;
         void (async () => {
@@ -82,7 +94,10 @@ describe.each(layers)('the app log on %s', (_name, make) => {
   );
 
   it('drops lines for a folder that does not exist and goes on with the others', async () => {
-    const sink = createBatchedLogSink(() => fs, () => ({ maxBytes: 1 << 30 }));
+    const sink = createBatchedLogSink(
+      () => fs,
+      () => ({ maxBytes: 1 << 30 }),
+    );
     sink.append('/nowhere/app.log', 'lost\n');
     sink.append('/data/app.log', 'kept\n');
     await sink.flush();
@@ -90,4 +105,3 @@ describe.each(layers)('the app log on %s', (_name, make) => {
     expect(await fs.exists('/nowhere/app.log')).toBe(false);
   });
 });
-

@@ -12,8 +12,7 @@ export type ToLogWorker =
   | { readonly op: 'flush' };
 
 export type FromLogWorker =
-  | { readonly op: 'done'; readonly id: number }
-  | { readonly op: 'failed'; readonly id: number; readonly reason: string };
+  { readonly op: 'done'; readonly id: number } | { readonly op: 'failed'; readonly id: number; readonly reason: string };
 
 /**
  * The lines of `saved` that are not yet at the end of `tail`, the last bytes of the file: a page

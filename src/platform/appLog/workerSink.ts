@@ -110,9 +110,7 @@ export function createWorkerLogSink(deps: WorkerSinkDeps): AppLogSink {
   try {
     const parsed: unknown = JSON.parse(journal?.getItem(LOG_JOURNAL_KEY) ?? '[]');
     if (Array.isArray(parsed)) {
-      saved = parsed.filter(
-        (b): b is LogBatch => typeof b?.path === 'string' && typeof b?.text === 'string',
-      );
+      saved = parsed.filter((b): b is LogBatch => typeof b?.path === 'string' && typeof b?.text === 'string');
     }
   } catch {
     saved = [];

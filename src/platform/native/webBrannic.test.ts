@@ -63,7 +63,7 @@ describe('provisioning', () => {
       brannic.startDeviceLink('HomeNet', 'pw', 'WM230', 'module_softap', 0, seconds, (r, i) => resolve([r, i])),
     );
 
-  it('asks the device cloud as the app and the signed-in user, and reports the new unit\'s MAC', async () => {
+  it("asks the device cloud as the app and the signed-in user, and reports the new unit's MAC", async () => {
     const fetchMock = provisionAnswer({ result: 'success', mac: 'A1B2C3D4E5F6' });
     const login = async () => ({ uid: '10001', token: 'tok-1' });
     const result = await link(createWebBrannic({ moduleServer: 'http://cloud', appKey: 'app-key-1', login, fetch: fetchMock }));
@@ -136,7 +136,13 @@ describe('provisioning', () => {
 });
 
 describe('USB writes', () => {
-  const texts = { usb_write_success: 'written', usb_permission_not_allowed: 'no permission', usb_not_found: 'no stick', usb_write_failed: 'write failed', usb_file_copy_failed: 'copy failed' };
+  const texts = {
+    usb_write_success: 'written',
+    usb_permission_not_allowed: 'no permission',
+    usb_not_found: 'no stick',
+    usb_write_failed: 'write failed',
+    usb_file_copy_failed: 'copy failed',
+  };
   const firmware = new Uint8Array(Array.from({ length: 100 }, (_, i) => i));
   const write = (name = 'fw.ap1') =>
     new Promise<[string, string, number]>((resolve) =>

@@ -360,7 +360,9 @@ describe.each(FIGURES)('the built-in definition of the $role product', (f) => {
     expect(base.length).toBe(f.attributes);
     expect(def.addrs.slice(0, f.baseRecords).map((r) => r.addr)).toEqual(
       f.role === 'own'
-        ? range(0, 0x8b).filter((n) => n !== 0x51 && n !== 0x5b).map(hex4)
+        ? range(0, 0x8b)
+            .filter((n) => n !== 0x51 && n !== 0x5b)
+            .map(hex4)
         : range(0, f.baseRecords - 1).map(hex4),
     );
     const names = attrsOf(def.addrs).map((a) => a.name);
@@ -474,9 +476,10 @@ describe('the dialects', () => {
     expect(load('fifth').name_en).toBe(load('fifth').name);
     expect(load('ostrel').name_en).toBe('');
     expect(load('own').name_en).not.toBe('');
-    for (const role of ROLES) expect(load(role).version).toBe(
-      { own: 'v_20200617', ostrel: 'v_20200106', fourth: 'v_20191223', fifth: 'v_20191223' }[role as string] ?? '00000001',
-    );
+    for (const role of ROLES)
+      expect(load(role).version).toBe(
+        { own: 'v_20200617', ostrel: 'v_20200106', fourth: 'v_20191223', fifth: 'v_20191223' }[role as string] ?? '00000001',
+      );
   });
 });
 
@@ -527,7 +530,10 @@ describe('the own product', () => {
       ['2_0x00B1', '10.165'],
       ...zip(inputs(0xb2, 0xba), rows(6, 40, 48)),
       // 0010 to 008B
-      ...zip(['coolheat_mode', 'heat_set_temp', 'refd_set_temp', 'water_heat_set_temp', ...regs(0x04, 0x0f)], [...rows(1, 0, 12), ...rows(1, 14, 16)]),
+      ...zip(
+        ['coolheat_mode', 'heat_set_temp', 'refd_set_temp', 'water_heat_set_temp', ...regs(0x04, 0x0f)],
+        [...rows(1, 0, 12), ...rows(1, 14, 16)],
+      ),
       ...zip(regs(0x10, 0x16), ['8.0.0', '8.0.1', '8.1.0', '8.1.1', '8.1.2', '8.2.0', '8.2.1']),
       ...zip(regs(0x17, 0x1a), ['5.1', '5.3', '5.5', '5.7']),
       ...zip(
@@ -589,7 +595,12 @@ describe('the own product', () => {
       ['0031', '0001'],
     ]);
     expect(base.slice(4, 16).map((r) => [r.plc_addr, r.addr_switch])).toEqual(range(0, 11).map((w) => [hex4(w * 16), '0000']));
-    expect(def.addrs.filter((r) => r.group).map((r) => [r.addr, r.group]).slice(0, 7)).toEqual([
+    expect(
+      def.addrs
+        .filter((r) => r.group)
+        .map((r) => [r.addr, r.group])
+        .slice(0, 7),
+    ).toEqual([
       ['0000', 'S'],
       ['0004', 'S'],
       ['0010', 'S'],
@@ -704,16 +715,62 @@ describe('the own product', () => {
       menu_en: { 0: 'Off', 1: 'On' },
     });
     check('1_0x0002', { limit: 'CC', remark: 'P=1.17', show: '掉电自启动', show_en: 'Auto Start', show_pol: 'Auto Start', ...noYes });
-    check('1_0x0003', { limit: '88', remark: 'P=5.0', show: '水泵手动', show_en: 'En. pump manual', show_pol: 'Wlaczone reczne ster pompy', ...noYes });
-    check('1_0x0026', { limit: 'CC', remark: 'P=1.20', show: '启用时区开关机', show_en: 'Timezone onoff ', show_pol: 'Plan Tygodniowy', ...noYes });
+    check('1_0x0003', {
+      limit: '88',
+      remark: 'P=5.0',
+      show: '水泵手动',
+      show_en: 'En. pump manual',
+      show_pol: 'Wlaczone reczne ster pompy',
+      ...noYes,
+    });
+    check('1_0x0026', {
+      limit: 'CC',
+      remark: 'P=1.20',
+      show: '启用时区开关机',
+      show_en: 'Timezone onoff ',
+      show_pol: 'Plan Tygodniowy',
+      ...noYes,
+    });
     check('1_0x0027', { remark: 'P=1.21', show: '启用定时改变设点', show_en: 'Timezone setpoint', show_pol: 'Plan Godz-Temp', ...noYes });
     const running = { menu: { 0: '关闭', 1: '启动' }, menu_en: { 0: 'OFF', 1: 'ON' } };
-    check('2_0x00B2', { type: 'bool', rw: 'r', limit: 'CC', remark: 'P=6.40', show: '水泵开关状态', show_en: 'Pump', show_pol: 'Pompa', ...running });
+    check('2_0x00B2', {
+      type: 'bool',
+      rw: 'r',
+      limit: 'CC',
+      remark: 'P=6.40',
+      show: '水泵开关状态',
+      show_en: 'Pump',
+      show_pol: 'Pompa',
+      ...running,
+    });
     check('2_0x00B3', { remark: 'P=6.41', show: '压缩机开关状态', show_en: 'Comp.', show_pol: 'Sprezarka', ...running });
     check('2_0x00B4', { remark: 'P=6.42', show: '风机开关状态', show_en: 'Fan', show_pol: 'Wentylator', ...running });
-    check('AlrmResByBms', { rw: 'w', remark: 'P=10.0', show: '报警复位', show_en: 'Alarm reset', show_pol: 'Reset Alarmu', busi_type: '', menu: { 0: '正常', 1: '复位' }, menu_en: { 0: 'NONE', 1: 'RESET' } });
-    check('en_three_valve', { remark: 'P=1.23', show: '机组模式', show_en: 'Unit mode', show_pol: 'Tryb Pracy', menu: { 0: '二联供', 1: '三联供' }, menu_en: { 0: 'TwoUnit', 1: 'ThreeUnit' } });
-    check('En_Date', { remark: 'P=7.11', show: '使能对时', show_en: 'Enable Date', show_pol: 'Data', menu: { 0: '不启用', 1: '启用' }, menu_en: { 0: 'Disable', 1: 'Enable' } });
+    check('AlrmResByBms', {
+      rw: 'w',
+      remark: 'P=10.0',
+      show: '报警复位',
+      show_en: 'Alarm reset',
+      show_pol: 'Reset Alarmu',
+      busi_type: '',
+      menu: { 0: '正常', 1: '复位' },
+      menu_en: { 0: 'NONE', 1: 'RESET' },
+    });
+    check('en_three_valve', {
+      remark: 'P=1.23',
+      show: '机组模式',
+      show_en: 'Unit mode',
+      show_pol: 'Tryb Pracy',
+      menu: { 0: '二联供', 1: '三联供' },
+      menu_en: { 0: 'TwoUnit', 1: 'ThreeUnit' },
+    });
+    check('En_Date', {
+      remark: 'P=7.11',
+      show: '使能对时',
+      show_en: 'Enable Date',
+      show_pol: 'Data',
+      menu: { 0: '不启用', 1: '启用' },
+      menu_en: { 0: 'Disable', 1: 'Enable' },
+    });
     check('0x000B', {
       type: 'enum',
       bit_len: 1,
@@ -749,8 +806,24 @@ describe('the own product', () => {
       menu: { 0: '进水温度', 1: '出水温度;' },
       menu_en: { 0: 'Water in Temperature', 1: 'Water Out Temperature' },
     });
-    check('0x0040', { type: 'uint32', bit_len: 32, limit: '88', remark: 'P=3.36', fix: { k: 1, m: 0, min: 0, max: 999 }, show: '地址', show_en: 'Fan address', show_pol: 'Adres wentylatora' });
-    check('0x004A', { type: 'uint32', remark: 'P=3.47', fix: { k: 1, m: 0, min: 1, max: 207 }, show: '地址', show_en: 'Address', show_pol: 'Adres BMS2' });
+    check('0x0040', {
+      type: 'uint32',
+      bit_len: 32,
+      limit: '88',
+      remark: 'P=3.36',
+      fix: { k: 1, m: 0, min: 0, max: 999 },
+      show: '地址',
+      show_en: 'Fan address',
+      show_pol: 'Adres wentylatora',
+    });
+    check('0x004A', {
+      type: 'uint32',
+      remark: 'P=3.47',
+      fix: { k: 1, m: 0, min: 1, max: 207 },
+      show: '地址',
+      show_en: 'Address',
+      show_pol: 'Adres BMS2',
+    });
     check('0x0015', {
       type: 'uint16',
       limit: '88',
@@ -775,7 +848,11 @@ describe('the own product', () => {
   });
 
   it('leaves the Polish label empty on four coils only', () => {
-    expect(attrsOf(def.addrs).filter((a) => a.show_pol === '').map((a) => a.name)).toEqual(named('1_0x', 0x34, 0x37));
+    expect(
+      attrsOf(def.addrs)
+        .filter((a) => a.show_pol === '')
+        .map((a) => a.name),
+    ).toEqual(named('1_0x', 0x34, 0x37));
   });
 
   it('carries menus in three languages, the Polish ones equal to the English ones', () => {
@@ -850,10 +927,20 @@ describe('the own product', () => {
       const a = find(def, name);
       return [a.remark, a.show, a.show_en, a.show_pol];
     };
-    expect(labels('2_0x000D')).toEqual(['P=10.1', '存贮类型变量频繁写频繁', 'AL001 Too many mem writings', 'AL001 Pamiec alarm zapelniona']);
+    expect(labels('2_0x000D')).toEqual([
+      'P=10.1',
+      '存贮类型变量频繁写频繁',
+      'AL001 Too many mem writings',
+      'AL001 Pamiec alarm zapelniona',
+    ]);
     expect(labels('2_0x000E')).toEqual(['P=10.2', '存贮变量写错误报警频繁', 'AL002 Retain mem write error', 'AL002 Blad zapisu pamieci']);
     expect(labels('2_0x000F')).toEqual(['P=10.3', '进水温度探头故障或离线', 'AL003 Inlet probe error', 'AL003 Czujnik Temp. Powrotu']);
-    expect(labels('2_0x0021')).toEqual(['P=10.21', 'EEV阀A低吸气温度报警', 'AL021 Low suct.temp. - Vlv.A', 'AL021 Niska temp. ssan. Zaw.A']);
+    expect(labels('2_0x0021')).toEqual([
+      'P=10.21',
+      'EEV阀A低吸气温度报警',
+      'AL021 Low suct.temp. - Vlv.A',
+      'AL021 Niska temp. ssan. Zaw.A',
+    ]);
     expect(labels('2_0x00AD')).toEqual(['P=10.161', '5#从机离线', 'AL161 Slave5 Offline', 'AL161 Rozlaczenie Slave5']);
     expect(labels('2_0x00B1')).toEqual(['P=10.165', '9#从机离线', 'AL165 Slave9 Offline', 'AL165 Rozlaczenie Slave9']);
     expect(labels('2_0x0071').slice(2)).toEqual([
@@ -907,14 +994,14 @@ describe('the own product', () => {
     expect(find(def, 'env_temp').type).toBe('int16');
     // the gaps the base records leave: page 6 rows 0 to 8 and 22 to 39, page 7 rows 0
     // to 10, group row 4.2 sub-rows 2 to 4; nothing on page 11
-    expect(added.map((a) => placeOf(a.remark))).toEqual([
-      ...rows('4.2', 2, 4),
-      ...rows(7, 0, 10),
-      ...rows(6, 0, 8),
-      ...rows(6, 22, 39),
-    ]);
+    expect(added.map((a) => placeOf(a.remark))).toEqual([...rows('4.2', 2, 4), ...rows(7, 0, 10), ...rows(6, 0, 8), ...rows(6, 22, 39)]);
     expect(def.addrs.slice(138).map((r) => r.addr)).toEqual(range(0x8c, 0xb4).map(hex4));
-    expect(def.addrs.slice(138).filter((r) => r.group).map((r) => [r.addr, r.group])).toEqual([
+    expect(
+      def.addrs
+        .slice(138)
+        .filter((r) => r.group)
+        .map((r) => [r.addr, r.group]),
+    ).toEqual([
       ['008E', 'E3'],
       ['008F', 'S'],
       ['0099', 'E3'],
@@ -930,7 +1017,10 @@ describe('the Ostrel product', () => {
   const baseAttrs = attrsOf(base);
 
   it('names every attribute after its register and bit, highest bit first', () => {
-    const bits = (reg: number, from: number, to: number) => range(to, from).reverse().map((b) => `0x${hex4(reg)}_${b}`);
+    const bits = (reg: number, from: number, to: number) =>
+      range(to, from)
+        .reverse()
+        .map((b) => `0x${hex4(reg)}_${b}`);
     expect(base.map((r) => r.attrs.map((a) => a.name))).toEqual([
       ['0x0000'],
       ['0x0001'],
@@ -978,7 +1068,13 @@ describe('the Ostrel product', () => {
       ...range(0, 46).map((r) => `P=3.${r}`),
       ...range(0, 31).map((r) => `P=4.${r}`),
     ]);
-    expect(countBy(baseAttrs, (a) => `${placeOf(a.remark)?.split('.')[0]}:${a.rw}`)).toEqual({ '1:w': 11, '1:r': 2, '2:w': 33, '3:r': 47, '4:r': 32 });
+    expect(countBy(baseAttrs, (a) => `${placeOf(a.remark)?.split('.')[0]}:${a.rw}`)).toEqual({
+      '1:w': 11,
+      '1:r': 2,
+      '2:w': 33,
+      '3:r': 47,
+      '4:r': 32,
+    });
   });
 
   it('has its non-bool attributes, every field as listed', () => {
@@ -986,9 +1082,36 @@ describe('the Ostrel product', () => {
       const { show, type, bit_index, bit_len, rw, remark, fix, menu } = find(def, name);
       return { show, type, bit_index, bit_len, rw, remark, fix, menu };
     };
-    expect(row('0x0000')).toEqual({ show: '设备编号', type: 'uint8', bit_index: 0, bit_len: 8, rw: 'w', remark: 'P=1.0', fix: { k: 1, m: 0, min: 0, max: 255 }, menu: undefined });
-    expect(row('0x0001')).toEqual({ show: '设备硬件', type: 'uint8', bit_index: 0, bit_len: 8, rw: 'r', remark: 'P=1.1', fix: { k: 1, m: 0, min: 0, max: 0 }, menu: undefined });
-    expect(row('0x0002')).toEqual({ show: '设备软件版本', type: 'uint8', bit_index: 0, bit_len: 8, rw: 'r', remark: 'P=1.2', fix: { k: 1, m: 0, min: 0, max: 0 }, menu: undefined });
+    expect(row('0x0000')).toEqual({
+      show: '设备编号',
+      type: 'uint8',
+      bit_index: 0,
+      bit_len: 8,
+      rw: 'w',
+      remark: 'P=1.0',
+      fix: { k: 1, m: 0, min: 0, max: 255 },
+      menu: undefined,
+    });
+    expect(row('0x0001')).toEqual({
+      show: '设备硬件',
+      type: 'uint8',
+      bit_index: 0,
+      bit_len: 8,
+      rw: 'r',
+      remark: 'P=1.1',
+      fix: { k: 1, m: 0, min: 0, max: 0 },
+      menu: undefined,
+    });
+    expect(row('0x0002')).toEqual({
+      show: '设备软件版本',
+      type: 'uint8',
+      bit_index: 0,
+      bit_len: 8,
+      rw: 'r',
+      remark: 'P=1.2',
+      fix: { k: 1, m: 0, min: 0, max: 0 },
+      menu: undefined,
+    });
     expect(row('0x0003_7_4')).toEqual({
       show: '产品分类',
       type: 'enum',
@@ -999,8 +1122,26 @@ describe('the Ostrel product', () => {
       fix: { k: 0, m: 0, min: 0, max: 15 },
       menu: { 0: '未定义', 1: '空气能热水器', 2: '太阳能热水器', 3: '热水型机组', 4: '冷暖型机组', 5: '泳池型机组', 6: '高温型机组' },
     });
-    expect(row('0x0003_3_0')).toEqual({ show: '分组号', type: 'enum', bit_index: 0, bit_len: 4, rw: 'w', remark: 'P=1.4', fix: { k: 0, m: 0, min: 0, max: 15 }, menu: undefined });
-    expect(row('0x0004')).toEqual({ show: '机型编号', type: 'uint8', bit_index: 0, bit_len: 8, rw: 'w', remark: 'P=1.5', fix: { k: 1, m: 0, min: 0, max: 255 }, menu: undefined });
+    expect(row('0x0003_3_0')).toEqual({
+      show: '分组号',
+      type: 'enum',
+      bit_index: 0,
+      bit_len: 4,
+      rw: 'w',
+      remark: 'P=1.4',
+      fix: { k: 0, m: 0, min: 0, max: 15 },
+      menu: undefined,
+    });
+    expect(row('0x0004')).toEqual({
+      show: '机型编号',
+      type: 'uint8',
+      bit_index: 0,
+      bit_len: 8,
+      rw: 'w',
+      remark: 'P=1.5',
+      fix: { k: 1, m: 0, min: 0, max: 255 },
+      menu: undefined,
+    });
   });
 
   it('labels the rows its control screen names', () => {
@@ -1014,7 +1155,13 @@ describe('the Ostrel product', () => {
       '工作/待机状态',
       '制热/制冷状态',
     ]);
-    expect(['0x0006_3', '0x0006_2', '0x0006_1', '0x0006_0', 'power'].map(show)).toEqual(['恒水位 ', '定时上水    ', '定时+温控   ', '恒水位+温控   ', '总开关 ']);
+    expect(['0x0006_3', '0x0006_2', '0x0006_1', '0x0006_0', 'power'].map(show)).toEqual([
+      '恒水位 ',
+      '定时上水    ',
+      '定时+温控   ',
+      '恒水位+温控   ',
+      '总开关 ',
+    ]);
     expect([find(def, '0x0006_3').remark, find(def, '0x0006_0').remark, find(def, 'power').remark]).toEqual(['P=2.4', 'P=2.7', 'P=2.23']);
     expect([show('0x000C_7'), show('0x000D_5')]).toEqual(['压缩机等待', '上水泵等待']);
   });
@@ -1107,7 +1254,12 @@ describe('the Lyr product', () => {
   });
 
   it('holds its registers in order', () => {
-    expect(def.addrs.slice(7).map((r) => r.attrs.map((a) => a.name)).flat()).toEqual([
+    expect(
+      def.addrs
+        .slice(7)
+        .map((r) => r.attrs.map((a) => a.name))
+        .flat(),
+    ).toEqual([
       'env_temp',
       'D30x2201',
       'back_water_temp',
@@ -1156,7 +1308,9 @@ describe('the Lyr product', () => {
     });
     expect(def.addrs[0].attrs[7]).toEqual(older('power', 'power', 'bool', 'w', 15, undefined, 7));
     expect(def.addrs[0x07].attrs).toEqual([older('env_temp', 'env_temp', 'int16', 'r', 0, { min: -40, max: 110, k: 1, m: 0 }, 0)]);
-    expect(def.addrs[0x09].attrs).toEqual([older('back_water_temp', 'back_water_temp', 'int16', 'r', 0, { min: -40, max: 110, k: 1, m: 0 }, 0)]);
+    expect(def.addrs[0x09].attrs).toEqual([
+      older('back_water_temp', 'back_water_temp', 'int16', 'r', 0, { min: -40, max: 110, k: 1, m: 0 }, 0),
+    ]);
     expect(def.addrs[0x1f].attrs).toEqual([older('heat_set_temp', 'heat_set_temp', 'int16', 'w', 0, { min: 15, max: 60, k: 1, m: 0 }, 0)]);
     expect(def.addrs[0x20].attrs).toEqual([older('refd_set_temp', 'refd_set_temp', 'int16', 'w', 0, { min: 10, max: 37, k: 1, m: 0 }, 0)]);
     expect(def.addrs[0x35].attrs).toEqual([older('主板设置模式', 'run_mode', 'int16', 'w', 0, { min: 1, max: 3, k: 1, m: 0 }, 0)]);
@@ -1347,7 +1501,18 @@ describe('the fifth product', () => {
     };
     expect(row('power')).toEqual(['0000', '开关机设定', 'power', 'bool', 'w', 0, 1, 'P=1.0', undefined, undefined]);
     expect(row('run_mode')).toEqual(['0001', '设定工作模式', 'run_mode', 'uint16', 'w', 0, 16, 'P=1.1', 1, 32]);
-    expect(row('water_heat_set_temp')).toEqual(['0002', '热水水箱温度设定值', 'water_heat_set_temp', 'uint16', 'w', 0, 16, 'P=1.2', 35, 60]);
+    expect(row('water_heat_set_temp')).toEqual([
+      '0002',
+      '热水水箱温度设定值',
+      'water_heat_set_temp',
+      'uint16',
+      'w',
+      0,
+      16,
+      'P=1.2',
+      35,
+      60,
+    ]);
     expect(row('heat_set_temp')).toEqual(['0003', '空调制热温度设定值', 'heat_set_temp', 'uint16', 'w', 0, 16, 'P=1.3', 20, 60]);
     expect(row('refd_set_temp')).toEqual(['0004', '空调制冷温度设定值', 'refd_set_temp', 'uint16', 'w', 0, 16, 'P=1.4', 10, 20]);
     expect(row('back_water_temp')).toEqual(['0029', '回水温度', '0x0033', 'uint16', 'r', 0, 16, 'P=1.49', 0, 80]);
@@ -1358,8 +1523,24 @@ describe('the fifth product', () => {
     const timers = ['定时开1', '定时关1', '定时开2', '定时关2', '时钟设置'];
     timers.forEach((label, i) => {
       const name = `0x${hex4(0x20 + i)}`;
-      expect(find(def, `${name}_15_8`)).toMatchObject({ id: 0, show: `${label}(小时)`, type: 'uint8', rw: 'w', bit_index: 8, bit_len: 8, fix: { k: 1, m: 0, min: 0, max: 23 } });
-      expect(find(def, name)).toMatchObject({ id: 1, show: `${label}(分钟)`, type: 'uint8', rw: 'w', bit_index: 0, bit_len: 8, fix: { k: 1, m: 0, min: 0, max: 59 } });
+      expect(find(def, `${name}_15_8`)).toMatchObject({
+        id: 0,
+        show: `${label}(小时)`,
+        type: 'uint8',
+        rw: 'w',
+        bit_index: 8,
+        bit_len: 8,
+        fix: { k: 1, m: 0, min: 0, max: 23 },
+      });
+      expect(find(def, name)).toMatchObject({
+        id: 1,
+        show: `${label}(分钟)`,
+        type: 'uint8',
+        rw: 'w',
+        bit_index: 0,
+        bit_len: 8,
+        fix: { k: 1, m: 0, min: 0, max: 59 },
+      });
     });
     expect(def.addrs[0x25].attrs.map((a) => [a.id, a.show, a.type, a.rw, a.bit_index, a.bit_len])).toEqual([
       [0, '0x0025_0', 'bool', 'w', 0, 1],
@@ -1417,7 +1598,14 @@ describe('the fifth product', () => {
       '电流过大停机保护',
       '排气温度过高停机保护',
     ]);
-    expect(alarms.filter((a) => a.show === '预留').map((a) => a.name)).toEqual(['0x0046_6', '0x0046_12', '0x0047_0', '0x0047_10', '0x0047_12', '0x0047_15']);
+    expect(alarms.filter((a) => a.show === '预留').map((a) => a.name)).toEqual([
+      '0x0046_6',
+      '0x0046_12',
+      '0x0047_0',
+      '0x0047_10',
+      '0x0047_12',
+      '0x0047_15',
+    ]);
   });
 
   it('has its header and mapping', () => {
@@ -1445,7 +1633,12 @@ describe('the sixth product', () => {
 
   it('names every attribute by record', () => {
     const regs = (from: number, to: number) => named('D30x', from, to);
-    expect(def.addrs.slice(0, 0xa3).map((r) => r.attrs.map((a) => a.name)).flat()).toEqual([
+    expect(
+      def.addrs
+        .slice(0, 0xa3)
+        .map((r) => r.attrs.map((a) => a.name))
+        .flat(),
+    ).toEqual([
       ...regs(0x00, 0x16),
       'D30x001E',
       'heat_set_temp',
@@ -1607,7 +1800,12 @@ describe('the seventh product', () => {
         ['关分钟', 59],
       ] as const) {
         const name = `D30x${hex4(register++)}`;
-        expect([name, find(def, name).show, find(def, name).rw, find(def, name).fix]).toEqual([name, `定时${timer}${part}`, 'w', { min: 0, max, k: 1, m: 0 }]);
+        expect([name, find(def, name).show, find(def, name).rw, find(def, name).fix]).toEqual([
+          name,
+          `定时${timer}${part}`,
+          'w',
+          { min: 0, max, k: 1, m: 0 },
+        ]);
       }
     }
     expect(def.addrs[0x1d].attrs.map((a) => [a.name, a.show, a.rw])).toEqual([

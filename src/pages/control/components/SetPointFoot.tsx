@@ -23,7 +23,9 @@ export function SetPointFoot({ label, value, onMinus, onPlus }: SetPointFootProp
       </Text>
       <View style={styles.row}>
         <IconButton source={SubtractWhite} size={30} opacity={1} accessibilityLabel={t('a11y_lower_set_point')} onPress={onMinus} />
-        <Text style={styles.value} accessibilityLabel={`${label} ${degrees(value)}`}>{degrees(value)}</Text>
+        <Text style={styles.value} accessibilityLabel={`${label} ${degrees(value)}`}>
+          {degrees(value)}
+        </Text>
         <IconButton source={PlusWhite} size={30} opacity={1} accessibilityLabel={t('a11y_raise_set_point')} onPress={onPlus} />
       </View>
     </View>

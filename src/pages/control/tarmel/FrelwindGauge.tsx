@@ -26,14 +26,29 @@ interface FrelwindGaugeProps {
 }
 
 /** One gauge of the frelwind layout: plus, set point, minus, under the turning circle. */
-export function FrelwindGauge({ size, view_style, turning, temperature, label, setPoint, running, accessibilityHint, onPlus, onMinus }: FrelwindGaugeProps) {
+export function FrelwindGauge({
+  size,
+  view_style,
+  turning,
+  temperature,
+  label,
+  setPoint,
+  running,
+  accessibilityHint,
+  onPlus,
+  onMinus,
+}: FrelwindGaugeProps) {
   // Until the gauge area has been measured the circle takes a modest size of its own.
   const circle = size > 0 ? size : UNMEASURED;
   const caption = [gaugeStyles.caption, styles.captionGap];
   return (
     <View style={[gaugeStyles.column, styles.column]}>
       <RotatingCircle size={circle} animated={turning} view_style={view_style}>
-        {temperature !== undefined ? <Text style={[styles.temperature, { fontSize: Math.max(18, circle / 5) }]}>{temperature === MISSING_VALUE ? temperature : degrees(temperature)}</Text> : null}
+        {temperature !== undefined ? (
+          <Text style={[styles.temperature, { fontSize: Math.max(18, circle / 5) }]}>
+            {temperature === MISSING_VALUE ? temperature : degrees(temperature)}
+          </Text>
+        ) : null}
       </RotatingCircle>
       {running ? (
         <>

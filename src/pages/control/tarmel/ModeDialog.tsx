@@ -19,7 +19,14 @@ interface ModeDialogProps {
 /** The five work modes by the definition's names; the unit's current one is dark. */
 export function ModeDialog({ visible, productKey, current, onChoose, onClose }: ModeDialogProps) {
   return (
-    <PopupDialog visible={visible} title={t('mode_select')} width={0.8} animation="scale" onTouchOutside={onClose} onHardwareBackPress={onClose}>
+    <PopupDialog
+      visible={visible}
+      title={t('mode_select')}
+      width={0.8}
+      animation="scale"
+      onTouchOutside={onClose}
+      onHardwareBackPress={onClose}
+    >
       <View style={styles.list}>
         {WORK_MODES.map((mode) => {
           const chosen = current === mode;

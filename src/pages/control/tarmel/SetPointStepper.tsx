@@ -27,8 +27,22 @@ const PICTURES = {
 /** A gauge's set point between its plus and minus buttons. */
 export function SetPointStepper({ layout, value, valueLabel, buttonHint = '', onPlus, onMinus }: SetPointStepperProps) {
   const pictures = PICTURES[layout];
-  const plus = <IconButton source={pictures.plus} size={pictures.size} onPress={onPlus} accessibilityLabel={`${t('a11y_raise_set_point')} ${buttonHint}`.trim()} />;
-  const minus = <IconButton source={pictures.minus} size={pictures.size} onPress={onMinus} accessibilityLabel={`${t('a11y_lower_set_point')} ${buttonHint}`.trim()} />;
+  const plus = (
+    <IconButton
+      source={pictures.plus}
+      size={pictures.size}
+      onPress={onPlus}
+      accessibilityLabel={`${t('a11y_raise_set_point')} ${buttonHint}`.trim()}
+    />
+  );
+  const minus = (
+    <IconButton
+      source={pictures.minus}
+      size={pictures.size}
+      onPress={onMinus}
+      accessibilityLabel={`${t('a11y_lower_set_point')} ${buttonHint}`.trim()}
+    />
+  );
   const plain = layout === 'plain';
   return (
     <View style={[styles.row, plain ? styles.plainRow : styles.frelwindRow]}>

@@ -25,11 +25,11 @@ export function TarmelGauge({ size, turning, temperature, setPoint, onPlus, onMi
   return (
     <View style={gaugeStyles.column}>
       <RotatingCircle size={size > 0 ? size : UNMEASURED} animated={turning}>
-          <Text style={styles.temperature} accessibilityLabel={`${t('current_tempature')} ${degrees(temperature)}`}>
-            {temperature ?? MISSING_VALUE}
-            {temperature === undefined ? null : <Text style={styles.unit}>℃</Text>}
-          </Text>
-          <Text style={caption}>{t('current_tempature')}</Text>
+        <Text style={styles.temperature} accessibilityLabel={`${t('current_tempature')} ${degrees(temperature)}`}>
+          {temperature ?? MISSING_VALUE}
+          {temperature === undefined ? null : <Text style={styles.unit}>℃</Text>}
+        </Text>
+        <Text style={caption}>{t('current_tempature')}</Text>
       </RotatingCircle>
       <Text style={caption}>{t('setting_temperature')}</Text>
       <SetPointStepper layout="plain" value={setPoint} valueLabel={t('setting_temperature')} onPlus={onPlus} onMinus={onMinus} />

@@ -23,8 +23,16 @@ export function TarmelHeader({ device, view_style, onSettings }: TarmelHeaderPro
       view_style={view_style}
       title={isolateText(boundTitle(device))}
       titleColor="#fff"
-      left={<IconButton source={frelwind ? BackFrelwind : BackWhite} onPress={() => NavigationService.back()} accessibilityLabel={t('a11y_back')} />}
-      right={<IconButton source={frelwind ? SettingFrelwind : SettingWhite} onPress={onSettings} accessibilityLabel={t('a11y_unit_settings')} />}
+      left={
+        <IconButton
+          source={frelwind ? BackFrelwind : BackWhite}
+          onPress={() => NavigationService.back()}
+          accessibilityLabel={t('a11y_back')}
+        />
+      }
+      right={
+        <IconButton source={frelwind ? SettingFrelwind : SettingWhite} onPress={onSettings} accessibilityLabel={t('a11y_unit_settings')} />
+      }
     />
   );
 }

@@ -7,7 +7,15 @@ const garage = { deviceMac: 'A2', deviceKey: 'k2', productKey: 'p' };
 let sent: SetDevicePayload[];
 const balls = createClickBalls('test');
 const press = (index: number, over: Partial<ClickPress> = {}) =>
-  balls.press(index, { unit: livingRoom, attr: 'heat_set_temp', current: 45, step: 1, bounds: { min: 10, max: 55 }, send: (p) => sent.push(p), ...over });
+  balls.press(index, {
+    unit: livingRoom,
+    attr: 'heat_set_temp',
+    current: 45,
+    step: 1,
+    bounds: { min: 10, max: 55 },
+    send: (p) => sent.push(p),
+    ...over,
+  });
 const sentValues = () => sent.map(({ deviceMac, key, value }) => [deviceMac, key, value]);
 
 beforeEach(() => {
@@ -25,7 +33,10 @@ describe('a batch belongs to one unit and one attribute', () => {
     press(0, { unit: garage, current: 30 });
     expect(sentValues()).toEqual([['A1', 'heat_set_temp', 47]]);
     vi.advanceTimersByTime(2000);
-    expect(sentValues()).toEqual([['A1', 'heat_set_temp', 47], ['A2', 'heat_set_temp', 31]]);
+    expect(sentValues()).toEqual([
+      ['A1', 'heat_set_temp', 47],
+      ['A2', 'heat_set_temp', 31],
+    ]);
   });
 
   it('a press on the other ball sends the active ball at once and starts its own batch', () => {
@@ -33,7 +44,10 @@ describe('a batch belongs to one unit and one attribute', () => {
     press(1, { step: -1 });
     expect(sentValues()).toEqual([['A1', 'water_heat_set_temp', 51]]);
     vi.advanceTimersByTime(2000);
-    expect(sentValues()).toEqual([['A1', 'water_heat_set_temp', 51], ['A1', 'heat_set_temp', 44]]);
+    expect(sentValues()).toEqual([
+      ['A1', 'water_heat_set_temp', 51],
+      ['A1', 'heat_set_temp', 44],
+    ]);
   });
 
   it('counts from the shown value when the reported one lies outside the bounds', () => {

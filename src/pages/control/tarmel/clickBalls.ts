@@ -37,7 +37,12 @@ export const CLICK_SEND_TICKS = 2;
 const idle = (): ClickBall => ({ cmd: '', value: '', dida: 0 });
 
 function sameTarget(ball: ClickBall, unit: UnitAddress, attr: string): boolean {
-  return ball.cmd === attr && ball.unit?.deviceMac === unit.deviceMac && ball.unit?.deviceKey === unit.deviceKey && ball.unit?.productKey === unit.productKey;
+  return (
+    ball.cmd === attr &&
+    ball.unit?.deviceMac === unit.deviceMac &&
+    ball.unit?.deviceKey === unit.deviceKey &&
+    ball.unit?.productKey === unit.productKey
+  );
 }
 
 /**
@@ -78,7 +83,8 @@ export function createClickBalls(tag: string, count = 2) {
 
   /** Adds a press to its batch; false, with nothing batched, when it would move the value against its direction. */
   function press(index: number, { unit, attr, current, step, bounds, send }: ClickPress): boolean {
-    const pending = balls[index].value !== '' && sameTarget(balls[index], unit, attr) && index === clickBallIndex ? balls[index].value : current;
+    const pending =
+      balls[index].value !== '' && sameTarget(balls[index], unit, attr) && index === clickBallIndex ? balls[index].value : current;
     // Counted from what the screen shows, so a reported value out of bounds cannot skip a step.
     const next = boundedStep(Number(pending), step, bounds.min, bounds.max, clamp(Number(pending), bounds));
     if (next === undefined) {
@@ -97,7 +103,9 @@ export function createClickBalls(tag: string, count = 2) {
     ball.unit = unit;
     ball.send = send;
     ball.value = next;
-    QELLog(`[${tag}.subsPlusClick] ball[${index}]: ${maskedJson({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}, clickBallIndex: ${clickBallIndex}`);
+    QELLog(
+      `[${tag}.subsPlusClick] ball[${index}]: ${maskedJson({ cmd: ball.cmd, value: ball.value, dida: ball.dida })}, clickBallIndex: ${clickBallIndex}`,
+    );
     cancelClickTimer();
     timer = setInterval(tick, CLICK_TICK_MS);
     return true;

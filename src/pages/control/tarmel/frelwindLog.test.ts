@@ -22,7 +22,9 @@ describe('the frelwind screen logs', () => {
 
   it('values the unit has not reported as null', () => {
     logFrelwindDrawing({}, { width: 0, height: 0 }, 0);
-    expect(log.lines[0]).toBe('[TQ.TarmelControl_Custom1] power: null, unit_status: null, union_mode: null, cool_heat_mode: null, gauge: {"width":0,"height":0}');
+    expect(log.lines[0]).toBe(
+      '[TQ.TarmelControl_Custom1] power: null, unit_status: null, union_mode: null, cool_heat_mode: null, gauge: {"width":0,"height":0}',
+    );
   });
 
   it.each<[1 | -1, 0 | 1, string]>([

@@ -18,5 +18,7 @@ export function logFrelwindDrawing(status: StatusMap, gaugeArea: { width: number
 /** A press on one of the two gauges, before it joins its batch. */
 export function logFrelwindPress(step: 1 | -1, index: 0 | 1, workMode: AttrValue | undefined, attr: string): void {
   if (!isLogging()) return;
-  QELLog(`[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${maskedJson(workMode ?? null)}, ${attr}`);
+  QELLog(
+    `[TarmelControl_Custom1.${step > 0 ? 'plus' : 'subtract'}] ${index === 0 ? 'first' : 'second'} ballview, mode: ${maskedJson(workMode ?? null)}, ${attr}`,
+  );
 }

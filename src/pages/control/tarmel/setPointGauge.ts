@@ -25,7 +25,13 @@ export interface SetPointGauge {
  * A gauge's set point and its plus and minus, batched on the ball of `index`. `onPress` runs
  * for every press that goes to the batch, before it does.
  */
-export function setPointGauge(balls: ClickBalls, index: number, attr: string, unit: GaugeUnit, onPress?: (step: 1 | -1) => void): SetPointGauge {
+export function setPointGauge(
+  balls: ClickBalls,
+  index: number,
+  attr: string,
+  unit: GaugeUnit,
+  onPress?: (step: 1 | -1) => void,
+): SetPointGauge {
   const { productKey, status, unitAddress, sendPayload } = unit;
   const bounds = setPointBounds(productKey, attr, status);
   const setPoint = knownSetPoint(status, attr, bounds);

@@ -1,13 +1,6 @@
 import type { AttrValue, StatusMap } from '../../../cloud/records';
 import { color } from '../../../config/theme';
-import {
-  HeatingLeft,
-  HeatingRight,
-  HotWaterLeft,
-  HotWaterRight,
-  RefrigerationLeft,
-  RefrigerationRight,
-} from '../../../images';
+import { HeatingLeft, HeatingRight, HotWaterLeft, HotWaterRight, RefrigerationLeft, RefrigerationRight } from '../../../images';
 import type { Picture } from '../../../images/picture';
 import { properties } from '../../../products/deviceProperty';
 import { getMaxValue, getMinValue } from '../../../products/values';
@@ -39,7 +32,12 @@ export const TARMEL_ATTRS = {
   unit_status: 'UnitStatus',
 } as const;
 
-function mode(key: TarmelModeKey, colors: readonly [string, string], setPoint: string, sliderEnds?: readonly [Picture, Picture]): TarmelMode {
+function mode(
+  key: TarmelModeKey,
+  colors: readonly [string, string],
+  setPoint: string,
+  sliderEnds?: readonly [Picture, Picture],
+): TarmelMode {
   return { key, colors, sliderEnds, setPoint, power: properties.POWER, temperature: properties.ENV_TEMP };
 }
 
@@ -76,7 +74,9 @@ export function isRunning(status: StatusMap | null | undefined): boolean {
 
 /** `loading` unless the unit runs; then the mode of its running mode. */
 export function getCurrentMode(status: StatusMap | null | undefined): TarmelModeKey {
-  QELLog(`[TQ.TarmelControl.getCurrentMode] deviceAttrStatus[${TARMEL_ATTRS.unit_status}]: ${maskedJson(status?.[TARMEL_ATTRS.unit_status] ?? null)}`);
+  QELLog(
+    `[TQ.TarmelControl.getCurrentMode] deviceAttrStatus[${TARMEL_ATTRS.unit_status}]: ${maskedJson(status?.[TARMEL_ATTRS.unit_status] ?? null)}`,
+  );
   return isRunning(status) ? unionModeOf(status) : 'loading';
 }
 

@@ -33,17 +33,27 @@ export const settings = { access: '', diff: false };
 
 /** The build configuration with the device password and diff reports as a test sets them. */
 export function magicStandIn<M extends object>(actual: M): M {
-  return Object.defineProperties({ ...actual }, {
-    device_detail_access: { get: () => settings.access, enumerable: true },
-    diff_report: { get: () => settings.diff, enumerable: true },
-  });
+  return Object.defineProperties(
+    { ...actual },
+    {
+      device_detail_access: { get: () => settings.access, enumerable: true },
+      diff_report: { get: () => settings.diff, enumerable: true },
+    },
+  );
 }
 
 export const OWN = PRODUCT_KEYS.own;
 export const ALARM = { name: '2_0x000D', text: 'AL001 Too many mem writings' };
 
 export function unit(mac = 'A4C138000001'): DeviceRecord {
-  return { deviceMac: mac, deviceKey: `key-${mac}`, productKey: OWN, productName: 'Heat pump', deviceName: 'Living room', deviceNetStatus: 1 } as DeviceRecord;
+  return {
+    deviceMac: mac,
+    deviceKey: `key-${mac}`,
+    productKey: OWN,
+    productName: 'Heat pump',
+    deviceName: 'Living room',
+    deviceNetStatus: 1,
+  } as DeviceRecord;
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -59,7 +69,9 @@ export function drawTarmelScreen(Screen: ComponentType, deviceAttrStatus: Status
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationRouteContext.Provider value={{ key: 'screen', name: 'TarmelControl', params: { device, access_limit: '0044', deviceAttrStatus } }}>
+        <NavigationRouteContext.Provider
+          value={{ key: 'screen', name: 'TarmelControl', params: { device, access_limit: '0044', deviceAttrStatus } }}
+        >
           <Screen />
         </NavigationRouteContext.Provider>
       </SafeAreaProvider>

@@ -39,23 +39,22 @@ export function useTarmelUnit(device: DeviceRecord, params: TarmelControlParams,
   const storeDispatch = useAppDispatch();
   const store = useStore<RootState>();
 
-  const status =
-    useUnitStatus(device, {
-      first: params.deviceAttrStatus,
-      mergeDiffReports: true,
-      loadingToast,
-      leaveWhen: notReportedOnline,
-      onStatus: (_shown, report) => {
-        QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ------`);
-        QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${maskedJson(report.data)}`);
-      },
-      onNetStatus: (net: NetStatus) => {
-        if (!keepNetStatus) return;
-        QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ------`);
-        QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ${maskedJson(net)}`);
-        recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus);
-      },
-    });
+  const status = useUnitStatus(device, {
+    first: params.deviceAttrStatus,
+    mergeDiffReports: true,
+    loadingToast,
+    leaveWhen: notReportedOnline,
+    onStatus: (_shown, report) => {
+      QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ------`);
+      QELLog(`[${tag}.onDeviceStatusChange] deviceStatus.data: ${maskedJson(report.data)}`);
+    },
+    onNetStatus: (net: NetStatus) => {
+      if (!keepNetStatus) return;
+      QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ------`);
+      QELLog(`[${tag}.onDeviceNetStatusChange] deviceNetStatus: ${maskedJson(net)}`);
+      recordNetStatus(store.getState().deviceList.deviceList, device, net.deviceNetStatus);
+    },
+  });
   const shown = status ?? NOTHING_KNOWN;
 
   const productKey = device.productKey;

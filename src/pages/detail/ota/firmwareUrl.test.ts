@@ -20,7 +20,14 @@ describe('the firmware download address', () => {
   ])('refuses %s', (_case, url, base) => expect(firmwareDownloadUrl(url, base)).toBeUndefined());
 
   it('a relative URL never leaves the firmware server', () => {
-    for (const url of ['//evil.example.com/a.bin', '\\\\evil.example.com\\a.bin', '/../../x.bin', '/%2e%2e/x.bin', '@evil.example.com/x.bin', '/\\evil.example.com']) {
+    for (const url of [
+      '//evil.example.com/a.bin',
+      '\\\\evil.example.com\\a.bin',
+      '/../../x.bin',
+      '/%2e%2e/x.bin',
+      '@evil.example.com/x.bin',
+      '/\\evil.example.com',
+    ]) {
       const address = firmwareDownloadUrl(url, 'http://127.0.0.1:7751');
       expect(address === undefined || new URL(address).origin === 'http://127.0.0.1:7751').toBe(true);
     }

@@ -5,7 +5,13 @@ type UsbCallback = (result: string, message: string, sizeRead: number) => void;
 
 /** A session whose download and USB write the test settles by hand. */
 function harness() {
-  const downloads: { url: string; signal: AbortSignal; maxBytes: number; resolve(r: { path: string; contentLength: string | null }): void; reject(e: unknown): void }[] = [];
+  const downloads: {
+    url: string;
+    signal: AbortSignal;
+    maxBytes: number;
+    resolve(r: { path: string; contentLength: string | null }): void;
+    reject(e: unknown): void;
+  }[] = [];
   const usbWrites: { path: string; name: string; callback: UsbCallback }[] = [];
   const notices: OtaNotice[] = [];
   const deps: OtaDeps = {

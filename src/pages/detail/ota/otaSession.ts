@@ -126,7 +126,15 @@ export class OtaSession {
   reset(): void {
     this.cancelAttempt();
     this.watchdog.stop();
-    this.update({ soft_ver: '', hard_ver: '', length: '0', lines: EMPTY_LINES, phase: OTA_IDLE, sizeLine: '', watchdog: this.watchdog.left });
+    this.update({
+      soft_ver: '',
+      hard_ver: '',
+      length: '0',
+      lines: EMPTY_LINES,
+      phase: OTA_IDLE,
+      sizeLine: '',
+      watchdog: this.watchdog.left,
+    });
   }
 
   setVersions(soft_ver: string, hard_ver: string): void {
