@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { maskedJson, parseErrorText } from '../cloud/link/maskSecrets';
+import { maskedJson, parseErrorText } from '../utils/maskSecrets';
 import { QELLog } from '../utils/fileSave';
 
 interface ErrorBoundaryProps {

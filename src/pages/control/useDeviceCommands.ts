@@ -17,15 +17,15 @@ export interface DeviceCommands {
  * The store's status as a screen that writes it reads it: this unit's own map only, none while
  * the store holds another's. The store is set to the unit's last known status when the screen
  * opens (an empty map when none is known), so no screen, this one or the settings it opens, is
- * left with the map of the unit shown before. Call it before the unit's push subscription, so
- * that a push handed over at once is not overwritten by the seed.
+ * left with the map of the unit shown before. Call it before the unit's push subscription: a push
+ * delivered at once then lands after the opening status instead of being replaced by it.
  */
 export function useOwnedStoreStatus(device: DeviceRecord, setStatus: (s: StatusMap) => void, first?: StatusMap): StatusMap | undefined {
   const identity = deviceIdentity(device);
   const owned = useAppSelector((s) => ownedDeviceStatus(s.deviceItem, identity));
   useEffect(() => {
     setStatus(lastKnownStatus(device, first) ?? {});
-    // Seeded once, when the screen opens; pushes set it from then on.
+    // Set once, when the screen opens; pushes set it from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return owned;
