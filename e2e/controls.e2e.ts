@@ -68,13 +68,21 @@ const toastsGone = () =>
  * set-point label and value must lie wholly above or below it.
  */
 async function setPointLabelClearOfSpinner(locale: Locale): Promise<void> {
-  const label = await page.getByText(textIn(locale, 'setting_temperature'), { exact: true }).boundingBox();
-  const value = await page.getByLabel(new RegExp(`^${textIn(locale, 'setting_temperature')} -?\\d+℃$`)).boundingBox();
   const viewport = page.viewportSize()!;
   const band = { top: viewport.height / 2 - LOADING_TOAST_HEIGHT / 2, bottom: viewport.height / 2 + LOADING_TOAST_HEIGHT / 2 };
-  for (const box of [label!, value!]) {
-    expect(box.y + box.height <= band.top || box.y >= band.bottom, `${JSON.stringify(box)} against ${JSON.stringify(band)}`).toBe(true);
-  }
+  const clear = (box: { y: number; height: number } | null) => !!box && (box.y + box.height <= band.top || box.y >= band.bottom);
+  // A screen that has just changed its rows places its gauge again on the next layout pass; what
+  // must hold is where the label settles, not a frame caught in between.
+  await eventually(
+    async () => [
+      await page.getByText(textIn(locale, 'setting_temperature'), { exact: true }).boundingBox(),
+      await page.getByLabel(new RegExp(`^${textIn(locale, 'setting_temperature')} -?\\d+℃$`)).boundingBox(),
+    ],
+    (boxes) => boxes.every(clear),
+    3000,
+  ).catch((error: Error) => {
+    throw new Error(`the set-point label lies under the loading band ${JSON.stringify(band)}: ${error.message}`);
+  });
 }
 
 /** The most lines any text of a button on screen wraps to; a row of buttons stays even at two. */
