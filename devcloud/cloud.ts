@@ -75,7 +75,10 @@ export class Cloud {
     readonly hub: Hub,
     readonly log: Logger,
   ) {
-    this.workOrders = new WorkOrderBook(() => settings.limits.pictureBytes);
+    this.workOrders = new WorkOrderBook(
+      () => settings.limits.pictureBytes,
+      (uid) => state.users.get(uid)?.userName,
+    );
     sim.onStatusWritten((unit, before) => this.history.recordChange(unit, before, sim.modelFor(unit.productKey)));
   }
 

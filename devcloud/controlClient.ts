@@ -1,5 +1,5 @@
 import type { DownloadFault, FirmwareEntry } from './firmware';
-import type { WorkOrderFault, WorkOrderRecord, WorkOrderTarget } from './workOrders';
+import type { OwnedWorkOrder, WorkOrderFault, WorkOrderRecord, WorkOrderTarget } from './workOrders';
 import type {
   AckRule,
   AckRuleInput,
@@ -272,13 +272,13 @@ export class DevCloudControl {
   }
 
   /** Every work order the server holds, newest first, and how many pictures it keeps. */
-  async workOrders(): Promise<{ orders: WorkOrderRecord[]; images: number }> {
+  async workOrders(): Promise<{ orders: OwnedWorkOrder[]; images: number }> {
     return this.call('GET', '/work-orders');
   }
 
   /** Adds `count` work orders of a user, oldest first, so the newest is the last added. */
-  async addWorkOrders(input: { username: string; count?: number; mac?: string; productName?: string }): Promise<WorkOrderRecord[]> {
-    return (await this.call<{ orders: WorkOrderRecord[] }>('POST', '/work-orders', input)).orders;
+  async addWorkOrders(input: { username: string; count?: number; mac?: string; productName?: string }): Promise<OwnedWorkOrder[]> {
+    return (await this.call<{ orders: OwnedWorkOrder[] }>('POST', '/work-orders', input)).orders;
   }
 
   /** Changes a work order as the service side would: its status, its service worker, its times. */
@@ -287,8 +287,8 @@ export class DevCloudControl {
     patch: Partial<
       Pick<WorkOrderRecord, 'workOrderStatus' | 'serviceWorkerName' | 'serviceWorkerMobile' | 'completedAt' | 'lastModifiedDate'>
     >,
-  ): Promise<WorkOrderRecord> {
-    return (await this.call<{ order: WorkOrderRecord }>('PATCH', `/work-orders/${encodeURIComponent(no)}`, patch)).order;
+  ): Promise<OwnedWorkOrder> {
+    return (await this.call<{ order: OwnedWorkOrder }>('PATCH', `/work-orders/${encodeURIComponent(no)}`, patch)).order;
   }
 
   /**

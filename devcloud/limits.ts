@@ -70,7 +70,9 @@ export interface Limits {
   httpRequestMs: number;
   /** A socket silent this long is closed, unless a request it sent in full is waiting for its answer. 0 = off. */
   httpIdleMs: number;
-  /** Bytes of work-order pictures kept at once; an upload past it is refused (507). */
+  /** Request bodies one remote address may be sending at once to each HTTP listener; one more is refused (429). */
+  httpBodiesPerAddress: number;
+  /** Bytes of work-order pictures kept and on their way in, together; an upload past it is refused (507). */
   pictureBytes: number;
 
   // --- units ---
@@ -117,6 +119,7 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   // --- HTTP servers ---
   httpRequestMs: 60_000,
   httpIdleMs: 15_000,
+  httpBodiesPerAddress: 16,
   pictureBytes: 256 * 1024 * 1024,
 
   // --- units ---

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { RESULT } from './protocol/resultCodes';
 import { DEMO_ACCOUNT, MAKER_ACCOUNT } from './state/seed';
 import { signedInLink, TEST_CREDENTIALS } from './testing/link';
 import { sharedTestCloud } from './testing/suite';
@@ -89,6 +90,28 @@ describe('the work-order server', () => {
     suite.track(maker.link);
     expect((await getJson(`?username=${MAKER_ACCOUNT.username}`, AUTH, maker.token)).body.data.content).toHaveLength(2);
     expect((await postJson(order(), AUTH, maker.token)).status).toBe(403);
+  });
+
+  it("keeps a renamed user's orders that user's, whoever takes the old name", async () => {
+    const demo = await signedInLink(suite.cloud, DEMO_ACCOUNT);
+    suite.track(demo.link);
+    const maker = await signedInLink(suite.cloud, MAKER_ACCOUNT);
+    suite.track(maker.link);
+    const rename = async (who: typeof demo, userName: string) =>
+      expect((await who.link.request('UserInfoChange', { uid: who.uid, token: who.token, user_name: userName })).result_code).toBe(
+        RESULT.Success,
+      );
+    expect((await postJson(order({ address: 'Main St 1' }), AUTH, demo.token)).status).toBe(200);
+    await rename(demo, '13700137000');
+    await rename(maker, DEMO_ACCOUNT.username);
+
+    const taken = await getJson(`?username=${DEMO_ACCOUNT.username}`, AUTH, maker.token);
+    expect([taken.http, taken.body.status, taken.body.data.content]).toEqual([200, 200, []]);
+    expect(JSON.stringify(taken.body)).not.toContain('Main St 1');
+    const own = await getJson('?username=13700137000', AUTH, demo.token);
+    expect(own.body.data.content).toEqual([expect.objectContaining({ address: 'Main St 1', username: '13700137000' })]);
+    // The old name is no longer the demo user's own.
+    expect((await getJson(`?username=${DEMO_ACCOUNT.username}`, AUTH, demo.token)).http).toBe(403);
   });
 
   it('files an order with an uploaded picture and pages it back, newest first', async () => {

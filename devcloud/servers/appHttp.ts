@@ -5,9 +5,10 @@ import { parseProvisionRequest } from '../provisioning';
 import { firmwareFileRoutes } from './firmwareFiles';
 import { httpServerOptions } from './httpTimeouts';
 import { refuseForeign } from './origins';
-import { applyCors, HttpError, readJson, route, sendJson, type Route } from './http';
+import { BodySlots } from './bodySlots';
+import { applyCors, endAfterAnswer, HttpError, readJson, route, sendJson, type Route } from './http';
 import { callerOf, shareQrPicture } from './shareQr';
-import { workOrderRoutes } from './workOrderRoutes';
+import { failureBody, isWorkOrderPath, workOrderRoutes } from './workOrderRoutes';
 
 /**
  * The app's plain-HTTP neighbours on one port: the Wi-Fi module stand-in's provisioning, the
@@ -38,21 +39,27 @@ export function createAppHttpServer(cloud: Cloud, provisioning: Provisioning): S
     ...workOrderRoutes(cloud),
   ];
 
+  const bodies = new BodySlots(() => cloud.settings.limits.httpBodiesPerAddress);
   return createServer(httpServerOptions(cloud.settings.limits), (req, res) => {
-    void serve(cloud, routes, req, res);
+    void serve(cloud, routes, bodies, req, res);
   });
 }
 
-async function serve(cloud: Cloud, routes: readonly Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serve(cloud: Cloud, routes: readonly Route[], bodies: BodySlots, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const path = (req.url ?? '').split('?')[0];
   try {
     if (refuseForeign(req, res, cloud.log, 'http')) return;
     if (applyCors(req, res)) return;
+    bodies.take(req, res);
     if (!(await route(routes, req, res))) throw new HttpError(404, 'not found');
-    cloud.log('http.request', { method: req.method, path: (req.url ?? '').split('?')[0], status: res.statusCode });
+    cloud.log('http.request', { method: req.method, path, status: res.statusCode });
   } catch (error) {
     const status = error instanceof HttpError ? error.status : 500;
-    cloud.log('http.error', { method: req.method, path: (req.url ?? '').split('?')[0], status, error: String(error) });
-    if (!res.headersSent) sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
-    else res.end();
+    const message = error instanceof Error ? error.message : String(error);
+    cloud.log('http.error', { method: req.method, path, status, error: String(error) });
+    if (!res.headersSent) {
+      endAfterAnswer(req, res);
+      sendJson(res, status, isWorkOrderPath(path) ? failureBody(status, message) : { error: message });
+    } else res.end();
   }
 }

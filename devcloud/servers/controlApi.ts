@@ -17,7 +17,8 @@ import { httpServerOptions } from './httpTimeouts';
 import { userAccessRoutes } from './userAccessRoutes';
 import { workOrderControlRoutes } from './workOrderControl';
 import { refuseForeign } from './origins';
-import { applyCors, HttpError, queryOf, readJson, requireJsonBody, route, sendJson, type Route } from './http';
+import { BodySlots } from './bodySlots';
+import { applyCors, endAfterAnswer, HttpError, queryOf, readJson, requireJsonBody, route, sendJson, type Route } from './http';
 
 export interface ControlDeps {
   cloud: Cloud;
@@ -420,21 +421,25 @@ export function createControlServer(deps: ControlDeps): Server {
 
   routes.push(...historyRoutes(cloud));
 
+  const bodies = new BodySlots(() => cloud.settings.limits.httpBodiesPerAddress);
   return createServer(httpServerOptions(cloud.settings.limits), (req, res) => {
-    void serve(cloud, routes, req, res);
+    void serve(cloud, routes, bodies, req, res);
   });
 }
 
-async function serve(cloud: Cloud, routes: readonly Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serve(cloud: Cloud, routes: readonly Route[], bodies: BodySlots, req: IncomingMessage, res: ServerResponse): Promise<void> {
   try {
     if (refuseForeign(req, res, cloud.log, 'control')) return;
     if (applyCors(req, res)) return;
     requireJsonBody(req);
+    bodies.take(req, res);
     if (!(await route(routes, req, res))) throw new HttpError(404, 'not found');
   } catch (error) {
     const status = error instanceof HttpError ? error.status : 500;
     if (status >= 500) cloud.log('control.error', { path: req.url, error: String(error) });
-    if (!res.headersSent) sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
-    else res.end();
+    if (!res.headersSent) {
+      endAfterAnswer(req, res);
+      sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
+    } else res.end();
   }
 }

@@ -12,22 +12,54 @@ export class HttpError extends Error {
 
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
+/** Whether the request says a body follows its head. */
+export function hasBody(request: IncomingMessage): boolean {
+  return request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
+}
+
+/**
+ * The whole body, at most `limit` bytes. One that says or turns out to be larger is refused (413)
+ * and read no further; the refusal then ends the connection (`endAfterAnswer`).
+ */
 export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => new HttpError(413, `body too large: at most ${limit} bytes`);
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'body too large'));
-        request.destroy();
+        request.off('data', onData);
+        request.pause();
+        chunks.length = 0;
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
+    };
+    request.on('data', onData);
+    request.once('end', () => resolve(Buffer.concat(chunks)));
+    request.once('error', reject);
+    // A client gone mid-body settles the read, so that what it sent is let go.
+    request.once('close', () => reject(new HttpError(400, 'the body broke off')));
   });
+}
+
+/**
+ * Called before an answer that does not wait for the rest of the request's body (a refusal):
+ * reading stops, so that the body costs nothing more, and the connection closes once the answer
+ * is written. Destroying the socket at once instead would reset it under a client still sending,
+ * before that client could read the answer.
+ */
+export function endAfterAnswer(request: IncomingMessage, response: ServerResponse): void {
+  if (request.complete) return;
+  request.unpipe();
+  request.pause();
+  response.setHeader('Connection', 'close');
 }
 
 /** The JSON body; an empty body counts as `{}`. */
@@ -99,8 +131,7 @@ function decodePathPart(part: string): string {
  */
 export function requireJsonBody(request: IncomingMessage): void {
   const type = request.headers['content-type'];
-  const hasBody = request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
-  if (type === undefined ? !hasBody : /^application\/json\s*(;|$)/i.test(type)) return;
+  if (type === undefined ? !hasBody(request) : /^application\/json\s*(;|$)/i.test(type)) return;
   throw new HttpError(415, 'the body must be application/json');
 }
 

@@ -1,6 +1,6 @@
 import type { Cloud } from '../cloud';
 import { isJsonObject } from '../protocol/frames';
-import type { WorkOrderFault, WorkOrderRecord, WorkOrderTarget } from '../workOrders';
+import type { OwnedWorkOrder, WorkOrderFault, WorkOrderTarget } from '../workOrders';
 import { HttpError, readJson, sendJson, type Route } from './http';
 
 const TARGETS: readonly WorkOrderTarget[] = ['list', 'create', 'upload'];
@@ -29,14 +29,18 @@ export function workOrderControlRoutes(cloud: Cloud): Route[] {
         const input = await objectBody(req);
         const { username, mac = 'A4C138000001', count = 1, productName = '' } = input;
         if (typeof username !== 'string' || username === '') throw new HttpError(400, 'username must be a text');
+        // The orders are the user's, whatever that user is named later.
+        const user = cloud.state.userByName(username);
+        if (user === undefined) throw new HttpError(404, `no user named ${username}`);
         if (typeof mac !== 'string' || typeof productName !== 'string') throw new HttpError(400, 'mac and productName must be texts');
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500)
           throw new HttpError(400, 'count must be 1 to 500');
-        const created: WorkOrderRecord[] = [];
+        const created: OwnedWorkOrder[] = [];
         const start = Date.now() - count * 60_000;
         for (let i = 0; i < count; i += 1) {
           created.push(
             book.create(
+              user.uid,
               {
                 username,
                 mac,

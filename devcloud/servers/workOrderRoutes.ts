@@ -4,7 +4,7 @@ import type { Cloud } from '../cloud';
 import { isJsonObject } from '../protocol/frames';
 import type { Session } from '../state/types';
 import { IMAGE_TYPES, MAX_IMAGE_BYTES, type WorkOrderTarget } from '../workOrders';
-import { HttpError, queryOf, readJson, sendJson, type Route } from './http';
+import { endAfterAnswer, HttpError, queryOf, readJson, sendJson, type Route } from './http';
 
 const BASE = '/app/app/work_orders';
 const PHONE = /^1[345789][0-9]{9}$/;
@@ -30,10 +30,22 @@ function sniffedType(bytes: Buffer): string | undefined {
   return undefined;
 }
 
+/** The answer form of a refused work-order request, also with an HTTP error status: the app's fail toast reads its message. */
+export function failureBody(status: number, message: string): { status: number; message: string; data: null } {
+  return { status, message, data: null };
+}
+
+/** Whether a path is the work-order server's, whose failures answer in its own form. */
+export function isWorkOrderPath(path: string): boolean {
+  return path === BASE || path.startsWith(`${BASE}/`);
+}
+
+const PICTURE_STORE_FULL = 'The picture store is full: the work-order server takes no more pictures for now';
+
 /**
- * The one "image" part of an upload, within the size limit. A body that breaks off (no closing
- * boundary, a client gone mid-part) is a 400 for this request only: whatever is left of it is
- * read and dropped so that the answer can go out.
+ * The one "image" part of an upload, within the size limit. A picture too large is refused at
+ * once and read no further. A body that breaks off (no closing boundary, a client gone
+ * mid-part) is a 400 for this request only: whatever of it has come in is dropped.
  */
 function readImagePart(req: IncomingMessage): Promise<{ contentType: string; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -48,12 +60,23 @@ function readImagePart(req: IncomingMessage): Promise<{ contentType: string; byt
     let failure: HttpError | undefined;
     let files = 0;
     let settled = false;
-    const broken = () => {
-      if (settled) return;
+    let chunks: Buffer[] = [];
+    const settle = () => {
+      if (settled) return false;
       settled = true;
+      chunks = [];
       req.unpipe(parser);
+      return true;
+    };
+    const broken = () => {
+      if (!settle()) return;
       req.resume();
       reject(new HttpError(400, 'the multipart body is broken'));
+    };
+    const refuse = (error: HttpError) => {
+      if (!settle()) return;
+      req.pause();
+      reject(error);
     };
     parser.on('file', (name, stream, info) => {
       stream.on('error', broken);
@@ -64,17 +87,19 @@ function readImagePart(req: IncomingMessage): Promise<{ contentType: string; byt
         stream.resume();
         return;
       }
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => (failure ??= new HttpError(413, `a picture may be at most ${MAX_IMAGE_BYTES} bytes`)));
-      stream.on('close', () => (found = { contentType: info.mimeType, bytes: Buffer.concat(chunks) }));
+      stream.on('data', (chunk: Buffer) => {
+        if (!settled) chunks.push(chunk);
+      });
+      stream.on('limit', () => refuse(new HttpError(413, `a picture may be at most ${MAX_IMAGE_BYTES} bytes`)));
+      stream.on('close', () => {
+        if (!settled) found = { contentType: info.mimeType, bytes: Buffer.concat(chunks) };
+      });
     });
     parser.on('filesLimit', () => (failure ??= new HttpError(400, 'one picture per upload')));
     parser.on('error', broken);
     req.on('error', broken);
     parser.on('close', () => {
-      if (settled) return;
-      settled = true;
+      if (!settle()) return;
       if (failure) reject(failure);
       else if (!found) reject(new HttpError(400, 'no part "image" in the upload'));
       else resolve(found);
@@ -95,7 +120,7 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
 
   const refuse = (req: IncomingMessage, res: ServerResponse, status: 401 | 403, message: string): undefined => {
     req.resume();
-    sendJson(res, status, { status, message, data: null });
+    sendJson(res, status, failureBody(status, message));
     return undefined;
   };
 
@@ -146,7 +171,7 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
           reply(res, 400, null, `page must be 0 or more and size 1 to ${MAX_PAGE_SIZE}`);
           return;
         }
-        reply(res, 200, book.page(username, page, size));
+        reply(res, 200, book.page(session.uid, page, size));
       },
     },
     {
@@ -175,7 +200,7 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
         }
         const unit = [...cloud.state.units.values()].find((u) => u.deviceMac === mac);
         const host = req.headers.host ?? '127.0.0.1';
-        const order = book.create({
+        const order = book.create(session.uid, {
           description,
           userMobile,
           mac,
@@ -194,32 +219,34 @@ export function workOrderRoutes(cloud: Cloud): Route[] {
       path: /^\/app\/app\/work_orders\/upload_images$/,
       handle: async (req, res) => {
         if (!guard(req, res, 'upload')) return;
+        const fail = (status: number, message: string) => {
+          endAfterAnswer(req, res);
+          sendJson(res, status, failureBody(status, message));
+        };
+        const length = req.headers['content-length'];
+        const intake = book.receivePicture(length === undefined ? undefined : Number(length));
+        if (!intake) {
+          const { kept, receiving } = book.pictureBytes();
+          cloud.log('workOrder.picture_refused', {
+            bytes: length ?? 'unsaid',
+            kept,
+            receiving,
+            budget: cloud.settings.limits.pictureBytes,
+          });
+          return fail(507, PICTURE_STORE_FULL);
+        }
+        // However the request ends (answered, broken off, timed out), the room set aside is given back.
+        res.once('close', intake.release);
         let part: Awaited<ReturnType<typeof readImagePart>>;
         try {
           part = await readImagePart(req);
         } catch (error) {
           if (!(error instanceof HttpError)) throw error;
-          // In the work-order server's own form, so the app's fail toast can say why.
-          sendJson(res, error.status, { status: error.status, message: error.message, data: null });
-          return;
+          return fail(error.status, error.message);
         }
         const type = sniffedType(part.bytes);
         if (!type || !IMAGE_TYPES.has(type)) return reply(res, 415, null, 'Only JPEG, PNG, WebP or GIF pictures are taken');
-        const image = book.addImage(type, part.bytes);
-        if (!image) {
-          cloud.log('workOrder.picture_refused', {
-            bytes: part.bytes.length,
-            kept: book.imageBytesKept(),
-            budget: cloud.settings.limits.pictureBytes,
-          });
-          sendJson(res, 507, {
-            status: 507,
-            message: 'The picture store is full: the work-order server takes no more pictures for now',
-            data: null,
-          });
-          return;
-        }
-        reply(res, 200, image.key);
+        reply(res, 200, intake.keep(type, part.bytes).key);
       },
     },
     {

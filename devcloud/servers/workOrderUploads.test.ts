@@ -3,6 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { DEMO_ACCOUNT } from '../state/seed';
 import { signedInLink, TEST_CREDENTIALS } from '../testing/link';
 import { sharedTestCloud } from '../testing/suite';
+import { heldRequest } from './httpTestKit';
 
 const IDLE_MS = 400;
 const REQUEST_MS = 1500;
@@ -101,7 +102,7 @@ describe('slow uploads', () => {
 
   it('one that trickles in is answered 408 when the request time-out runs out', async () => {
     const { answer, closedAfterMs } = await rawUpload((socket) => {
-      socket.write(Buffer.concat([Buffer.from(requestHead(100_000)), partHead()]));
+      socket.write(Buffer.concat([Buffer.from(requestHead(PICTURE_BUDGET / 2)), partHead()]));
       const drip = setInterval(() => (socket.writable ? socket.write(Buffer.alloc(10, 7)) : clearInterval(drip)), IDLE_MS / 4);
       socket.on('close', () => clearInterval(drip));
     });
@@ -125,5 +126,24 @@ describe('the picture budget', () => {
     for (const key of kept) expect((await fetch(`${suite.cloud.urls.http}/app/app/work_orders/images/${key}`)).status).toBe(200);
     // A smaller one still fits.
     expect((await upload(picture(1000))).body.status).toBe(200);
+  });
+
+  it('counts a picture still arriving: one held open half-way keeps its room until the idle time-out ends it', async () => {
+    const port = Number(new URL(suite.cloud.urls.http).port);
+    const body = Buffer.concat([partHead(), picture((PICTURE_BUDGET * 3) / 4), partEnd()]);
+    const held = await heldRequest(port, 'POST', '/app/app/work_orders/upload_images', {
+      Authorization: TEST_CREDENTIALS.workOrderAuthorization,
+      'X-User-Token': token,
+      'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+      'Content-Length': String(body.length),
+    });
+    held.socket.write(body.subarray(0, body.length / 2));
+
+    const refused = await upload(picture(PICTURE_BUDGET / 2));
+    expect(refused.http).toBe(507);
+    expect(refused.body).toMatchObject({ status: 507, message: expect.stringContaining('picture store is full') });
+    await held.closed;
+    expect(held.answer()).not.toMatch(/HTTP\/1\.1 200 /);
+    expect((await upload(picture(PICTURE_BUDGET / 2))).body.status).toBe(200);
   });
 });
