@@ -8,6 +8,7 @@ import { loginForLog, writeLoginUser } from '../../platform/loginStore';
 import { QELLog } from '../../utils/fileSave';
 import { registerPageTypes } from '../../utils/validators';
 import { NavigationService } from '../NavigationService';
+import { actions } from '../store/actions';
 import type { Model } from '../store/types';
 import { maskedJson } from '../../utils/maskSecrets';
 
@@ -128,16 +129,7 @@ export const appModel: Model<AppState, AppActions> = {
         const token = result.token ?? '';
         void writeLoginUser({ uid, token });
         QELLog(`[app.login]: response: ${loginForLog(result)}`);
-        yield put({
-          type: 'set',
-          payload: {
-            uid,
-            token,
-            access_limit: result.access_limit || DEFAULT_ACCESS_CODE,
-            username,
-            password,
-          },
-        });
+        yield put(actions.app.set({ uid, token, access_limit: result.access_limit || DEFAULT_ACCESS_CODE, username, password }));
         QELLog(`[app.login]2 response: ${details}`);
         if (!quite) {
           NavigationService.reset('Home');
@@ -163,7 +155,7 @@ export const appModel: Model<AppState, AppActions> = {
           const token = result.token ?? '';
           void writeLoginUser({ uid, token });
           QELLog(`[app.register]: response: ${loginForLog(result)}`);
-          yield put({ type: 'set', payload: { uid, token, username: phone, password } });
+          yield put(actions.app.set({ uid, token, username: phone, password }));
         } else {
           const result: unknown = yield call(() => link.passwordReset(phone, password, smscode, userType));
           QELLog(`[app.register.passwordReset] response: ${codeText(result)}`);
@@ -187,10 +179,7 @@ export const appModel: Model<AppState, AppActions> = {
       void writeLoginUser({ uid: '', token: '' });
       // The access code goes back to ordinary rights so that a maker-level code cannot outlive
       // its user; `verifyExpire` stays so that running send-code count-downs survive.
-      yield put({
-        type: 'set',
-        payload: { uid: null, token: null, username: null, password: null, access_limit: DEFAULT_ACCESS_CODE },
-      });
+      yield put(actions.app.set({ uid: null, token: null, username: null, password: null, access_limit: DEFAULT_ACCESS_CODE }));
       NavigationService.reset(signInRoute());
     },
 

@@ -1,6 +1,7 @@
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { NavigationService } from '../NavigationService';
+import { actions, type AppAction } from '../store/actions';
 import { createStoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
 import type { Model } from '../store/types';
@@ -20,15 +21,15 @@ function startStore() {
   const store = app.getStore();
   return {
     state: () => store.getState().order as OrderState,
-    async run(type: string, payload?: unknown) {
-      store.dispatch(payload === undefined ? { type } : { type, payload });
+    async run(action: AppAction) {
+      store.dispatch(action);
       const end = Date.now() + 2000;
-      while (store.getState().loading.effects[type] !== false) {
-        if (Date.now() > end) throw new Error(`${type} did not end`);
+      while (store.getState().loading.effects[action.type] !== false) {
+        if (Date.now() > end) throw new Error(`${action.type} did not end`);
         await new Promise((r) => setTimeout(r, 2));
       }
     },
-    dispatch: (type: string, payload?: unknown) => store.dispatch({ type, payload }),
+    dispatch: (action: AppAction) => store.dispatch(action),
   };
 }
 
@@ -66,18 +67,18 @@ describe("the user's work-order list", () => {
   it('a first page replaces the list; a later page is appended; the user name goes along', async () => {
     const h = startStore();
     client.get.mockResolvedValueOnce(page(['a', 'b', 'c'], 0, false));
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     expect(client.get).toHaveBeenCalledWith(expect.stringMatching(/\/app\/app\/work_orders$/), {
       username: '13800138000',
       page: 0,
       size: 20,
     });
     client.get.mockResolvedValueOnce(page(['d'], 1, true));
-    await h.run('order/fetchOrderList', { page: 1 });
+    await h.run(actions.order.fetchOrderList({ page: 1 }));
     expect(h.state()).toMatchObject({ currentPage: 1, last: true, empty: false });
     expect(h.state().orderList.map((o) => o.no)).toEqual(['a', 'b', 'c', 'd']);
     client.get.mockResolvedValueOnce(page(['x'], 0, true));
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     expect(h.state().orderList.map((o) => o.no)).toEqual(['x']);
   });
 
@@ -90,9 +91,9 @@ describe("the user's work-order list", () => {
   ])('%s keeps the list and ends the refresh', async (_case, arrange) => {
     const h = startStore();
     client.get.mockResolvedValueOnce(page(['a'], 0, false));
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     arrange();
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     expect(h.state().orderList.map((o) => o.no)).toEqual(['a']);
     expect(shownToasts()).toEqual([]);
   });
@@ -115,7 +116,7 @@ describe("the user's work-order list", () => {
       status: 200,
       data: { status: 200, message: '', data: { content, number: 0, last: true, empty: false } },
     });
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     const [first, second] = h.state().orderList;
     expect(h.state().orderList).toHaveLength(2);
     expect(first).toMatchObject({ no: 'a', workOrderStatus: '', productName: '', faultTypes: [], imageUrls: [] });
@@ -132,8 +133,8 @@ describe("the user's work-order list", () => {
     const h = startStore();
     let answer!: (value: unknown) => void;
     client.get.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    h.dispatch('order/fetchOrderList', { page: 1 });
-    h.dispatch('order/fetchOrderList', { page: 1 });
+    h.dispatch(actions.order.fetchOrderList({ page: 1 }));
+    h.dispatch(actions.order.fetchOrderList({ page: 1 }));
     answer(page(['a'], 1, true));
     await new Promise((r) => setTimeout(r, 20));
     expect(client.get).toHaveBeenCalledTimes(1);
@@ -146,7 +147,7 @@ describe('filing a work order', () => {
     const h = startStore();
     client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
     const back = vi.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
-    await h.run('order/submit', fields);
+    await h.run(actions.order.submit(fields));
     expect(client.upload).not.toHaveBeenCalled();
     expect(client.post.mock.calls[0][1]).toEqual({ ...fields, username: '13800138000' });
     const alert = shownAlerts()[0];
@@ -165,7 +166,7 @@ describe('filing a work order', () => {
       .mockResolvedValueOnce({ status: 200, data: 'k1', message: '' })
       .mockResolvedValueOnce({ status: 200, data: 'k2', message: '' });
     client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
-    await h.run('order/submit', { ...fields, images: [picture('A.JPG'), picture('b.jpg')] });
+    await h.run(actions.order.submit({ ...fields, images: [picture('A.JPG'), picture('b.jpg')] }));
     const sent = client.post.mock.calls[0][1] as Record<string, unknown>;
     expect(sent.imageKeys).toEqual(['k1', 'k2']);
     expect(JSON.stringify(sent)).not.toContain('QUJD');
@@ -187,7 +188,7 @@ describe('filing a work order', () => {
     const h = startStore();
     client.upload.mockResolvedValueOnce({ status: 200, data: 'k1', message: '' });
     arrange();
-    await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')] });
+    await h.run(actions.order.submit({ ...fields, images: [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')] }));
     expect(client.upload).toHaveBeenCalledTimes(2);
     expect(client.post).not.toHaveBeenCalled();
     expect(
@@ -208,7 +209,7 @@ describe('filing a work order', () => {
   ])('an upload answering %s in place of a picture key is a failed upload; nothing is filed', async (_case, data) => {
     const h = startStore();
     client.upload.mockResolvedValueOnce({ status: 200, data, message: '' });
-    await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg')] });
+    await h.run(actions.order.submit({ ...fields, images: [picture('a.jpg'), picture('b.jpg')] }));
     expect(client.upload).toHaveBeenCalledTimes(1);
     expect(client.post).not.toHaveBeenCalled();
     expect(
@@ -222,8 +223,8 @@ describe('filing a work order', () => {
     const h = startStore();
     let answer!: (value: unknown) => void;
     client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    h.dispatch('order/submit', fields);
-    h.dispatch('order/submit', fields);
+    h.dispatch(actions.order.submit(fields));
+    h.dispatch(actions.order.submit(fields));
     answer({ status: 200, data: { status: 400, message: 'The phone number is not valid', data: null } });
     await new Promise((r) => setTimeout(r, 10));
     expect(client.post).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { QELLog } from '../../utils/fileSave';
 import { NavigationService } from '../NavigationService';
 import { workOrderClient, workOrderEndpoints, type HttpAnswer } from '../services/workOrderClient';
 import type { RootState } from '../store/rootState';
+import { actions } from '../store/actions';
 import type { Model } from '../store/types';
 import type { OrderActions, OrderRequest, OrderState, WorkOrderPage, WorkOrderReply } from './orderTypes';
 import { isImageKey, readWorkOrders } from './workOrderRecord';
@@ -51,15 +52,14 @@ export const orderModel: Model<OrderState, OrderActions> = {
         // A page that comes back twice (a refresh crossing a scroll) must not show its orders twice.
         const known = new Set(pageNo !== 0 ? held.map((o) => o.no).filter((no) => no !== '') : []);
         const fresh = content.filter((o) => !known.has(o.no));
-        yield put({
-          type: 'set',
-          payload: {
+        yield put(
+          actions.order.set({
             orderList: pageNo !== 0 ? [...held, ...fresh] : content,
             currentPage: typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : pageNo,
             empty: Boolean(empty),
             last: Boolean(last),
-          },
-        });
+          }),
+        );
       } catch (error) {
         QELLog(`[order.fetchOrderList] failed: ${errorText(error)}`);
       } finally {

@@ -10,12 +10,12 @@ import { loginForLog, namesUser, readLoginUser, type LoginUser } from '../../pla
 import { QELLog, setFilePath } from '../../utils/fileSave';
 import type { PlainRouteName } from '../navigator/routes';
 import { actions } from '../store/actions';
-import type { Action } from '../store/types';
+import type { AppAction } from '../store/actions';
 
 export interface StartupDeps {
   link: CorvaneKt;
   native: Brannic;
-  dispatch: (action: Action) => void;
+  dispatch: (action: AppAction) => void;
   /** Resets navigation to one route. */
   reset: (route: PlainRouteName) => void;
   /** The route on screen, when known. */
