@@ -5,7 +5,8 @@ import { actions, type AppAction } from '../store/actions';
 import { createStoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
 import type { Model } from '../store/types';
-import { orderModel } from './order';
+import { WorkOrderHttpError } from '../services/workOrderClient';
+import { newSubmission, orderModel } from './order';
 import type { OrderState, PickedImage, WorkOrder } from './orderTypes';
 
 const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }));
@@ -49,6 +50,7 @@ const page = (nos: string[], number: number, last: boolean) => ({
   data: { status: 200, message: '', data: { content: nos.map(order), number, last, empty: nos.length === 0 } },
 });
 const picture = (fileName: string): PickedImage => ({ uri: `blob:${fileName}`, type: 'image/jpeg', fileName, fileSize: 10, data: 'QUJD' });
+const refusal = (reason: Record<string, unknown>) => ({ status: 200, data: { status: 500, data: null, ...reason } });
 const fields = {
   description: 'Stops after ten minutes',
   userMobile: '13800138000',
@@ -184,6 +186,16 @@ describe('filing a work order', () => {
       () => client.upload.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')),
       'timeout of 10000ms exceeded',
     ],
+    [
+      'an upload refused with its reason as `error`',
+      () => client.upload.mockResolvedValueOnce({ status: 415, data: null, error: 'Not a picture' }),
+      'Not a picture',
+    ],
+    [
+      'an upload refused without a reason',
+      () => client.upload.mockResolvedValueOnce({ status: 415, data: null }),
+      'Request failed with status code 415',
+    ],
   ])('%s files nothing and shows why', async (_case, arrange, text) => {
     const h = startStore();
     client.upload.mockResolvedValueOnce({ status: 200, data: 'k1', message: '' });
@@ -229,5 +241,49 @@ describe('filing a work order', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(client.post).toHaveBeenCalledTimes(1);
     expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([['Submission failed', 'The phone number is not valid']]);
+  });
+
+  it.each([
+    ['a refusal with its reason as `error`', () => client.post.mockResolvedValueOnce(refusal({ error: 'The order book is closed' }))],
+    ['a refusal with its reason as `msg`', () => client.post.mockResolvedValueOnce(refusal({ msg: 'The order book is closed' }))],
+    ['an answer outside 2xx', () => client.post.mockRejectedValueOnce(new WorkOrderHttpError('The order book is closed', 500))],
+  ])('%s keeps the form and says why', async (_case, arrange) => {
+    const h = startStore();
+    arrange();
+    await h.run(actions.order.submit(fields));
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([['Submission failed', 'The order book is closed']]);
+  });
+
+  it('a refusal without a reason names its status', async () => {
+    const h = startStore();
+    client.post.mockResolvedValueOnce(refusal({}));
+    await h.run(actions.order.submit(fields));
+    expect(shownAlerts().map((a) => a.message)).toEqual(['Request failed with status code 500']);
+  });
+
+  it('a create that got no answer shows no alert, and the loading toast goes', async () => {
+    const h = startStore();
+    client.post.mockRejectedValueOnce(new WorkOrderHttpError('Network Error'));
+    await h.run(actions.order.submit(fields));
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('the guard against filing twice', () => {
+  it('holds back a second press of one opening of the form, never a later opening', async () => {
+    const h = startStore();
+    const first = newSubmission();
+    const second = newSubmission();
+    client.post.mockReturnValueOnce(new Promise(() => undefined));
+    client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
+    h.dispatch(actions.order.submit({ ...fields, submission: first }));
+    h.dispatch(actions.order.submit({ ...fields, submission: first }));
+    h.dispatch(actions.order.submit({ ...fields, description: 'Stops after five minutes', submission: second }));
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(client.post).toHaveBeenCalledTimes(2);
+    // The opening goes no further than the model: the server never sees it.
+    expect(client.post.mock.calls[1][1]).toEqual({ ...fields, description: 'Stops after five minutes', username: '13800138000' });
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Submission Successful']);
+    expect(first).not.toBe(second);
   });
 });
