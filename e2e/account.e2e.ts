@@ -7,7 +7,7 @@ import { commonTexts } from '../src/i18n/extra/common';
 import { closeBrowser, eventually, openPhone } from './support/browser';
 import { persistedRoot, toast } from './support/app';
 import { navigateTo } from './support/devices';
-import { screenshotWhenQuiet, signInAsDemoIn, textsFor } from './support/locales';
+import { openMy as openMyTab, screenshotWhenQuiet, signInAsDemoIn, signOut as signOutOf, textsFor } from './support/locales';
 
 const control = new DevCloudControl(inject('controlUrl'));
 const urls = inject('appUrls');
@@ -60,17 +60,8 @@ async function signInAs(account: { username: string }, password: string, locale 
   await page.getByRole('tab', { name: t.device }).waitFor();
 }
 
-async function openMy(locale = 'en-US') {
-  await page.getByRole('tab', { name: textsFor(locale).personal_center }).click();
-  await page.getByRole('button', { name: textsFor(locale).about_us }).waitFor();
-}
-
-async function signOut(locale = 'en-US') {
-  const t = textsFor(locale);
-  await page.getByRole('button', { name: t.exit, exact: true }).click();
-  await page.getByRole('alert', { name: t.exit_tips }).getByRole('button', { name: t.ok }).click();
-  await page.getByPlaceholder(t.name_hint).waitFor();
-}
+const openMy = (locale = 'en-US') => openMyTab(page, locale);
+const signOut = (locale = 'en-US') => signOutOf(page, locale);
 
 const persistedAccess = async () =>
   (JSON.parse(JSON.parse((await persistedRoot(page)) ?? '{}').app ?? '{}') as { access_limit?: string }).access_limit;

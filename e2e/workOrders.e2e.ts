@@ -1,12 +1,12 @@
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { DEMO_ACCOUNT } from '../devcloud';
+import { DEMO_ACCOUNT, MAKER_ACCOUNT } from '../devcloud';
 import { DevCloudControl } from '../devcloud/controlClient';
 import { closeBrowser, eventually, openPhone } from './support/browser';
 import { toast } from './support/app';
 import { navigateTo } from './support/devices';
-import { screenshotWhenQuiet, signInAsDemoIn, textsFor } from './support/locales';
+import { openMy, screenshotWhenQuiet, signInAsDemoIn, signInWith, signOut, textsFor } from './support/locales';
 
 const control = new DevCloudControl(inject('controlUrl'));
 
@@ -42,6 +42,20 @@ const description = () => page.getByLabel('Feedback', { exact: true });
 const phone = () => page.getByPlaceholder('Phone Number');
 const submit = () => page.getByRole('button', { name: 'Submit', exact: true });
 const cards = () => page.getByRole('button', { name: /^Work Sheet Number / });
+const back = () => page.getByRole('button', { name: 'Back', exact: true });
+
+/** The order slice and the list's loading flag, as the store holds them. */
+const listState = () =>
+  page.evaluate(() => {
+    type State = { order: { orderList: unknown[] }; loading: { effects: Record<string, boolean> } };
+    const state = (window as unknown as { __nav: { state(): State } }).__nav.state();
+    return { orders: state.order.orderList.length, loading: state.loading.effects['order/fetchOrderList'] === true };
+  });
+
+async function fillForm(text: string) {
+  await description().fill(text);
+  await phone().fill('13800138000');
+}
 
 beforeEach(async () => {
   await control.reset({ dropConnections: true });
@@ -113,6 +127,63 @@ describe('work orders', () => {
     expect(await description().inputValue()).toBe('The unit stops after ten minutes of heating');
     expect(await phone().inputValue()).toBe('13800138000');
     await page.getByLabel('Picture 1').waitFor();
+  });
+
+  it('a create that stalls holds back only its own form: leaving it and filling a new one files the order', async () => {
+    await open();
+    await control.failWorkOrders({ target: 'create', kind: 'stall' });
+    await openForm();
+    await fillForm('The unit stops after ten minutes of heating');
+    const stalled = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/app/work_orders'));
+    await submit().click();
+    await stalled;
+    await toast(page, 'Submit').waitFor();
+    await back().click();
+
+    await openForm();
+    await fillForm('The unit stops after five minutes of heating');
+    await submit().click();
+    await page.getByText('Submission Successful').waitFor();
+    const { orders } = await control.workOrders();
+    expect(orders.map((o) => o.description)).toEqual(['The unit stops after five minutes of heating']);
+  });
+
+  it('a create the server refuses with HTTP 500 says why, and the form keeps what was typed', async () => {
+    await open();
+    await openForm();
+    await fillForm('The unit stops after ten minutes of heating');
+    await control.failWorkOrders({ target: 'create', kind: 'http', status: 500, message: 'The order book is closed' });
+    await submit().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Submission failed').waitFor();
+    await dialog.getByText('The order book is closed').waitFor();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    expect(await description().inputValue()).toBe('The unit stops after ten minutes of heating');
+    expect((await control.workOrders()).orders).toHaveLength(0);
+  });
+
+  it("after a sign-out the next account sees none of the last one's orders, also when its own list fails", async () => {
+    await control.addWorkOrders({ username: DEMO_ACCOUNT.username, count: 26 });
+    await open();
+    await navigateTo(page, 'WorkOrderList');
+    await cards().first().waitFor();
+    await eventually(listState, (s) => s.orders === 26);
+    await back().click();
+    await openMy(page);
+    await signOut(page);
+
+    await signInWith(page, MAKER_ACCOUNT);
+    await control.failWorkOrders({ target: 'list', kind: 'http', status: 500, message: 'The order book is closed' });
+    const answered = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/app/app/work_orders?'));
+    await navigateTo(page, 'WorkOrderList');
+    await page.getByRole('heading', { name: 'Work Sheet' }).waitFor();
+    // Not even for a moment before the answer.
+    expect(await cards().count()).toBe(0);
+    const answer = await answered;
+    expect(answer.status()).toBe(500);
+    expect(answer.url()).toContain(`username=${MAKER_ACCOUNT.username}`);
+    expect(await eventually(listState, (s) => !s.loading)).toEqual({ orders: 0, loading: false });
+    expect(await cards().count()).toBe(0);
   });
 
   it('pages through the list to its end', async () => {

@@ -25,6 +25,20 @@ export async function signInWith(page: Page, account: { username: string; passwo
   await page.getByRole('tab', { name: t.device }).waitFor();
 }
 
+/** Opens the My tab from the home tabs and waits for its rows. */
+export async function openMy(page: Page, locale = 'en-US'): Promise<void> {
+  await page.getByRole('tab', { name: textsFor(locale).personal_center }).click();
+  await page.getByRole('button', { name: textsFor(locale).about_us }).waitFor();
+}
+
+/** Signs out from the My tab, confirming the question, and waits for the sign-in screen. */
+export async function signOut(page: Page, locale = 'en-US'): Promise<void> {
+  const t = textsFor(locale);
+  await page.getByRole('button', { name: t.exit, exact: true }).click();
+  await page.getByRole('alert', { name: t.exit_tips }).getByRole('button', { name: t.ok }).click();
+  await page.getByPlaceholder(t.name_hint).waitFor();
+}
+
 /** Signs the demo account in through the password screen in the page's language. */
 export function signInAsDemoIn(page: Page, locale: string): Promise<void> {
   return signInWith(page, DEMO_ACCOUNT, locale);

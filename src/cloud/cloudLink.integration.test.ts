@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { startDevCloud, DEMO_ACCOUNT, type DevCloud } from '../../devcloud';
 import { DevCloudControl } from '../../devcloud/controlClient';
+import { actions } from '../app/store/actions';
 import { createStoreApp } from '../app/store/createStoreApp';
 import { createLoading } from '../app/store/loading';
 import { deviceListModel } from '../app/models/deviceList';
@@ -110,7 +111,7 @@ describe('the cloud link against the device cloud', () => {
   it('signs in and the pushed device list lands in the store', async () => {
     const store = createStoreApp({ models: [deviceListModel] as Model[], loading: createLoading() }).getStore();
     const link = openLink();
-    link.onDiscoverDevices((devices) => store.dispatch({ type: 'deviceList/set', payload: { deviceList: devices } }));
+    link.onDiscoverDevices((devices) => store.dispatch(actions.deviceList.set({ deviceList: devices })));
     await opened(link);
     await authenticate(link);
     const login = await link.login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);

@@ -1,4 +1,5 @@
 import { QELLog } from '../utils/fileSave';
+import { forgetAtSignOut } from '../utils/userData';
 import { builtinDefinitionFiles } from './definitions';
 import { readProductDefinition } from './reader';
 import type { AttrDefinition, PageInfo, PageSettings, ProductDefinition } from './types';
@@ -40,6 +41,9 @@ export const pageLabelCache: ReadonlyMap<string, readonly PageInfo[]> = pageLabe
 export function setPageLabels(productKey: string, pages: PageInfo[]): void {
   pageLabels.set(productKey, pages);
 }
+
+// Which pages had rows depends on the rights of whoever grouped them last.
+forgetAtSignOut(() => pageLabels.clear());
 
 /**
  * Makes `definition` the current one for `productKey`, or the built-in one when none is given

@@ -2,6 +2,7 @@ import { clearShownToasts, setToastPresenter, shownToasts } from '../../componen
 import { magicSelectOne } from '../../config/selectors';
 import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
 import { NavigationService } from '../NavigationService';
+import { actions, type AppAction } from '../store/actions';
 import { createStoreApp, type StoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
 import { persistAppSlice } from '../store/persist';
@@ -37,7 +38,7 @@ interface Harness {
   app: StoreApp;
   storage: ReturnType<typeof createMemoryStorage>;
   state(): AppState;
-  run(type: string, payload?: unknown): Promise<void>;
+  run(action: AppAction): Promise<void>;
 }
 
 const waitFor = async (check: () => boolean, ms = 2000) => {
@@ -65,9 +66,9 @@ function startStore(stored: Record<string, string> = {}): Harness {
     app,
     storage,
     state: () => store.getState().app as AppState,
-    async run(type, payload) {
-      store.dispatch(payload === undefined ? { type } : { type, payload });
-      await waitFor(() => store.getState().loading.effects[type] === false);
+    async run(action) {
+      store.dispatch(action);
+      await waitFor(() => store.getState().loading.effects[action.type] === false);
       await settle();
     },
   };
@@ -112,7 +113,7 @@ afterEach(() => {
 
 async function signIn(h: Harness, ack = loginAck()) {
   cloud.login.mockResolvedValueOnce(ack);
-  await h.run('app/login', { username: 'demo', password: PASSWORD });
+  await h.run(actions.app.login({ username: 'demo', password: PASSWORD }));
 }
 
 describe('login', () => {
@@ -148,7 +149,7 @@ describe('login', () => {
   ])('a failure with %j shows "%s" and changes nothing else', async (code, text) => {
     const h = startStore({ loginUser: '{"uid":"old","token":"old-tok"}' });
     cloud.login.mockRejectedValueOnce(code);
-    await h.run('app/login', { username: 'demo', password: PASSWORD });
+    await h.run(actions.app.login({ username: 'demo', password: PASSWORD }));
     expect(notices()).toEqual([{ kind: 'fail', text }]);
     expect(h.state()).toEqual(initialAppState);
     expect(storedLogin(h)).toEqual({ uid: 'old', token: 'old-tok' });
@@ -158,7 +159,7 @@ describe('login', () => {
   it('when quite, updates the slice and the stored login but neither navigates nor toasts', async () => {
     const h = startStore();
     cloud.login.mockResolvedValueOnce(loginAck());
-    await h.run('app/login', { username: 'demo', password: PASSWORD, quite: true });
+    await h.run(actions.app.login({ username: 'demo', password: PASSWORD, quite: true }));
     expect(h.state()).toMatchObject({ uid: 'u-1', token: TOKEN, username: 'demo' });
     expect(storedLogin(h)).toEqual({ uid: 'u-1', token: TOKEN });
     expect(reset).not.toHaveBeenCalled();
@@ -168,7 +169,7 @@ describe('login', () => {
   it('when quite, a failure shows nothing', async () => {
     const h = startStore();
     cloud.login.mockRejectedValueOnce('qel.api.ErrorPassword');
-    await h.run('app/login', { username: 'demo', password: PASSWORD, quite: true });
+    await h.run(actions.app.login({ username: 'demo', password: PASSWORD, quite: true }));
     expect(shownToasts()).toEqual([]);
     expect(reset).not.toHaveBeenCalled();
   });
@@ -199,12 +200,12 @@ describe('login', () => {
 });
 
 describe('register', () => {
-  const form = { phone: '13812345678', password: PASSWORD, smscode: '123456', userType: 'phone' };
+  const form = { phone: '13812345678', password: PASSWORD, smscode: '123456', userType: 'phone' as const };
 
   it.each([[10], [11]])('page type %d registers, stores the login and goes Home', async (requestType) => {
     const h = startStore();
     cloud.userRegister.mockResolvedValueOnce({ result_code: SUCCESS, uid: 'u-9', token: TOKEN });
-    await h.run('app/register', { ...form, requestType });
+    await h.run(actions.app.register({ ...form, requestType }));
     expect(cloud.userRegister).toHaveBeenCalledWith('13812345678', PASSWORD, '123456', 'phone');
     expect(cloud.passwordReset).not.toHaveBeenCalled();
     expect(h.state()).toMatchObject({ uid: 'u-9', token: TOKEN, username: '13812345678', password: PASSWORD });
@@ -216,7 +217,8 @@ describe('register', () => {
   it.each([[20], [21], ['10']])('page type %j resets the password and leaves the user as they were', async (requestType) => {
     const h = startStore();
     cloud.passwordReset.mockResolvedValueOnce({ result_code: SUCCESS });
-    await h.run('app/register', { ...form, requestType });
+    // "10" as text: what a caller outside the type check might pass.
+    await h.run(actions.app.register({ ...form, requestType: requestType as number }));
     expect(cloud.passwordReset).toHaveBeenCalledWith('13812345678', PASSWORD, '123456', 'phone');
     expect(cloud.userRegister).not.toHaveBeenCalled();
     expect(h.state()).toEqual(initialAppState);
@@ -232,7 +234,7 @@ describe('register', () => {
   ])('a registration failing with %s shows "%s"', async (code, text) => {
     const h = startStore();
     cloud.userRegister.mockRejectedValueOnce(code);
-    await h.run('app/register', { ...form, requestType: 10 });
+    await h.run(actions.app.register({ ...form, requestType: 10 }));
     expect(notices()).toEqual([{ kind: 'fail', text }]);
     expect(h.state()).toEqual(initialAppState);
     expect(storedLogin(h)).toBeUndefined();
@@ -244,7 +246,7 @@ describe('register', () => {
     async (code) => {
       const h = startStore();
       cloud.passwordReset.mockRejectedValueOnce(code);
-      await h.run('app/register', { ...form, requestType: 20 });
+      await h.run(actions.app.register({ ...form, requestType: 20 }));
       expect(notices()).toEqual([{ kind: 'fail', text: 'Reset Password Failed' }]);
       expect(reset).not.toHaveBeenCalled();
     },
@@ -253,7 +255,7 @@ describe('register', () => {
   it.each([[10], [20]])('page type %d locked out after too many wrong codes says a new code is needed', async (requestType) => {
     const h = startStore();
     (requestType === 10 ? cloud.userRegister : cloud.passwordReset).mockRejectedValueOnce('qel.api.SMSCodeAttemptsExceeded');
-    await h.run('app/register', { ...form, requestType });
+    await h.run(actions.app.register({ ...form, requestType }));
     expect(notices()).toEqual([{ kind: 'fail', text: 'Too many wrong codes. Please request a new code.' }]);
     expect(reset).not.toHaveBeenCalled();
   });
@@ -268,7 +270,7 @@ describe('register', () => {
     const request = requestType === 10 ? cloud.userRegister : cloud.passwordReset;
     if (succeeds) request.mockResolvedValueOnce({ result_code: SUCCESS, uid: 'u-9', token: TOKEN });
     else request.mockRejectedValueOnce('qel.sdk.Timeout');
-    await h.run('app/register', { ...form, requestType });
+    await h.run(actions.app.register({ ...form, requestType }));
     const loading = shownToasts().filter((t) => t.kind === 'loading');
     expect(loading).toMatchObject([{ text: '', duration: 0 }]);
     expect(presenter.remove.mock.calls).toEqual([[loading[0].id]]);
@@ -279,10 +281,10 @@ describe('logout', () => {
   it('stores an empty login, clears the user, drops maker rights and goes to the password sign-in', async () => {
     const h = startStore();
     await signIn(h, loginAck({ access_limit: '0088' }));
-    h.app.getStore().dispatch({ type: 'app/set', payload: { verifyExpire: { login: 123 } } });
+    h.app.getStore().dispatch(actions.app.set({ verifyExpire: { login: 123 } }));
     clearShownToasts();
     reset.mockClear();
-    await h.run('app/logout');
+    await h.run(actions.app.logout());
     expect(storedLogin(h)).toEqual({ uid: '', token: '' });
     expect(h.state()).toEqual({ ...initialAppState, verifyExpire: { login: 123 } });
     expect(reset.mock.calls).toEqual([['LoginPassword']]);
@@ -295,7 +297,7 @@ describe('logout', () => {
       realSelectors.magicSelectOne(table, { login_password: false, login_smscode: true }),
     );
     const h = startStore();
-    await h.run('app/logout');
+    await h.run(actions.app.logout());
     expect(reset.mock.calls).toEqual([['LoginSmscode']]);
   });
 });
@@ -307,7 +309,7 @@ describe('a password reset in a build without the password sign-in', () => {
     );
     const h = startStore();
     cloud.passwordReset.mockResolvedValueOnce({ result_code: SUCCESS });
-    await h.run('app/register', { phone: '13812345678', password: PASSWORD, smscode: '123456', userType: 'phone', requestType: 20 });
+    await h.run(actions.app.register({ phone: '13812345678', password: PASSWORD, smscode: '123456', userType: 'phone', requestType: 20 }));
     expect(reset.mock.calls).toEqual([['LoginSmscode']]);
   });
 });
@@ -324,7 +326,7 @@ describe('userAccessSetting', () => {
     const h = startStore();
     if (succeeds) cloud.userAccessSetting.mockResolvedValueOnce({ result_code: SUCCESS });
     else cloud.userAccessSetting.mockRejectedValueOnce('qel.api.SomethingElse');
-    await h.run('app/userAccessSetting', { ...grant, quite });
+    await h.run(actions.app.userAccessSetting({ ...grant, quite }));
     expect(cloud.userAccessSetting).toHaveBeenCalledWith('u-7', TOKEN, grant.access_info);
     expect(notices()).toEqual(expected);
     expect(h.state()).toEqual(initialAppState);
@@ -340,7 +342,7 @@ describe('fetchUserInfo', () => {
     const h = startStore();
     if (succeeds) cloud.userInfoQuery.mockResolvedValueOnce({ result_code: SUCCESS, username: 'demo' });
     else cloud.userInfoQuery.mockRejectedValueOnce('qel.sdk.Timeout');
-    await h.run('app/fetchUserInfo', { uid: 'u-1', token: TOKEN });
+    await h.run(actions.app.fetchUserInfo({ uid: 'u-1', token: TOKEN }));
     expect(cloud.userInfoQuery).toHaveBeenCalledWith('u-1', TOKEN);
     expect(h.state()).toEqual(initialAppState);
     expect(shownToasts()).toEqual([]);
@@ -352,14 +354,14 @@ describe('log lines', () => {
     const h = startStore();
     await signIn(h);
     cloud.login.mockRejectedValueOnce('qel.api.ErrorPassword');
-    await h.run('app/login', { username: 'demo', password: PASSWORD });
+    await h.run(actions.app.login({ username: 'demo', password: PASSWORD }));
     cloud.userRegister.mockResolvedValueOnce({ result_code: SUCCESS, uid: 'u-9', token: TOKEN });
-    await h.run('app/register', { phone: 'a@b.cc', password: PASSWORD, smscode: '', userType: 'email', requestType: 11 });
+    await h.run(actions.app.register({ phone: 'a@b.cc', password: PASSWORD, smscode: '', userType: 'email', requestType: 11 }));
     cloud.passwordReset.mockResolvedValueOnce({ result_code: SUCCESS });
-    await h.run('app/register', { phone: 'a@b.cc', password: PASSWORD, smscode: '', userType: 'email', requestType: 21 });
+    await h.run(actions.app.register({ phone: 'a@b.cc', password: PASSWORD, smscode: '', userType: 'email', requestType: 21 }));
     cloud.userAccessSetting.mockRejectedValueOnce('qel.sdk.Timeout');
-    await h.run('app/userAccessSetting', { uid: 'u-9', token: TOKEN, access_info: '{}' });
-    await h.run('app/logout');
+    await h.run(actions.app.userAccessSetting({ uid: 'u-9', token: TOKEN, access_info: '{}' }));
+    await h.run(actions.app.logout());
     expect(logLines.length).toBeGreaterThan(0);
     for (const line of logLines) {
       expect(line).not.toContain(TOKEN);

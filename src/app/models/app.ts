@@ -8,7 +8,12 @@ import { loginForLog, writeLoginUser } from '../../platform/loginStore';
 import { QELLog } from '../../utils/fileSave';
 import { registerPageTypes } from '../../utils/validators';
 import { NavigationService } from '../NavigationService';
-import type { Model } from '../store/types';
+import { actions } from '../store/actions';
+import type { RootState } from '../store/rootState';
+import type { EffectHelpers, Model } from '../store/types';
+import { forgetUserData } from '../../utils/userData';
+import { initialDeviceStatus } from './deviceItem';
+import { initialOrderState } from './order';
 import { maskedJson } from '../../utils/maskSecrets';
 
 export interface AppState {
@@ -112,13 +117,33 @@ function signInRoute(): 'LoginPassword' | 'LoginSmscode' {
   );
 }
 
+/**
+ * Everything the app holds of the user who has gone: the store's slices of their orders, units
+ * and unit status back to their start, and every module cache that registered for it.
+ */
+function* forgetUser(put: EffectHelpers['put']): Generator<unknown, void, unknown> {
+  yield put(actions.order.set(initialOrderState));
+  yield put(actions.deviceList.set({ deviceList: [] }));
+  yield put(actions.deviceItem.set({ deviceStatus: initialDeviceStatus, statusOwner: undefined }));
+  forgetUserData();
+}
+
+/**
+ * A sign-in of someone else while a user is still held (no sign-out came between, as when the
+ * stored login was lost): the last user's data goes before the new user's arrives.
+ */
+function* forgetAnotherUser(uid: string, select: EffectHelpers['select'], put: EffectHelpers['put']): Generator<unknown, void, unknown> {
+  const held = (yield select((s: RootState) => s.app.uid)) as string | null;
+  if (held !== null && held !== uid) yield* forgetUser(put);
+}
+
 /** The signed-in user: sign-in, registration or password reset, sign-out and access rights. */
 export const appModel: Model<AppState, AppActions> = {
   namespace: 'app',
   state: initialAppState,
   reducers: {},
   effects: {
-    *login({ payload }, { call, put, link }) {
+    *login({ payload }, { call, put, select, link }) {
       const { username, password, quite } = payload;
       try {
         const result = (yield call(() => link.login(username, password))) as LoginResult;
@@ -128,16 +153,8 @@ export const appModel: Model<AppState, AppActions> = {
         const token = result.token ?? '';
         void writeLoginUser({ uid, token });
         QELLog(`[app.login]: response: ${loginForLog(result)}`);
-        yield put({
-          type: 'set',
-          payload: {
-            uid,
-            token,
-            access_limit: result.access_limit || DEFAULT_ACCESS_CODE,
-            username,
-            password,
-          },
-        });
+        yield* forgetAnotherUser(uid, select, put);
+        yield put(actions.app.set({ uid, token, access_limit: result.access_limit || DEFAULT_ACCESS_CODE, username, password }));
         QELLog(`[app.login]2 response: ${details}`);
         if (!quite) {
           NavigationService.reset('Home');
@@ -151,7 +168,7 @@ export const appModel: Model<AppState, AppActions> = {
       }
     },
 
-    *register({ payload }, { call, put, link }) {
+    *register({ payload }, { call, put, select, link }) {
       const { phone, password, smscode, userType, requestType } = payload;
       const registering = isRegistration(requestType);
       const loading = Toast.loading('', 0);
@@ -163,7 +180,8 @@ export const appModel: Model<AppState, AppActions> = {
           const token = result.token ?? '';
           void writeLoginUser({ uid, token });
           QELLog(`[app.register]: response: ${loginForLog(result)}`);
-          yield put({ type: 'set', payload: { uid, token, username: phone, password } });
+          yield* forgetAnotherUser(uid, select, put);
+          yield put(actions.app.set({ uid, token, username: phone, password }));
         } else {
           const result: unknown = yield call(() => link.passwordReset(phone, password, smscode, userType));
           QELLog(`[app.register.passwordReset] response: ${codeText(result)}`);
@@ -187,10 +205,8 @@ export const appModel: Model<AppState, AppActions> = {
       void writeLoginUser({ uid: '', token: '' });
       // The access code goes back to ordinary rights so that a maker-level code cannot outlive
       // its user; `verifyExpire` stays so that running send-code count-downs survive.
-      yield put({
-        type: 'set',
-        payload: { uid: null, token: null, username: null, password: null, access_limit: DEFAULT_ACCESS_CODE },
-      });
+      yield put(actions.app.set({ uid: null, token: null, username: null, password: null, access_limit: DEFAULT_ACCESS_CODE }));
+      yield* forgetUser(put);
       NavigationService.reset(signInRoute());
     },
 

@@ -1,6 +1,7 @@
 import { FakeSocket } from '../../cloud/link/fakeSocket';
 import { createCorvaneKt } from '../../cloud/corvaneKt';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
+import { actions } from '../store/actions';
 import { createStoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
 import type { Model } from '../store/types';
@@ -29,7 +30,7 @@ afterEach(() => vi.useRealTimers());
 describe('writing one attribute', () => {
   it('sends exactly that attribute and ends the effect without waiting for the ack', () => {
     const s = store();
-    s.dispatch({ type: 'deviceItem/setDevice', payload: { ...unit, key: 'heat_set_temp', value: 45, deviceName: 'ignored' } });
+    s.dispatch(actions.deviceItem.setDevice({ ...unit, key: 'heat_set_temp', value: 45, deviceName: 'ignored' }));
     const [frame] = sentFrames();
     expect(frame).toEqual({
       cmd: 'DeviceSendCommand',
@@ -45,8 +46,8 @@ describe('writing one attribute', () => {
 
   it('two quick writes take consecutive numbers and each ends in its own toast', async () => {
     const s = store();
-    s.dispatch({ type: 'deviceItem/setDevice', payload: { ...unit, key: 'power', value: true } });
-    s.dispatch({ type: 'deviceItem/setDevice', payload: { ...unit, key: 'power', value: false } });
+    s.dispatch(actions.deviceItem.setDevice({ ...unit, key: 'power', value: true }));
+    s.dispatch(actions.deviceItem.setDevice({ ...unit, key: 'power', value: false }));
     const [a, b] = sentFrames();
     expect(b.sn).toBe((a.sn as number) + 1);
     ack(b.sn, 'qel.api.DeviceOffline');
@@ -60,7 +61,7 @@ describe('writing one attribute', () => {
 
   it('a write whose ack never comes shows "Request timed out"', async () => {
     vi.useFakeTimers();
-    store().dispatch({ type: 'deviceItem/setDevice', payload: { ...unit, key: 'power', value: true } });
+    store().dispatch(actions.deviceItem.setDevice({ ...unit, key: 'power', value: true }));
     await vi.advanceTimersByTimeAsync(10000);
     expect(shownToasts().map((t) => t.text)).toEqual(['Request timed out']);
   });
@@ -69,7 +70,7 @@ describe('writing one attribute', () => {
 describe('the status map', () => {
   it('is replaced whole by deviceItem/set', () => {
     const s = store();
-    s.dispatch({ type: 'deviceItem/set', payload: { deviceStatus: { power: true, env_temp: 21 } } });
+    s.dispatch(actions.deviceItem.set({ deviceStatus: { power: true, env_temp: 21 } }));
     expect(s.getState().deviceItem.deviceStatus).toEqual({ power: true, env_temp: 21 });
   });
 
@@ -87,7 +88,7 @@ describe('whose status the store holds', () => {
     expect(ownedDeviceStatus(s.getState().deviceItem, 'A_p')).toBe(mine);
     expect(ownedDeviceStatus(s.getState().deviceItem, 'B_p')).toBeUndefined();
     // A writer that does not say whose map it is leaves a map of no known unit.
-    s.dispatch({ type: 'deviceItem/set', payload: { deviceStatus: { power: false } } });
+    s.dispatch(actions.deviceItem.set({ deviceStatus: { power: false } }));
     expect(ownedDeviceStatus(s.getState().deviceItem, 'A_p')).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { DeviceRecord } from '../../cloud/corvaneKt';
+import { actions } from '../store/actions';
 import type { Model } from '../store/types';
 
 export interface DeviceListState {
@@ -25,7 +26,7 @@ export const deviceListModel: Model<DeviceListState, DeviceListActions> = {
       const { uid, token } = payload;
       try {
         const devices = (yield call(() => link.userDevicesQuery(uid, token))) as DeviceRecord[];
-        yield put({ type: 'set', payload: { deviceList: devices } });
+        yield put(actions.deviceList.set({ deviceList: devices }));
       } catch {
         // the list keeps what the last push gave it
       }

@@ -1,6 +1,7 @@
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { REQUEST_TIMEOUT_MS } from '../services/workOrderClient';
+import { actions, type AppAction } from '../store/actions';
 import { createStoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
 import type { Model } from '../store/types';
@@ -45,7 +46,7 @@ function startStore() {
   return {
     order: () => store.getState().order as OrderState,
     running: (type: string) => store.getState().loading.effects[type] === true,
-    dispatch: (type: string, payload?: unknown) => store.dispatch(payload === undefined ? { type } : { type, payload }),
+    dispatch: (action: AppAction) => store.dispatch(action),
   };
 }
 
@@ -70,9 +71,9 @@ describe('a work-order request that never answers', () => {
   it('a stalled create ends at its time-out, and Submit then files the order', async () => {
     const h = startStore();
     answers.push('stall');
-    h.dispatch('order/submit', fields);
+    h.dispatch(actions.order.submit(fields));
     await vi.advanceTimersByTimeAsync(1000);
-    h.dispatch('order/submit', fields);
+    h.dispatch(actions.order.submit(fields));
     await vi.advanceTimersByTimeAsync(1000);
     expect(posts()).toHaveLength(1);
 
@@ -81,7 +82,7 @@ describe('a work-order request that never answers', () => {
     expect(shownAlerts()).toEqual([]);
 
     answers.push(filed);
-    h.dispatch('order/submit', fields);
+    h.dispatch(actions.order.submit(fields));
     await vi.advanceTimersByTimeAsync(10);
     expect(posts()).toHaveLength(2);
     expect(shownAlerts().map((a) => a.title)).toEqual(['Submission Successful']);
@@ -91,11 +92,11 @@ describe('a work-order request that never answers', () => {
   it('a double press after a time-out still files one order', async () => {
     const h = startStore();
     answers.push('stall');
-    h.dispatch('order/submit', fields);
+    h.dispatch(actions.order.submit(fields));
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 10);
     answers.push('stall', filed);
-    h.dispatch('order/submit', fields);
-    h.dispatch('order/submit', fields);
+    h.dispatch(actions.order.submit(fields));
+    h.dispatch(actions.order.submit(fields));
     await vi.advanceTimersByTimeAsync(10);
     expect(posts()).toHaveLength(2);
   });
@@ -103,9 +104,9 @@ describe('a work-order request that never answers', () => {
   it('a stalled first page ends at its time-out, and opening the list again loads it', async () => {
     const h = startStore();
     answers.push('stall');
-    h.dispatch('order/fetchOrderList');
+    h.dispatch(actions.order.fetchOrderList());
     await vi.advanceTimersByTimeAsync(1000);
-    h.dispatch('order/fetchOrderList');
+    h.dispatch(actions.order.fetchOrderList());
     await vi.advanceTimersByTimeAsync(10);
     expect(gets()).toHaveLength(1);
 
@@ -114,7 +115,7 @@ describe('a work-order request that never answers', () => {
     expect(h.order().orderList).toEqual([]);
 
     answers.push(listPage(['a', 'b']));
-    h.dispatch('order/fetchOrderList');
+    h.dispatch(actions.order.fetchOrderList());
     await vi.advanceTimersByTimeAsync(10);
     expect(gets()).toHaveLength(2);
     expect(h.order().orderList.map((o) => o.no)).toEqual(['a', 'b']);
@@ -131,10 +132,10 @@ describe('a work-order request that never answers', () => {
       });
       return Promise.resolve(new Response(body, { status: 200 }));
     });
-    h.dispatch('order/fetchOrderList');
+    h.dispatch(actions.order.fetchOrderList());
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 10);
     answers.push(listPage(['a']));
-    h.dispatch('order/fetchOrderList');
+    h.dispatch(actions.order.fetchOrderList());
     await vi.advanceTimersByTimeAsync(10);
     expect(h.order().orderList.map((o) => o.no)).toEqual(['a']);
   });

@@ -1,10 +1,12 @@
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { NavigationService } from '../NavigationService';
+import { actions, type AppAction } from '../store/actions';
 import { createStoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
 import type { Model } from '../store/types';
-import { orderModel } from './order';
+import { WorkOrderHttpError } from '../services/workOrderClient';
+import { newSubmission, orderModel } from './order';
 import type { OrderState, PickedImage, WorkOrder } from './orderTypes';
 
 const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }));
@@ -20,15 +22,15 @@ function startStore() {
   const store = app.getStore();
   return {
     state: () => store.getState().order as OrderState,
-    async run(type: string, payload?: unknown) {
-      store.dispatch(payload === undefined ? { type } : { type, payload });
+    async run(action: AppAction) {
+      store.dispatch(action);
       const end = Date.now() + 2000;
-      while (store.getState().loading.effects[type] !== false) {
-        if (Date.now() > end) throw new Error(`${type} did not end`);
+      while (store.getState().loading.effects[action.type] !== false) {
+        if (Date.now() > end) throw new Error(`${action.type} did not end`);
         await new Promise((r) => setTimeout(r, 2));
       }
     },
-    dispatch: (type: string, payload?: unknown) => store.dispatch({ type, payload }),
+    dispatch: (action: AppAction) => store.dispatch(action),
   };
 }
 
@@ -48,6 +50,7 @@ const page = (nos: string[], number: number, last: boolean) => ({
   data: { status: 200, message: '', data: { content: nos.map(order), number, last, empty: nos.length === 0 } },
 });
 const picture = (fileName: string): PickedImage => ({ uri: `blob:${fileName}`, type: 'image/jpeg', fileName, fileSize: 10, data: 'QUJD' });
+const refusal = (reason: Record<string, unknown>) => ({ status: 200, data: { status: 500, data: null, ...reason } });
 const fields = {
   description: 'Stops after ten minutes',
   userMobile: '13800138000',
@@ -66,18 +69,18 @@ describe("the user's work-order list", () => {
   it('a first page replaces the list; a later page is appended; the user name goes along', async () => {
     const h = startStore();
     client.get.mockResolvedValueOnce(page(['a', 'b', 'c'], 0, false));
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     expect(client.get).toHaveBeenCalledWith(expect.stringMatching(/\/app\/app\/work_orders$/), {
       username: '13800138000',
       page: 0,
       size: 20,
     });
     client.get.mockResolvedValueOnce(page(['d'], 1, true));
-    await h.run('order/fetchOrderList', { page: 1 });
+    await h.run(actions.order.fetchOrderList({ page: 1 }));
     expect(h.state()).toMatchObject({ currentPage: 1, last: true, empty: false });
     expect(h.state().orderList.map((o) => o.no)).toEqual(['a', 'b', 'c', 'd']);
     client.get.mockResolvedValueOnce(page(['x'], 0, true));
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     expect(h.state().orderList.map((o) => o.no)).toEqual(['x']);
   });
 
@@ -90,9 +93,9 @@ describe("the user's work-order list", () => {
   ])('%s keeps the list and ends the refresh', async (_case, arrange) => {
     const h = startStore();
     client.get.mockResolvedValueOnce(page(['a'], 0, false));
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     arrange();
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     expect(h.state().orderList.map((o) => o.no)).toEqual(['a']);
     expect(shownToasts()).toEqual([]);
   });
@@ -115,7 +118,7 @@ describe("the user's work-order list", () => {
       status: 200,
       data: { status: 200, message: '', data: { content, number: 0, last: true, empty: false } },
     });
-    await h.run('order/fetchOrderList');
+    await h.run(actions.order.fetchOrderList());
     const [first, second] = h.state().orderList;
     expect(h.state().orderList).toHaveLength(2);
     expect(first).toMatchObject({ no: 'a', workOrderStatus: '', productName: '', faultTypes: [], imageUrls: [] });
@@ -132,8 +135,8 @@ describe("the user's work-order list", () => {
     const h = startStore();
     let answer!: (value: unknown) => void;
     client.get.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    h.dispatch('order/fetchOrderList', { page: 1 });
-    h.dispatch('order/fetchOrderList', { page: 1 });
+    h.dispatch(actions.order.fetchOrderList({ page: 1 }));
+    h.dispatch(actions.order.fetchOrderList({ page: 1 }));
     answer(page(['a'], 1, true));
     await new Promise((r) => setTimeout(r, 20));
     expect(client.get).toHaveBeenCalledTimes(1);
@@ -146,7 +149,7 @@ describe('filing a work order', () => {
     const h = startStore();
     client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
     const back = vi.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
-    await h.run('order/submit', fields);
+    await h.run(actions.order.submit(fields));
     expect(client.upload).not.toHaveBeenCalled();
     expect(client.post.mock.calls[0][1]).toEqual({ ...fields, username: '13800138000' });
     const alert = shownAlerts()[0];
@@ -165,7 +168,7 @@ describe('filing a work order', () => {
       .mockResolvedValueOnce({ status: 200, data: 'k1', message: '' })
       .mockResolvedValueOnce({ status: 200, data: 'k2', message: '' });
     client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
-    await h.run('order/submit', { ...fields, images: [picture('A.JPG'), picture('b.jpg')] });
+    await h.run(actions.order.submit({ ...fields, images: [picture('A.JPG'), picture('b.jpg')] }));
     const sent = client.post.mock.calls[0][1] as Record<string, unknown>;
     expect(sent.imageKeys).toEqual(['k1', 'k2']);
     expect(JSON.stringify(sent)).not.toContain('QUJD');
@@ -183,11 +186,21 @@ describe('filing a work order', () => {
       () => client.upload.mockRejectedValueOnce(new Error('timeout of 10000ms exceeded')),
       'timeout of 10000ms exceeded',
     ],
+    [
+      'an upload refused with its reason as `error`',
+      () => client.upload.mockResolvedValueOnce({ status: 415, data: null, error: 'Not a picture' }),
+      'Not a picture',
+    ],
+    [
+      'an upload refused without a reason',
+      () => client.upload.mockResolvedValueOnce({ status: 415, data: null }),
+      'Request failed with status code 415',
+    ],
   ])('%s files nothing and shows why', async (_case, arrange, text) => {
     const h = startStore();
     client.upload.mockResolvedValueOnce({ status: 200, data: 'k1', message: '' });
     arrange();
-    await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')] });
+    await h.run(actions.order.submit({ ...fields, images: [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')] }));
     expect(client.upload).toHaveBeenCalledTimes(2);
     expect(client.post).not.toHaveBeenCalled();
     expect(
@@ -208,7 +221,7 @@ describe('filing a work order', () => {
   ])('an upload answering %s in place of a picture key is a failed upload; nothing is filed', async (_case, data) => {
     const h = startStore();
     client.upload.mockResolvedValueOnce({ status: 200, data, message: '' });
-    await h.run('order/submit', { ...fields, images: [picture('a.jpg'), picture('b.jpg')] });
+    await h.run(actions.order.submit({ ...fields, images: [picture('a.jpg'), picture('b.jpg')] }));
     expect(client.upload).toHaveBeenCalledTimes(1);
     expect(client.post).not.toHaveBeenCalled();
     expect(
@@ -222,11 +235,55 @@ describe('filing a work order', () => {
     const h = startStore();
     let answer!: (value: unknown) => void;
     client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    h.dispatch('order/submit', fields);
-    h.dispatch('order/submit', fields);
+    h.dispatch(actions.order.submit(fields));
+    h.dispatch(actions.order.submit(fields));
     answer({ status: 200, data: { status: 400, message: 'The phone number is not valid', data: null } });
     await new Promise((r) => setTimeout(r, 10));
     expect(client.post).toHaveBeenCalledTimes(1);
     expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([['Submission failed', 'The phone number is not valid']]);
+  });
+
+  it.each([
+    ['a refusal with its reason as `error`', () => client.post.mockResolvedValueOnce(refusal({ error: 'The order book is closed' }))],
+    ['a refusal with its reason as `msg`', () => client.post.mockResolvedValueOnce(refusal({ msg: 'The order book is closed' }))],
+    ['an answer outside 2xx', () => client.post.mockRejectedValueOnce(new WorkOrderHttpError('The order book is closed', 500))],
+  ])('%s keeps the form and says why', async (_case, arrange) => {
+    const h = startStore();
+    arrange();
+    await h.run(actions.order.submit(fields));
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([['Submission failed', 'The order book is closed']]);
+  });
+
+  it('a refusal without a reason names its status', async () => {
+    const h = startStore();
+    client.post.mockResolvedValueOnce(refusal({}));
+    await h.run(actions.order.submit(fields));
+    expect(shownAlerts().map((a) => a.message)).toEqual(['Request failed with status code 500']);
+  });
+
+  it('a create that got no answer shows no alert, and the loading toast goes', async () => {
+    const h = startStore();
+    client.post.mockRejectedValueOnce(new WorkOrderHttpError('Network Error'));
+    await h.run(actions.order.submit(fields));
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('the guard against filing twice', () => {
+  it('holds back a second press of one opening of the form, never a later opening', async () => {
+    const h = startStore();
+    const first = newSubmission();
+    const second = newSubmission();
+    client.post.mockReturnValueOnce(new Promise(() => undefined));
+    client.post.mockResolvedValueOnce({ status: 200, data: { status: 200, message: '', data: null } });
+    h.dispatch(actions.order.submit({ ...fields, submission: first }));
+    h.dispatch(actions.order.submit({ ...fields, submission: first }));
+    h.dispatch(actions.order.submit({ ...fields, description: 'Stops after five minutes', submission: second }));
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(client.post).toHaveBeenCalledTimes(2);
+    // The opening goes no further than the model: the server never sees it.
+    expect(client.post.mock.calls[1][1]).toEqual({ ...fields, description: 'Stops after five minutes', username: '13800138000' });
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Submission Successful']);
+    expect(first).not.toBe(second);
   });
 });

@@ -71,6 +71,8 @@ export interface SubmitOrderPayload {
   address: string;
   faultTypes: string[];
   images?: PickedImage[];
+  /** The form opening this belongs to (`newSubmission`); never sent to the server. */
+  submission?: string;
 }
 
 /** Payloads of the model's effects, by effect name: the list asks for its first page without one. */

@@ -64,3 +64,43 @@ const IMAGE_KEY = /^[A-Za-z0-9_-][A-Za-z0-9._~-]{0,255}$/;
 export function isImageKey(value: unknown): value is string {
   return typeof value === 'string' && IMAGE_KEY.test(value);
 }
+
+// Servers and the proxies before them say why in different fields; the first that holds a text wins.
+const MESSAGE_FIELDS = ['message', 'msg', 'error', 'error_description', 'errorMessage', 'detail'] as const;
+const MESSAGE_MAX = 300;
+
+function plainText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (trimmed === '') return undefined;
+  return trimmed.length > MESSAGE_MAX ? `${trimmed.slice(0, MESSAGE_MAX)}…` : trimmed;
+}
+
+// `{error: {message}}` and the like: one level down, no further.
+function messageText(value: unknown): string | undefined {
+  return plainText(value) ?? (isRecord(value) ? (plainText(value.message) ?? plainText(value.msg)) : undefined);
+}
+
+/** The server's own explanation of a failure in an answer body, when it gives one. */
+export function replyMessage(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  for (const field of MESSAGE_FIELDS) {
+    const found = messageText(body[field]);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** What a failure without an explanation says: the status it came with. */
+export function statusFailureText(status: number): string {
+  return `Request failed with status code ${status}`;
+}
+
+/**
+ * Why a work-order answer whose body's `status` is not 200 failed: the server's explanation, else
+ * that status, else nothing.
+ */
+export function replyFailureText(body: unknown): string | undefined {
+  const status = isRecord(body) ? body.status : undefined;
+  return replyMessage(body) ?? (typeof status === 'number' && Number.isFinite(status) ? statusFailureText(status) : undefined);
+}

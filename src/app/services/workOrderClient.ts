@@ -2,6 +2,7 @@ import { secureBaseUrl } from '../../config/address';
 import { work_order_authorization, work_order_server } from '../../config/magic';
 import { readLoginUser } from '../../platform/loginStore';
 import type { PickedImage, WorkOrderReply } from '../models/orderTypes';
+import { replyMessage, statusFailureText } from '../models/workOrderRecord';
 
 export const UPLOAD_TIMEOUT_MS = 10_000;
 /** A list or create request that has not answered by then has failed (the form's loading toast lasts as long). */
@@ -24,8 +25,16 @@ export interface HttpAnswer<T> {
   data: T;
 }
 
+/**
+ * A work-order request that failed: no answer (network, time-out), or an answer outside 2xx,
+ * whose message is the server's own explanation, else its status.
+ */
 export class WorkOrderHttpError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP status of the answer that refused the request; none when no answer came. */
+    readonly httpStatus?: number,
+  ) {
     super(message);
     this.name = 'WorkOrderHttpError';
   }
@@ -36,9 +45,8 @@ async function answerOf<T>(response: Response): Promise<T> {
   try {
     return JSON.parse(text) as T;
   } catch {
-    throw new WorkOrderHttpError(
-      response.ok ? 'The work-order server answered something that is not JSON' : `Request failed with status code ${response.status}`,
-    );
+    if (!response.ok) throw new WorkOrderHttpError(statusFailureText(response.status), response.status);
+    throw new WorkOrderHttpError('The work-order server answered something that is not JSON');
   }
 }
 
@@ -60,7 +68,10 @@ async function exchange<T>(url: string, init: RequestInit, timeoutMs: number): P
   }, timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, body: await answerOf<T>(response) };
+    const body = await answerOf<T>(response);
+    // An answer outside 2xx is a failure, whatever its body holds: it says why when it can.
+    if (!response.ok) throw new WorkOrderHttpError(replyMessage(body) ?? statusFailureText(response.status), response.status);
+    return { status: response.status, body };
   } catch (error) {
     throw failureOf(error, timedOut, timeoutMs);
   } finally {
@@ -77,7 +88,10 @@ async function headers(json: boolean): Promise<Record<string, string>> {
   return json ? { 'Content-Type': 'application/json', ...own } : own;
 }
 
-/** The work-order server's three calls. Failures of the request itself throw a `WorkOrderHttpError`. */
+/**
+ * The work-order server's three calls. A request without an answer, or with one outside 2xx,
+ * throws a `WorkOrderHttpError`; a 2xx answer is returned whatever `status` its body holds.
+ */
 export const workOrderClient = {
   async get<D>(url: string, params: Record<string, string | number> = {}): Promise<HttpAnswer<WorkOrderReply<D>>> {
     const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();

@@ -3,14 +3,14 @@ import { RNBrannic } from '../../platform/native';
 import { loadDefinitionFromFileOnDemand } from '../../products/onDemand';
 import { NavigationService } from '../NavigationService';
 import { firstSignInRoute } from '../navigator/routes';
-import type { Action } from '../store/types';
+import type { AppAction } from '../store/actions';
 import { Startup } from './startup';
 
 let startup: Startup | undefined;
 const spinnerListeners = new Set<(on: boolean) => void>();
 
 /** The run's one start-up conductor, over the app's link, native module and navigation. */
-export function appStartup(dispatch: (a: Action) => void): Startup {
+export function appStartup(dispatch: (a: AppAction) => void): Startup {
   startup ??= new Startup({
     link: corvaneKt,
     native: RNBrannic,

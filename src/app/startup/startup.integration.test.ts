@@ -13,7 +13,8 @@ import { NavigationService } from '../NavigationService';
 import { actions } from '../store/actions';
 import { createStoreApp } from '../store/createStoreApp';
 import { createLoading } from '../store/loading';
-import type { Action, Model } from '../store/types';
+import type { AppAction } from '../store/actions';
+import type { Model } from '../store/types';
 import { Startup } from './startup';
 
 let cloud: DevCloud;
@@ -21,7 +22,7 @@ let control: DevCloudControl;
 let link: CorvaneKt;
 let resets: string[];
 let route: string;
-let dispatched: Action[];
+let dispatched: AppAction[];
 
 const fastReconnect = { minReconnectionDelay: 30, maxReconnectionDelay: 100, connectionTimeout: 2000 };
 // Short enough that a withheld ack runs out within the test.
@@ -44,7 +45,7 @@ async function authenticatesOn(connectionId: string): Promise<number> {
   return frames.filter((f) => (f.frame as { cmd?: string } | undefined)?.cmd === 'Authenticate').length;
 }
 
-function start(dispatch: (a: Action) => void = (a) => dispatched.push(a)): Startup {
+function start(dispatch: (a: AppAction) => void = (a) => dispatched.push(a)): Startup {
   const native = { runCorvane: () => undefined } as unknown as Brannic;
   const startup = new Startup({
     link,

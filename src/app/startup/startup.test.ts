@@ -5,6 +5,7 @@ import { magicProducts } from '../../config/magic';
 import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
 import type { Brannic } from '../../platform/native';
 import { getFilePath } from '../../utils/fileSave';
+import { forgetUserData } from '../../utils/userData';
 import type { Action } from '../store/types';
 import { Startup } from './startup';
 
@@ -344,6 +345,16 @@ describe('pushes', () => {
     socket.receive({ cmd: 'PushDevicesPublish', devices: [wire('B', 3, 1)] });
     const last = actions.filter((a) => a.type === 'deviceList/set').at(-1)!;
     expect((last.payload as { deviceList: { deviceMac: string }[] }).deviceList.map((d) => d.deviceMac)).toEqual(['A']);
+  });
+
+  it("with diff reports, the next user's first list is not laid over the last user's", async () => {
+    setKeyValueStorage(createMemoryStorage());
+    makeStartup({ diffReport: true }).mount();
+    socket.receive({ cmd: 'PushDevicesPublish', devices: [wire('A', 1, 2), wire('B', 1, 1)] });
+    forgetUserData();
+    socket.receive({ cmd: 'PushDevicesPublish', devices: [wire('C', 1, 3)] });
+    const last = actions.filter((a) => a.type === 'deviceList/set').at(-1)!;
+    expect((last.payload as { deviceList: { deviceMac: string }[] }).deviceList.map((d) => d.deviceMac)).toEqual(['C']);
   });
 
   it('without diff reports, the pushed list is stored as it came', async () => {

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import type { CorvaneKt, DeviceList } from '../../cloud/corvaneKt';
 import { mergeDevices } from '../../cloud/deviceInfo';
 import { maskedJson } from '../../utils/maskSecrets';
@@ -8,14 +8,15 @@ import { t } from '../../i18n';
 import type { Brannic } from '../../platform/native';
 import { loginForLog, namesUser, readLoginUser, type LoginUser } from '../../platform/loginStore';
 import { QELLog, setFilePath } from '../../utils/fileSave';
+import { forgetAtSignOut } from '../../utils/userData';
 import type { PlainRouteName } from '../navigator/routes';
 import { actions } from '../store/actions';
-import type { Action } from '../store/types';
+import type { AppAction } from '../store/actions';
 
 export interface StartupDeps {
   link: CorvaneKt;
   native: Brannic;
-  dispatch: (action: Action) => void;
+  dispatch: (action: AppAction) => void;
   /** Resets navigation to one route. */
   reset: (route: PlainRouteName) => void;
   /** The route on screen, when known. */
@@ -103,6 +104,14 @@ export class Startup {
     if (!this.subscribed) {
       this.subscribed = true;
       this.subscriptions.push(link.onDiscoverDevices((devices) => this.onDevices(devices)));
+      // The merge base is the last user's list: the next user's first push must not be laid over it.
+      this.subscriptions.push(
+        new Subscription(
+          forgetAtSignOut(() => {
+            link.deviceList = undefined;
+          }),
+        ),
+      );
       this.subscriptions.push(
         link.onEventPush((event) => {
           QELLog(`[TQ.Splash.onEventPush]: ${maskedJson(event)}`);

@@ -5,6 +5,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { QELLog } from '../../utils/fileSave';
 import type { LoadingPlugin } from './loading';
 import type { CorvaneKt } from '../../cloud/corvaneKt';
+import type { AppAction } from './actions';
 import type { Action, EffectHelpers, Model, PayloadAction } from './types';
 import { withSetReducer } from './withSetReducer';
 
@@ -17,12 +18,16 @@ export interface StoreOptions {
   wrapReducer?: (root: ReduxReducer) => ReduxReducer;
 }
 
-/** The store as the app dispatches to it: every action is one of the app's own. */
+/**
+ * The store as the app dispatches to it: every action is one a typed creator makes, so that an
+ * action no model handles fails the type check. Tests of the frame itself, over models of their
+ * own, may widen it to any action.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- slices are typed by RootState where read
-export type AppStore = Store<any, Action>;
+export type AppStore<A extends Action = AppAction> = Store<any, A>;
 
-export interface StoreApp {
-  getStore(): AppStore;
+export interface StoreApp<A extends Action = AppAction> {
+  getStore(): AppStore<A>;
   getPersistor(): Persistor | undefined;
   /** Starts persistence once; the promise settles when the stored slice has been restored. */
   persist(): Promise<void>;
@@ -53,7 +58,7 @@ function* runEffect(model: Model, name: string, options: StoreOptions, action: A
   const loading = options.loading;
   const getLink = linkOf(options);
   const helpers: EffectHelpers = {
-    put: (a: Action) => put({ ...a, type: prefixed(model.namespace, a.type) }),
+    put: (a: AppAction) => put({ ...a, type: prefixed(model.namespace, a.type) } as AppAction),
     call,
     select,
     take,
@@ -74,7 +79,7 @@ function* runEffect(model: Model, name: string, options: StoreOptions, action: A
   }
 }
 
-export function createStoreApp(options: StoreOptions): StoreApp {
+export function createStoreApp<A extends Action = AppAction>(options: StoreOptions): StoreApp<A> {
   const models = (options.models as Model[]).map((m) => withSetReducer(m));
   const seen = new Set<string>();
   for (const m of models) {
@@ -103,8 +108,8 @@ export function createStoreApp(options: StoreOptions): StoreApp {
 
   let persistor: Persistor | undefined;
   let restored: Promise<void> | undefined;
-  const app: StoreApp = {
-    getStore: () => store as unknown as AppStore,
+  const app: StoreApp<A> = {
+    getStore: () => store as unknown as AppStore<A>,
     getPersistor: () => persistor,
     persist() {
       if (!restored) {

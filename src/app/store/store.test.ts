@@ -3,7 +3,8 @@ import { createAction } from './createAction';
 import { createStoreApp } from './createStoreApp';
 import { createLoading } from './loading';
 import { persistAppSlice, withoutPasswords } from './persist';
-import type { Model } from './types';
+import type { AppAction } from './actions';
+import type { Action, Model } from './types';
 import { setReducer } from './withSetReducer';
 
 interface UserSlice {
@@ -21,6 +22,8 @@ const waitFor = async (check: () => boolean, ms = 2000) => {
   }
 };
 
+// These tests drive the store frame over models of their own, so their stores take any action
+// (`createStoreApp<Action>`); the app's store takes only its creators' actions.
 function makeModels(gate: { release?: () => void; fail?: boolean }) {
   const app: Model<UserSlice> = {
     namespace: 'app',
@@ -29,7 +32,8 @@ function makeModels(gate: { release?: () => void; fail?: boolean }) {
       *login({ payload }, { call, put }) {
         yield call(() => new Promise<void>((resolve) => (gate.release = resolve)));
         if (gate.fail) throw new Error('cloud said no');
-        yield put({ type: 'set', payload });
+        // A bare name is the model's own reducer, also for a model outside the app's action table.
+        yield put({ type: 'set', payload } as unknown as AppAction);
         return true;
       },
     },
@@ -60,21 +64,21 @@ describe('the set reducer', () => {
   });
 
   it('every model gets it, reachable as namespace/set', () => {
-    const app = createStoreApp({ models: makeModels({}), loading: createLoading() });
+    const app = createStoreApp<Action>({ models: makeModels({}), loading: createLoading() });
     app.getStore().dispatch({ type: 'deviceItem/set', payload: { items: [9] } });
     expect(app.getStore().getState().deviceItem).toEqual({ items: [9] });
   });
 
   it('refuses a model registered twice', () => {
     const [a] = makeModels({});
-    expect(() => createStoreApp({ models: [a, a], loading: createLoading() })).toThrow('registered twice');
+    expect(() => createStoreApp<Action>({ models: [a, a], loading: createLoading() })).toThrow('registered twice');
   });
 });
 
 describe('loading flags', () => {
   it.each([[false], [true]])('stay up from dispatch until the effect ends (effect fails: %s)', async (fail) => {
     const gate: { release?: () => void; fail?: boolean } = { fail };
-    const app = createStoreApp({ models: makeModels(gate), loading: createLoading({ effects: true }) });
+    const app = createStoreApp<Action>({ models: makeModels(gate), loading: createLoading({ effects: true }) });
     const store = app.getStore();
     store.dispatch({ type: 'app/login', payload: { username: 'demo' } });
     expect(store.getState().loading).toEqual({ global: true, models: { app: true }, effects: { 'app/login': true } });
@@ -88,7 +92,7 @@ describe('loading flags', () => {
 
   it('a failed effect does not stop later runs of it', async () => {
     const gate: { release?: () => void; fail?: boolean } = { fail: true };
-    const store = createStoreApp({ models: makeModels(gate), loading: createLoading() }).getStore();
+    const store = createStoreApp<Action>({ models: makeModels(gate), loading: createLoading() }).getStore();
     store.dispatch({ type: 'app/login', payload: { username: 'a' } });
     await waitFor(() => !!gate.release);
     gate.release!();
@@ -112,7 +116,7 @@ describe('persistence of the app slice', () => {
   it('restores the app slice after a restart, never the password or the token, and nothing else', async () => {
     const storage = createMemoryStorage();
     setKeyValueStorage(storage);
-    const first = createStoreApp({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
+    const first = createStoreApp<Action>({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
     await first.persist();
     first.getStore().dispatch({
       type: 'app/set',
@@ -128,7 +132,7 @@ describe('persistence of the app slice', () => {
     expect(stored).not.toContain('token');
     expect(stored).not.toContain('items');
 
-    const second = createStoreApp({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
+    const second = createStoreApp<Action>({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
     await second.persist();
     const state = second.getStore().getState();
     expect(state.app).toMatchObject({ username: 'demo', token: null, password: null, nested: { keep: 1 } });
@@ -141,7 +145,7 @@ describe('persistence of the app slice', () => {
       setItem: () => Promise.reject(new Error('broken')),
       removeItem: () => Promise.resolve(),
     });
-    const app = createStoreApp({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
+    const app = createStoreApp<Action>({ models: makeModels({}), loading: createLoading(), wrapReducer: persistAppSlice });
     await app.persist();
     expect(app.getStore().getState().app.username).toBeNull();
   });

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import type { CallEffect, PutEffect, SelectEffect, TakeEffect } from 'redux-saga/effects';
 import type { CorvaneKt } from '../../cloud/corvaneKt';
+import type { AppAction } from './actions';
 
 /** Every action of the app: the model's namespace, "/", and an effect or reducer name. */
 export interface Action<P = unknown> {
@@ -16,9 +17,9 @@ export interface PayloadAction<P> {
 
 export type Reducer<S> = (state: S, action: Action) => S;
 
-/** What an effect may do: dispatch (bare names are the model's own), read the state, wait for a call. */
+/** What an effect may do: dispatch one of the app's actions, read the state, wait for a call. */
 export interface EffectHelpers {
-  put: (action: Action) => PutEffect<Action>;
+  put: (action: AppAction) => PutEffect<AppAction>;
   call: typeof import('redux-saga/effects').call;
   select: typeof import('redux-saga/effects').select;
   take: typeof import('redux-saga/effects').take;

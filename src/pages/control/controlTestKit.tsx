@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { appModel } from '../../app/models/app';
 import { deviceItemModel } from '../../app/models/deviceItem';
+import { actions } from '../../app/store/actions';
 import { createStoreApp } from '../../app/store/createStoreApp';
 import { createLoading } from '../../app/store/loading';
 import type { RootState } from '../../app/store/rootState';
@@ -22,8 +23,8 @@ export function renderControl(
   app: { access_limit?: string; deviceStatus?: StatusMap } = {},
 ) {
   const store = createStoreApp({ models: [appModel, deviceItemModel] as Model[], loading: createLoading({ effects: true }) });
-  if (app.access_limit) store.getStore().dispatch({ type: 'app/set', payload: { access_limit: app.access_limit } });
-  if (app.deviceStatus) store.getStore().dispatch({ type: 'deviceItem/set', payload: { deviceStatus: app.deviceStatus } });
+  if (app.access_limit) store.getStore().dispatch(actions.app.set({ access_limit: app.access_limit }));
+  if (app.deviceStatus) store.getStore().dispatch(actions.deviceItem.set({ deviceStatus: app.deviceStatus }));
   // Watched before the first render, so that callbacks made then dispatch through the spy too.
   const dispatch = vi.spyOn(store.getStore(), 'dispatch');
   const view = renderWithStore(ui, store);

@@ -3,6 +3,7 @@ import { IssueHistory, type IssueRow } from '../../../devcloud/history/issueHist
 import { readIssueQuery, runIssueQuery } from '../../../devcloud/history/dataQuery';
 import type { JsonObject } from '../../../devcloud/protocol/frames';
 import type { StatusMap, Unit } from '../../../devcloud/state/types';
+import { actions } from '../../app/store/actions';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../../products/cache';
 import { ownDefinition } from '../../products/fixtures';
@@ -112,7 +113,7 @@ describe("the alarm history and the user's rights", () => {
     alarms(1, { '1_0x0022': true });
     alarms(1, { '2_0x000D': true });
     const app = createLoginStore();
-    app.getStore().dispatch({ type: 'app/set', payload: { access_limit: code } });
+    app.getStore().dispatch(actions.app.set({ access_limit: code }));
     renderWithStore(<History />, app);
     await waitFor(() => expect(cloud.userFormatDataQuery).toHaveBeenCalled());
     await settle();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { actions } from '../../app/store/actions';
 import { clearShownAlerts, shownAlerts } from '../../components/ui/alert';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { setAppPlatformForTests } from '../../platform/appPlatform';
@@ -31,7 +32,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function drawScanner() {
   const app = createLoginStore();
-  app.getStore().dispatch({ type: 'app/set', payload: { token: 'tok-1' } });
+  app.getStore().dispatch(actions.app.set({ token: 'tok-1' }));
   const nav = fakeScreenNavigation();
   renderWithStore(nav.wrap(<Scanner />), app);
   return nav;

@@ -1,4 +1,5 @@
 import type { StatusMap } from '../../cloud/records';
+import { forgetAtSignOut } from '../../utils/userData';
 
 /**
  * The last status each card received, by device identity. The list only draws the cards on
@@ -18,3 +19,5 @@ export function rememberStatus(identity: string, status: StatusMap): void {
 export function forgetStatuses(): void {
   remembered.clear();
 }
+
+forgetAtSignOut(forgetStatuses);

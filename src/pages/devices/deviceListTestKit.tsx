@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appModel } from '../../app/models/app';
 import { deviceListModel } from '../../app/models/deviceList';
+import { actions } from '../../app/store/actions';
 import { createStoreApp } from '../../app/store/createStoreApp';
 import { createLoading } from '../../app/store/loading';
 import type { Model } from '../../app/store/types';
@@ -38,8 +39,8 @@ export function unit(mac: string, productKey: string, fields: Partial<DeviceReco
 export function listStore(devices: (DeviceRecord | null)[], accessLimit = '0044') {
   const app = createStoreApp({ models: [appModel, deviceListModel] as Model[], loading: createLoading({ effects: true }) });
   const store = app.getStore();
-  store.dispatch({ type: 'app/set', payload: { uid: '10001', token: 'tok-1', access_limit: accessLimit } });
-  store.dispatch({ type: 'deviceList/set', payload: { deviceList: devices } });
+  store.dispatch(actions.app.set({ uid: '10001', token: 'tok-1', access_limit: accessLimit }));
+  store.dispatch(actions.deviceList.set({ deviceList: devices }));
   return store;
 }
 

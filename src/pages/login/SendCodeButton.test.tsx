@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
+import { actions } from '../../app/store/actions';
 import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
 import { appSlice, createLoginStore, renderWithStore } from './loginTestKit';
 import { COUNT_DOWN_MS, DEFAULT_SEND_CODE_KEY, SendCodeButton } from './SendCodeButton';
@@ -85,7 +86,7 @@ describe('a count-down stored before the button is drawn', () => {
     ['rounds the seconds left down', T0 + 119_500, counting(119)],
   ])('%s', (_name, expiry, shown) => {
     const app = createLoginStore();
-    app.getStore().dispatch({ type: 'app/set', payload: { verifyExpire: { [DEFAULT_SEND_CODE_KEY]: expiry } } });
+    app.getStore().dispatch(actions.app.set({ verifyExpire: { [DEFAULT_SEND_CODE_KEY]: expiry } }));
     renderWithStore(<SendCodeButton sendCode={vi.fn()} />, app);
     expect(button().textContent).toBe(shown);
   });
@@ -96,10 +97,8 @@ describe('a count-down stored before the button is drawn', () => {
     ['no time at all', 'soon'],
   ])('is removed at the first draw when it holds %s, and the idle button shows', (_name, expiry) => {
     const app = createLoginStore();
-    app.getStore().dispatch({
-      type: 'app/set',
-      payload: { verifyExpire: { [DEFAULT_SEND_CODE_KEY]: expiry, other: T0 + 5000 } },
-    });
+    // What a slice restored from storage may hold, whatever its type says.
+    app.getStore().dispatch(actions.app.set({ verifyExpire: { [DEFAULT_SEND_CODE_KEY]: expiry as number, other: T0 + 5000 } }));
     renderWithStore(<SendCodeButton sendCode={vi.fn()} />, app);
     expect(button().textContent).toBe(IDLE);
     expect(appSlice(app).verifyExpire).toEqual({ other: T0 + 5000 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { newSubmission } from '../../app/models/order';
 import type { PickedImage, SubmitOrderPayload } from '../../app/models/orderTypes';
 import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
@@ -36,6 +37,8 @@ export default function WorkOrderForm() {
   const dispatch = useAppDispatch();
   const { device, fault } = useStackRoute<'WorkOrderForm'>().params;
   const [pictures, setPictures] = useState<PickedImage[]>([]);
+  // A press while this opening's order is on its way files nothing more; a later opening files its own.
+  const [submission] = useState(newSubmission);
   const {
     control,
     handleSubmit,
@@ -69,6 +72,7 @@ export default function WorkOrderForm() {
         address: '',
         faultTypes: [fault],
         ...(pictures.length > 0 ? { images: pictures } : {}),
+        submission,
       };
       dispatch(actions.order.submit(payload));
     },
