@@ -112,6 +112,21 @@ describe('updating a unit’s firmware through USB storage', () => {
     expect(await readAppFile(page, '/documents/Autorun.ap1')).toBeNull();
   });
 
+  it('a firmware answer that gives more than the download limit fails at once and fetches nothing', async () => {
+    await open();
+    await control.setFirmware(PRODUCT_KEYS.own, { softVer: '2.0.0', size: 40 * 1024 * 1024 });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/firmware/')) fetched.push(request.url());
+    });
+    await openFirmwareUpdate(page, 'Living room');
+    await checkAndAccept();
+    await line('❌ Download Failed').waitFor();
+    expect(fetched).toEqual([]);
+    expect(await usbFileSize('Autorun.ap1')).toBeNull();
+    expect(await readAppFile(page, '/documents/Autorun.ap1')).toBeNull();
+  });
+
   it('a download without a Content-Length, whose size cannot be checked, fails and never reaches the stick', async () => {
     await open();
     await control.failDownloads('unsized');
