@@ -147,6 +147,19 @@ describe('updating a unit’s firmware through USB storage', () => {
     await line('❌ Write Failed').waitFor();
   });
 
+  it('a stick too full for the firmware fails the write and keeps no part of it', async () => {
+    await open();
+    await openFirmwareUpdate(page, 'Living room');
+    // Room for the download beside what the app keeps, not for a second copy on the stick.
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: (usage ?? 0) + 96 * 1024 });
+    await checkAndAccept();
+    await line('❌ Write Failed').waitFor();
+    expect(await usbFileSize('Autorun.ap1')).toBeNull();
+    await toast(page, 'Writing file to USB failed').waitFor();
+  });
+
   it('a stalled download fails when the watchdog runs out; leaving mid-download asks first', async () => {
     ({ context, page } = await openPhone());
     await page.clock.install();

@@ -1,5 +1,7 @@
 import { FileSystemError, splitPath, type FileSystem } from './types';
 
+const CHUNK_BYTES = 64 * 1024;
+
 /** Files kept in memory; the fallback where no persistent store exists (component tests). */
 export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint8Array> } {
   const files = new Map<string, Uint8Array>();
@@ -35,6 +37,38 @@ export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint
     async writeBytes(p, bytes) {
       need(p);
       files.set(norm(p), bytes.slice());
+    },
+    async openWrite(p) {
+      need(p);
+      let parts: Uint8Array[] | undefined = [];
+      const open = () => {
+        if (!parts) throw new FileSystemError('EBADF', `the write of ${p} has ended`);
+        return parts;
+      };
+      return {
+        async write(bytes) {
+          open().push(bytes.slice());
+        },
+        async close() {
+          const written = open();
+          parts = undefined;
+          const whole = new Uint8Array(written.reduce((n, part) => n + part.length, 0));
+          let at = 0;
+          for (const part of written) {
+            whole.set(part, at);
+            at += part.length;
+          }
+          files.set(norm(p), whole);
+        },
+        async abort() {
+          parts = undefined;
+        },
+      };
+    },
+    async *readChunks(p) {
+      const data = get(p);
+      // In parts, as a real file is read.
+      for (let at = 0; at < data.length; at += CHUNK_BYTES) yield data.slice(at, at + CHUNK_BYTES);
     },
     async createText(p, text) {
       need(p);

@@ -1,16 +1,19 @@
-import { promises as fsp } from 'node:fs';
+import { createReadStream, promises as fsp } from 'node:fs';
 import * as nodePath from 'node:path';
 import { FileSystemError, splitPath, type FileSystem } from './types';
 
 /** Real files under `root`; used by Node tests and scripts. Paths are taken relative to `root`. */
 export function createNodeFileSystem(root: string): FileSystem {
   const abs = (p: string) => nodePath.join(root, ...splitPath(p));
+  const fsError = (e: unknown) => {
+    const err = e as NodeJS.ErrnoException;
+    return new FileSystemError(err.code ?? 'EIO', err.message);
+  };
   const wrap = async <T>(op: () => Promise<T>): Promise<T> => {
     try {
       return await op();
     } catch (e) {
-      const err = e as NodeJS.ErrnoException;
-      throw new FileSystemError(err.code ?? 'EIO', err.message);
+      throw fsError(e);
     }
   };
   return {
@@ -18,6 +21,43 @@ export function createNodeFileSystem(root: string): FileSystem {
     readBytes: (p) => wrap(async () => new Uint8Array(await fsp.readFile(abs(p)))),
     writeText: (p, t) => wrap(() => fsp.writeFile(abs(p), t, 'utf8')),
     writeBytes: (p, b) => wrap(() => fsp.writeFile(abs(p), b)),
+    openWrite: (p) =>
+      wrap(async () => {
+        // Written beside the target and put in its place whole, so that the target is never partial.
+        const target = abs(p);
+        const part = `${target}.part`;
+        const file = await fsp.open(part, 'w');
+        const discard = async () => {
+          await file.close().catch(() => undefined);
+          await fsp.rm(part, { force: true });
+        };
+        return {
+          write: (bytes) =>
+            wrap(async () => {
+              for (let at = 0; at < bytes.length;) at += (await file.write(bytes, at)).bytesWritten;
+            }),
+          close: () =>
+            wrap(async () => {
+              try {
+                await file.close();
+                await fsp.rename(part, target);
+              } catch (e) {
+                await discard();
+                throw e;
+              }
+            }),
+          abort: () => wrap(discard),
+        };
+      }),
+    readChunks: async function* (p) {
+      try {
+        for await (const chunk of createReadStream(abs(p)) as AsyncIterable<Buffer>) {
+          yield new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+        }
+      } catch (e) {
+        throw fsError(e);
+      }
+    },
     createText: (p, t) => wrap(() => fsp.writeFile(abs(p), t, { encoding: 'utf8', flag: 'w' })),
     appendText: (p, t) =>
       wrap(async () => {

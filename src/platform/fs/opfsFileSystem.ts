@@ -1,4 +1,4 @@
-import { FileSystemError, splitPath, type FileSystem } from './types';
+import { FileSystemError, splitPath, type FileSystem, type FileWriter } from './types';
 
 /** The browser's origin-private file system: the web stand-in for the phone's document storage. */
 export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHandle>): FileSystem {
@@ -42,6 +42,63 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
       throw toFsError(e, path);
     }
   };
+  /** Gives `source` the name `name` in `dir`, replacing any file of that name. */
+  const moveOver = async (source: FileSystemFileHandle, dir: FileSystemDirectoryHandle, name: string, path: string) => {
+    try {
+      await dir.removeEntry(name);
+    } catch {
+      // nothing of that name yet
+    }
+    try {
+      await (source as unknown as { move(name: string): Promise<void> }).move(name);
+    } catch (e) {
+      throw toFsError(e, path);
+    }
+  };
+  /**
+   * Written under another name beside the target and given the target's name once whole, so that
+   * a write that breaks off (the page closed, the storage full) never leaves a partial file there.
+   */
+  const openWrite = async (path: string): Promise<FileWriter> => {
+    const parts = splitPath(path);
+    const name = parts.pop();
+    if (!name) throw notFound(path);
+    const dir = await dirOf(parts, false, path);
+    const partName = `${name}.part`;
+    let writable: FileSystemWritableFileStream | undefined;
+    const discard = async () => {
+      await writable?.abort().catch(() => undefined);
+      await dir.removeEntry(partName).catch(() => undefined);
+    };
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await dir.getFileHandle(partName, { create: true });
+      writable = await handle.createWritable();
+    } catch (e) {
+      await discard();
+      throw toFsError(e, path);
+    }
+    const stream = writable;
+    return {
+      write: async (bytes) => {
+        try {
+          await stream.write(bytes as FileSystemWriteChunkType);
+        } catch (e) {
+          throw toFsError(e, path);
+        }
+      },
+      close: async () => {
+        try {
+          await stream.close();
+          await moveOver(handle, dir, name, path);
+        } catch (e) {
+          await discard();
+          throw toFsError(e, path);
+        }
+      },
+      abort: discard,
+    };
+  };
   const readFile = async (path: string) => {
     const handle = await fileHandle(path, false);
     try {
@@ -55,6 +112,22 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
     readBytes: async (p) => new Uint8Array(await (await readFile(p)).arrayBuffer()),
     writeText: (p, t) => write(p, t, false, false),
     writeBytes: (p, b) => write(p, b, false, false),
+    openWrite,
+    readChunks: async function* (p) {
+      const reader = (await readFile(p)).stream().getReader();
+      try {
+        for (;;) {
+          const next = await reader.read().catch((e: unknown) => {
+            throw toFsError(e, p);
+          });
+          if (next.done) return;
+          yield next.value;
+        }
+      } finally {
+        // A reader that stops early lets the file go.
+        await reader.cancel().catch(() => undefined);
+      }
+    },
     createText: (p, t) => write(p, t, false, false),
     appendText: (p, t) => write(p, t, false, true),
     exists: async (p) => {
@@ -85,17 +158,7 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
       const source = await fileHandle(from, false);
       const target = splitPath(to);
       const name = target.pop() ?? '';
-      const dir = await dirOf(target, false, to);
-      try {
-        await dir.removeEntry(name);
-      } catch {
-        // nothing of that name yet
-      }
-      try {
-        await (source as unknown as { move(name: string): Promise<void> }).move(name);
-      } catch (e) {
-        throw toFsError(e, from);
-      }
+      await moveOver(source, await dirOf(target, false, to), name, from);
     },
   };
 }

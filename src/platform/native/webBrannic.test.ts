@@ -1,3 +1,4 @@
+import { watchedFileSystem } from '../fs/fsTestKit';
 import { createMemoryFileSystem } from '../fs/memoryFileSystem';
 import { setFileSystem, fileSystem } from '../fs';
 import { resetBrannicScript, scriptBrannic } from './script';
@@ -157,6 +158,33 @@ describe('USB writes', () => {
   it('writes the whole file into the USB folder and reports its size', async () => {
     expect(await write()).toEqual(['success:written', 'written', 100]);
     expect(await fileSystem().readBytes(`${USB_FOLDER}/fw.ap1`)).toEqual(firmware);
+  });
+
+  it('copies a large download to the stick part by part, never reading it whole', async () => {
+    const watched = watchedFileSystem();
+    setFileSystem(watched.fs);
+    const large = Uint8Array.from({ length: 300_000 }, (_, i) => i % 253);
+    await fileSystem().mkdir('/docs');
+    await fileSystem().writeBytes('/docs/Autorun.ap1', large);
+    expect(await write()).toEqual(['success:written', 'written', large.length]);
+    expect(watched.files.get('usb/fw.ap1')).toEqual(large);
+    expect(watched.readWhole).toEqual([]);
+  });
+
+  it('a write that breaks off leaves nothing on the stick, not even an empty file, and says so', async () => {
+    const watched = watchedFileSystem();
+    const failing = {
+      ...watched.fs,
+      async openWrite(path: string) {
+        const writer = await watched.fs.openWrite(path);
+        return { ...writer, write: async () => Promise.reject(new Error('no space left')) };
+      },
+    };
+    setFileSystem(failing);
+    await fileSystem().mkdir('/docs');
+    await fileSystem().writeBytes('/docs/Autorun.ap1', firmware);
+    expect(await write()).toEqual(['failed:write', 'write failed', -1]);
+    expect(await fileSystem().list(USB_FOLDER)).toEqual([]);
   });
 
   it('a short write reports the smaller size', async () => {

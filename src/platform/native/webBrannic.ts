@@ -15,6 +15,46 @@ export function safeUsbFileName(name: string): string | undefined {
   return trimmed;
 }
 
+/** Which side of a copy to the stick failed: reading the download or writing the stick. */
+class UsbCopyError extends Error {
+  constructor(readonly side: 'read' | 'write') {
+    super(`the USB copy failed to ${side}`);
+  }
+}
+const failedTo = (side: UsbCopyError['side']) => (): never => {
+  throw new UsbCopyError(side);
+};
+
+/**
+ * Copies the downloaded file to the stick part by part, so that a firmware image is never held in
+ * memory whole; a short write stops at half the file. The stick gets the file whole or not at all.
+ * Answers the bytes written.
+ */
+async function copyToUsb(from: string, to: string, short: boolean): Promise<number> {
+  const fs = fileSystem();
+  const limit = short ? Math.floor((await fs.size(from).catch(failedTo('read'))) / 2) : Number.POSITIVE_INFINITY;
+  await fs.mkdir(USB_FOLDER).catch(failedTo('write'));
+  const writer = await fs.openWrite(to).catch(failedTo('write'));
+  const source = fs.readChunks(from)[Symbol.asyncIterator]();
+  let written = 0;
+  try {
+    while (written < limit) {
+      const next = await source.next().catch(failedTo('read'));
+      if (next.done) break;
+      const part = next.value.subarray(0, limit - written);
+      await writer.write(part).catch(failedTo('write'));
+      written += part.length;
+    }
+    await writer.close().catch(failedTo('write'));
+    return written;
+  } catch (e) {
+    await writer.abort().catch(() => undefined);
+    throw e;
+  } finally {
+    await source.return?.();
+  }
+}
+
 export interface WebBrannicOptions {
   /** Base address of the module simulator (the local device cloud's app server). */
   moduleServer: string;
@@ -122,16 +162,13 @@ export function createWebBrannic(options: WebBrannicOptions): Brannic {
       if (plan === 'fail') return answer('failed:write', say('usb_write_failed'), -1);
       const name = safeUsbFileName(fileName);
       if (!name) return answer('failed:name', say('usb_write_failed'), -1);
-      const fs = fileSystem();
-      void fs
-        .readBytes(filePath)
-        .then(async (bytes) => {
-          const written = plan === 'short' ? bytes.slice(0, Math.floor(bytes.length / 2)) : bytes;
-          await fs.mkdir(USB_FOLDER);
-          await fs.writeBytes(`${USB_FOLDER}/${name}`, written);
-          answer('success:written', say('usb_write_success'), written.length);
-        })
-        .catch(() => answer('failed:read', say('usb_file_copy_failed'), -1));
+      void copyToUsb(filePath, `${USB_FOLDER}/${name}`, plan === 'short').then(
+        (written) => answer('success:written', say('usb_write_success'), written),
+        (e: unknown) =>
+          e instanceof UsbCopyError && e.side === 'write'
+            ? answer('failed:write', say('usb_write_failed'), -1)
+            : answer('failed:read', say('usb_file_copy_failed'), -1),
+      );
     },
   };
 }
