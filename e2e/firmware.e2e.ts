@@ -5,7 +5,7 @@ import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { closeBrowser, openPhone, readAppFile } from './support/browser';
 import { signInAsDemo, toast } from './support/app';
 import { signInAsDemoIn } from './support/locales';
-import { openFirmwareUpdate } from './support/ota';
+import { acceptNewerFirmware, openFirmwareUpdate } from './support/ota';
 
 const control = new DevCloudControl(inject('controlUrl'));
 
@@ -32,14 +32,7 @@ async function usbFileSize(name: string): Promise<number | null> {
   }, name);
 }
 
-async function checkAndAccept() {
-  await page.getByRole('button', { name: 'Check OTA' }).click();
-  await page.getByText('Current Version Info').waitFor();
-  await page.getByText('Device Type: 5211.00, Software version: 1.2.3, Would you like to check the latest version?').waitFor();
-  await dialogButton('Ok').click();
-  await page.getByText('There is newer version, are you sure to upgrade?').waitFor();
-  await dialogButton('Ok').click();
-}
+const checkAndAccept = () => acceptNewerFirmware(page);
 
 beforeEach(async () => {
   await control.reset({ dropConnections: true });

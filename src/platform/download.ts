@@ -72,12 +72,44 @@ async function answerOf(url: string, options: DownloadOptions, doFetch: typeof f
   }
 }
 
+/** The bytes of one read of the body. */
+const READ_BYTES = 256 * 1024;
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * Reads the body into one buffer, used again for every read, where the platform lets a reader
+ * bring its own (so a large body leaves no trail of spent chunks for the collector); else as the
+ * platform hands it out.
+ */
+function readerOf(body: ReadableStream<Uint8Array>): BodyReader {
+  let byob: ReadableStreamBYOBReader;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    return body.getReader();
+  }
+  let buffer = new ArrayBuffer(READ_BYTES);
+  return {
+    async read() {
+      const next = await byob.read(new Uint8Array(buffer));
+      // The read hands the same memory back under a new name; the next read fills it again.
+      if (next.value) buffer = next.value.buffer;
+      return next;
+    },
+    cancel: () => byob.cancel(),
+  };
+}
+
 /**
  * Streams the body into `writer` as it comes, so that the file is never held in memory whole, and
  * stops reading at the first byte past `limit`. Answers the number of bytes written.
  */
 async function writeBody(response: Response, writer: FileWriter, limit: number, maxBytes: number): Promise<number> {
-  const reader = response.body?.getReader();
+  const reader = response.body ? readerOf(response.body) : undefined;
   if (!reader) {
     // A platform without streamed bodies: the announced length has been checked already.
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -89,7 +121,7 @@ async function writeBody(response: Response, writer: FileWriter, limit: number, 
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return total;
+      if (done || !value) return total;
       total += value.length;
       if (total > limit) {
         throw new DownloadError(

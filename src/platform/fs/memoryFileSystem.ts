@@ -1,7 +1,5 @@
 import { FileSystemError, splitPath, type FileSystem } from './types';
 
-const CHUNK_BYTES = 64 * 1024;
-
 /** Files kept in memory; the fallback where no persistent store exists (component tests). */
 export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint8Array> } {
   const files = new Map<string, Uint8Array>();
@@ -65,10 +63,11 @@ export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint
         },
       };
     },
-    async *readChunks(p) {
-      const data = get(p);
-      // In parts, as a real file is read.
-      for (let at = 0; at < data.length; at += CHUNK_BYTES) yield data.slice(at, at + CHUNK_BYTES);
+    async copyFile(from, to, maxBytes) {
+      const data = get(from).slice(0, maxBytes);
+      need(to);
+      files.set(norm(to), data);
+      return data.length;
     },
     async createText(p, text) {
       need(p);

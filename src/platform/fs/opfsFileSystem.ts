@@ -59,7 +59,9 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
    * Written under another name beside the target and given the target's name once whole, so that
    * a write that breaks off (the page closed, the storage full) never leaves a partial file there.
    */
-  const openWrite = async (path: string): Promise<FileWriter> => {
+  const openWrite = async (
+    path: string,
+  ): Promise<Omit<FileWriter, 'write'> & { write(data: FileSystemWriteChunkType | Uint8Array): Promise<void> }> => {
     const parts = splitPath(path);
     const name = parts.pop();
     if (!name) throw notFound(path);
@@ -80,9 +82,9 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
     }
     const stream = writable;
     return {
-      write: async (bytes) => {
+      write: async (data) => {
         try {
-          await stream.write(bytes as FileSystemWriteChunkType);
+          await stream.write(data as FileSystemWriteChunkType);
         } catch (e) {
           throw toFsError(e, path);
         }
@@ -113,20 +115,19 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
     writeText: (p, t) => write(p, t, false, false),
     writeBytes: (p, b) => write(p, b, false, false),
     openWrite,
-    readChunks: async function* (p) {
-      const reader = (await readFile(p)).stream().getReader();
+    copyFile: async (from, to, maxBytes) => {
+      const file = await readFile(from);
+      const part = maxBytes === undefined ? file : file.slice(0, maxBytes);
+      // The browser copies a file it holds on disk by itself; the page never reads its bytes.
+      const writer = await openWrite(to);
       try {
-        for (;;) {
-          const next = await reader.read().catch((e: unknown) => {
-            throw toFsError(e, p);
-          });
-          if (next.done) return;
-          yield next.value;
-        }
-      } finally {
-        // A reader that stops early lets the file go.
-        await reader.cancel().catch(() => undefined);
+        await writer.write(part);
+        await writer.close();
+      } catch (e) {
+        await writer.abort();
+        throw e;
       }
+      return part.size;
     },
     createText: (p, t) => write(p, t, false, false),
     appendText: (p, t) => write(p, t, false, true),

@@ -3,9 +3,9 @@ import { splitPath } from './types';
 
 /**
  * Runs the writes and reads of one file one after another, in call order, whatever the layer
- * underneath does with overlapping calls (the browser's file handles refuse them). A read in
- * parts holds the file from its start to its end; a write in parts holds it only while it puts
- * the new file in place, and holds off the next write in parts of the same path until it ends.
+ * underneath does with overlapping calls (the browser's file handles refuse them). A write in
+ * parts holds the file only while it puts the new file in place, and holds off the next write in
+ * parts of the same path until it ends; a copy holds both files.
  */
 export function serializeByPath(inner: FileSystem): FileSystem {
   const tails = new Map<string, Promise<void>>();
@@ -53,12 +53,15 @@ export function serializeByPath(inner: FileSystem): FileSystem {
         throw e;
       }
     },
-    readChunks: async function* (p) {
-      const release = await turn(p);
+    copyFile: async (from, to, maxBytes) => {
+      // Every turn is asked for at once, in call order, so that no two copies wait on each other.
+      const turns = [turn(to, 'writers'), turn(from)];
+      if (splitPath(from).join('/') !== splitPath(to).join('/')) turns.push(turn(to));
+      const releases = await Promise.all(turns);
       try {
-        yield* inner.readChunks(p);
+        return await inner.copyFile(from, to, maxBytes);
       } finally {
-        release();
+        for (const release of releases) release();
       }
     },
     exists: (p) => inner.exists(p),

@@ -15,6 +15,7 @@ export class FileSystemError extends Error {
  * Every writer must end in `close` or `abort`: until then the next writer of the same path waits.
  */
 export interface FileWriter {
+  /** Adds the bytes; the caller may use their memory again once this has settled. */
   write(bytes: Uint8Array): Promise<void>;
   /** Puts what was written at the path, replacing an earlier file. */
   close(): Promise<void>;
@@ -37,8 +38,11 @@ export interface FileSystem {
   readBytes(path: string): Promise<Uint8Array>;
   /** Opens a file for a write in parts (downloads, USB copies); the folder must exist. */
   openWrite(path: string): Promise<FileWriter>;
-  /** Reads a file in parts, in order, without holding it in memory whole. */
-  readChunks(path: string): AsyncIterable<Uint8Array>;
+  /**
+   * Copies a file, or its first `maxBytes` bytes, without holding it in memory whole; like a write
+   * in parts, the copy shows at `to` only once whole. Answers the bytes copied.
+   */
+  copyFile(from: string, to: string, maxBytes?: number): Promise<number>;
   exists(path: string): Promise<boolean>;
   list(dir: string): Promise<string[]>;
   /** Makes a folder and its parents. */

@@ -24,13 +24,7 @@ const layers: [string, () => FileSystem][] = [
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
-async function readWhole(fs: FileSystem, path: string): Promise<number[]> {
-  const out: number[] = [];
-  for await (const chunk of fs.readChunks(path)) out.push(...chunk);
-  return out;
-}
-
-describe.each(layers)('a file written and read in parts on %s', (_name, make) => {
+describe.each(layers)('a file written in parts or copied on %s', (_name, make) => {
   let fs: FileSystem;
   beforeEach(async () => {
     fs = serializeByPath(make());
@@ -63,14 +57,22 @@ describe.each(layers)('a file written and read in parts on %s', (_name, make) =>
     await expect(fs.openWrite('/none/fw.bin')).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
-  it('reads back in order, in more than one part when large', async () => {
+  it.each([
+    ['whole', undefined, 200_000],
+    ['its first bytes', 70_001, 70_001],
+  ])('copies a file %s, the copy showing only once whole', async (_case, maxBytes, copied) => {
     const large = Uint8Array.from({ length: 200_000 }, (_, i) => i % 251);
     await fs.writeBytes('/docs/large.bin', large);
-    let parts = 0;
-    for await (const chunk of fs.readChunks('/docs/large.bin')) parts += chunk.length > 0 ? 1 : 0;
-    expect(parts).toBeGreaterThan(1);
-    expect(await readWhole(fs, '/docs/large.bin')).toEqual(Array.from(large));
-    await expect(readWhole(fs, '/docs/none.bin')).rejects.toMatchObject({ code: 'ENOENT' });
+    await fs.mkdir('/usb');
+    expect(await fs.copyFile('/docs/large.bin', '/usb/fw.bin', maxBytes)).toBe(copied);
+    expect(await fs.readBytes('/usb/fw.bin')).toEqual(large.slice(0, copied));
+    expect(await fs.list('/usb')).toEqual(['fw.bin']);
+  });
+
+  it('copies nothing from a file that does not exist', async () => {
+    await fs.mkdir('/usb');
+    await expect(fs.copyFile('/docs/none.bin', '/usb/fw.bin')).rejects.toMatchObject({ code: 'ENOENT' });
+    expect(await fs.list('/usb')).toEqual([]);
   });
 
   it('holds the path while it is written: a second write waits for the first to end', async () => {

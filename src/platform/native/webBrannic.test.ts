@@ -1,6 +1,6 @@
 import { watchedFileSystem } from '../fs/fsTestKit';
 import { createMemoryFileSystem } from '../fs/memoryFileSystem';
-import { setFileSystem, fileSystem } from '../fs';
+import { FileSystemError, setFileSystem, fileSystem } from '../fs';
 import { resetBrannicScript, scriptBrannic } from './script';
 import { createWebBrannic, safeUsbFileName, USB_FOLDER } from './webBrannic';
 
@@ -160,7 +160,7 @@ describe('USB writes', () => {
     expect(await fileSystem().readBytes(`${USB_FOLDER}/fw.ap1`)).toEqual(firmware);
   });
 
-  it('copies a large download to the stick part by part, never reading it whole', async () => {
+  it('copies a large download to the stick without reading it whole', async () => {
     const watched = watchedFileSystem();
     setFileSystem(watched.fs);
     const large = Uint8Array.from({ length: 300_000 }, (_, i) => i % 253);
@@ -171,16 +171,9 @@ describe('USB writes', () => {
     expect(watched.readWhole).toEqual([]);
   });
 
-  it('a write that breaks off leaves nothing on the stick, not even an empty file, and says so', async () => {
-    const watched = watchedFileSystem();
-    const failing = {
-      ...watched.fs,
-      async openWrite(path: string) {
-        const writer = await watched.fs.openWrite(path);
-        return { ...writer, write: async () => Promise.reject(new Error('no space left')) };
-      },
-    };
-    setFileSystem(failing);
+  it('a copy to the stick that fails answers the write failure, leaving nothing there', async () => {
+    const memory = createMemoryFileSystem();
+    setFileSystem({ ...memory, copyFile: async () => Promise.reject(new FileSystemError('ENOSPC', 'no space left')) });
     await fileSystem().mkdir('/docs');
     await fileSystem().writeBytes('/docs/Autorun.ap1', firmware);
     expect(await write()).toEqual(['failed:write', 'write failed', -1]);

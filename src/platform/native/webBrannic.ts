@@ -26,33 +26,14 @@ const failedTo = (side: UsbCopyError['side']) => (): never => {
 };
 
 /**
- * Copies the downloaded file to the stick part by part, so that a firmware image is never held in
- * memory whole; a short write stops at half the file. The stick gets the file whole or not at all.
- * Answers the bytes written.
+ * Copies the downloaded file to the stick without reading it into memory; a short write stops at
+ * half the file. The stick gets the copy whole or not at all. Answers the bytes written.
  */
 async function copyToUsb(from: string, to: string, short: boolean): Promise<number> {
   const fs = fileSystem();
-  const limit = short ? Math.floor((await fs.size(from).catch(failedTo('read'))) / 2) : Number.POSITIVE_INFINITY;
+  const size = await fs.size(from).catch(failedTo('read'));
   await fs.mkdir(USB_FOLDER).catch(failedTo('write'));
-  const writer = await fs.openWrite(to).catch(failedTo('write'));
-  const source = fs.readChunks(from)[Symbol.asyncIterator]();
-  let written = 0;
-  try {
-    while (written < limit) {
-      const next = await source.next().catch(failedTo('read'));
-      if (next.done) break;
-      const part = next.value.subarray(0, limit - written);
-      await writer.write(part).catch(failedTo('write'));
-      written += part.length;
-    }
-    await writer.close().catch(failedTo('write'));
-    return written;
-  } catch (e) {
-    await writer.abort().catch(() => undefined);
-    throw e;
-  } finally {
-    await source.return?.();
-  }
+  return fs.copyFile(from, to, short ? Math.floor(size / 2) : undefined).catch(failedTo('write'));
 }
 
 export interface WebBrannicOptions {
