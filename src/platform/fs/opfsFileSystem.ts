@@ -1,5 +1,8 @@
 import { FileSystemError, splitPath, type FileSystem, type FileWriter } from './types';
 
+/** A write in parts that also takes a file, whose bytes the browser copies by itself. */
+type OpfsWriter = Omit<FileWriter, 'write'> & { write(data: FileSystemWriteChunkType | Uint8Array): Promise<void> };
+
 /** The browser's origin-private file system: the web stand-in for the phone's document storage. */
 export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHandle>): FileSystem {
   const notFound = (path: string) => new FileSystemError('ENOENT', `no such file or directory: ${path}`);
@@ -59,9 +62,7 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
    * Written under another name beside the target and given the target's name once whole, so that
    * a write that breaks off (the page closed, the storage full) never leaves a partial file there.
    */
-  const openWrite = async (
-    path: string,
-  ): Promise<Omit<FileWriter, 'write'> & { write(data: FileSystemWriteChunkType | Uint8Array): Promise<void> }> => {
+  const openWrite = async (path: string): Promise<OpfsWriter> => {
     const parts = splitPath(path);
     const name = parts.pop();
     if (!name) throw notFound(path);
@@ -118,7 +119,7 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
     copyFile: async (from, to, maxBytes) => {
       const file = await readFile(from);
       const part = maxBytes === undefined ? file : file.slice(0, maxBytes);
-      // The browser copies a file it holds on disk by itself; the page never reads its bytes.
+      // Handed over as a file: the page never reads its bytes.
       const writer = await openWrite(to);
       try {
         await writer.write(part);

@@ -33,7 +33,7 @@ export interface FileSystem {
   writeText(path: string, text: string): Promise<void>;
   createText(path: string, text: string): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
-  /** Binary write used for downloads and USB copies. */
+  /** Binary write of a whole file held in memory. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   /** Opens a file for a write in parts (downloads, USB copies); the folder must exist. */
