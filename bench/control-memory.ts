@@ -9,44 +9,17 @@
  * Run (binds the device cloud's and a preview port): npm run bench:control-memory
  * BENCH_SHORT=1 opens 20 screens, prints the same lines and checks no goal.
  */
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { DEMO_ACCOUNT, startDevCloud } from '../devcloud';
 import { closeBrowser, eventually, openPhone } from '../e2e/support/browser';
 import { signInWith } from '../e2e/support/locales';
-import { developmentSettings } from '../scripts/vite/buildSettings.mts';
+import { buildAndServeApp } from './appBuild';
 
 const SHORT = process.env.BENCH_SHORT === '1';
 /** Heap readings after these many opens; the goal compares the last with the first. */
 const READINGS = SHORT ? [10, 20] : (process.env.BENCH_READINGS ?? '100,200,300').split(',').map(Number);
 const GOAL_GROWTH = 0.05;
 const UNITS = ['Living room', 'Pool'];
-
-const root = resolve(import.meta.dirname, '..');
-
-/** The release build, made in a process of its own so that this runner's helpers stay out of it. */
-async function buildApp(port: number): Promise<{ url: string; close(): Promise<void> }> {
-  const outDir = resolve(root, 'dist/bench-control-memory');
-  execFileSync(
-    process.execPath,
-    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default' },
-      stdio: 'inherit',
-    },
-  );
-  const server = await preview({
-    root,
-    configFile: resolve(root, 'vite.config.mts'),
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-}
 
 /**
  * Opens control screens from their cards and goes back, `count` times, from inside the page: a
@@ -129,7 +102,7 @@ const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
 async function main() {
   const started = Date.now();
   const cloud = await startDevCloud({ log: false });
-  const app = await buildApp(4173);
+  const app = await buildAndServeApp('bench-control-memory', 4173);
   const { context, page } = await openPhone();
   try {
     page.on('pageerror', (error) => console.error('page error:', error.stack));

@@ -8,15 +8,12 @@
  */
 import { startDevCloud, MAKER_ACCOUNT } from '../devcloud';
 import { DevCloudControl } from '../devcloud/controlClient';
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { preview } from 'vite';
 import { closeBrowser, openPhone } from '../e2e/support/browser';
 import { openDetail, signInAs } from '../e2e/support/detail';
 import { dataAttrs, updateDataAttrDefCache } from '../src/products/cache';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { sized, verdict } from './short';
-import { developmentSettings } from '../scripts/vite/buildSettings.mts';
+import { buildAndServeApp } from './appBuild';
 
 const PUSHES_PER_SECOND = 50;
 const SECONDS = sized(10, 2);
@@ -65,37 +62,10 @@ const WATCH_ROW = `(() => {
   }).observe(row, { subtree: true, childList: true, characterData: true });
 })()`;
 
-const root = resolve(import.meta.dirname, '..');
-
-/**
- * The test build (with its navigation hook), made in a process of its own: code transpiled
- * inside this script's runner would carry the runner's helpers into the bundle.
- */
-async function buildTestApp(port: number): Promise<{ url: string; close(): Promise<void> }> {
-  const outDir = resolve(root, 'dist/bench-pushes-detail');
-  execFileSync(
-    process.execPath,
-    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      env: { ...developmentSettings(), ...process.env, VITE_BUILD_CONFIG: 'default', VITE_TEST_HOOKS: '1' },
-      stdio: 'inherit',
-    },
-  );
-  const server = await preview({
-    root,
-    configFile: resolve(root, 'vite.config.mts'),
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-}
-
 async function main() {
   const started = Date.now();
   const cloud = await startDevCloud({ log: false });
-  const app = await buildTestApp(4173);
+  const app = await buildAndServeApp('bench-pushes-detail', 4173, { VITE_TEST_HOOKS: '1' });
   const control = new DevCloudControl(cloud.urls.control);
   const { context, page } = await openPhone();
   try {

@@ -90,7 +90,9 @@ describe('FirmwareQuery and the download server', () => {
     [{ softVer: 'x' }, 400],
     [{ softVer: '1.0.0', fileName: '../evil' }, 400],
     [{ softVer: '1.0.0', size: 0 }, 400],
-  ])('the control API refuses a bad entry %j', async (entry, status) => {
+    [{ softVer: '1.0.0', size: 64 * 1024 * 1024 + 1 }, 400],
+    [{ softVer: '1.0.0', size: 40 * 1024 * 1024 }, 200],
+  ])('the control API answers the entry %j with %i', async (entry, status) => {
     const response = await fetch(`${suite.cloud.urls.control}/firmware/${PRODUCT_KEYS.own}`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },

@@ -5,7 +5,7 @@ import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { closeBrowser, openPhone, readAppFile } from './support/browser';
 import { signInAsDemo, toast } from './support/app';
 import { signInAsDemoIn } from './support/locales';
-import { openFirmwareUpdate } from './support/ota';
+import { acceptNewerFirmware, openFirmwareUpdate } from './support/ota';
 
 const control = new DevCloudControl(inject('controlUrl'));
 
@@ -32,14 +32,7 @@ async function usbFileSize(name: string): Promise<number | null> {
   }, name);
 }
 
-async function checkAndAccept() {
-  await page.getByRole('button', { name: 'Check OTA' }).click();
-  await page.getByText('Current Version Info').waitFor();
-  await page.getByText('Device Type: 5211.00, Software version: 1.2.3, Would you like to check the latest version?').waitFor();
-  await dialogButton('Ok').click();
-  await page.getByText('There is newer version, are you sure to upgrade?').waitFor();
-  await dialogButton('Ok').click();
-}
+const checkAndAccept = () => acceptNewerFirmware(page);
 
 beforeEach(async () => {
   await control.reset({ dropConnections: true });
@@ -112,6 +105,21 @@ describe('updating a unit’s firmware through USB storage', () => {
     expect(await readAppFile(page, '/documents/Autorun.ap1')).toBeNull();
   });
 
+  it('a firmware answer that gives more than the download limit fails at once and fetches nothing', async () => {
+    await open();
+    await control.setFirmware(PRODUCT_KEYS.own, { softVer: '2.0.0', size: 40 * 1024 * 1024 });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/firmware/')) fetched.push(request.url());
+    });
+    await openFirmwareUpdate(page, 'Living room');
+    await checkAndAccept();
+    await line('❌ Download Failed').waitFor();
+    expect(fetched).toEqual([]);
+    expect(await usbFileSize('Autorun.ap1')).toBeNull();
+    expect(await readAppFile(page, '/documents/Autorun.ap1')).toBeNull();
+  });
+
   it('a download without a Content-Length, whose size cannot be checked, fails and never reaches the stick', async () => {
     await open();
     await control.failDownloads('unsized');
@@ -130,6 +138,19 @@ describe('updating a unit’s firmware through USB storage', () => {
     await checkAndAccept();
     await toast(page, 'There is no USB device').waitFor();
     await line('❌ Write Failed').waitFor();
+  });
+
+  it('a stick too full for the firmware fails the write and keeps no part of it', async () => {
+    await open();
+    await openFirmwareUpdate(page, 'Living room');
+    // Room for the download beside what the app keeps, not for a second copy on the stick.
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: (usage ?? 0) + 96 * 1024 });
+    await checkAndAccept();
+    await line('❌ Write Failed').waitFor();
+    expect(await usbFileSize('Autorun.ap1')).toBeNull();
+    await toast(page, 'Writing file to USB failed').waitFor();
   });
 
   it('a stalled download fails when the watchdog runs out; leaving mid-download asks first', async () => {

@@ -4,14 +4,16 @@ import { isJsonObject } from '../protocol/frames';
 import { HttpError, readJson, sendJson, type Route } from './http';
 
 const FAULTS: readonly DownloadFault[] = ['stall', 'short', 'fail', 'unsized'];
+/** Past the app's own download limit, so that tests can offer a firmware too large for it. */
+const MAX_FIRMWARE_BYTES = 64 * 1024 * 1024;
 
 function firmwareEntry(value: unknown): FirmwareEntry {
   if (!isJsonObject(value)) throw new HttpError(400, 'body must be a JSON object');
   const { softVer, fileName = 'Autorun.ap1', size = 64 * 1024, url } = value;
   if (typeof softVer !== 'string' || !/^\d+(\.\d+)*$/.test(softVer)) throw new HttpError(400, 'softVer must be a version such as "2.0.0"');
   if (typeof fileName !== 'string' || !/^[A-Za-z0-9._-]+$/.test(fileName)) throw new HttpError(400, 'fileName must be one plain file name');
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > 16 * 1024 * 1024) {
-    throw new HttpError(400, 'size must be a whole number of bytes up to 16 MiB');
+  if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > MAX_FIRMWARE_BYTES) {
+    throw new HttpError(400, 'size must be a whole number of bytes up to 64 MiB');
   }
   if (url !== undefined && typeof url !== 'string') throw new HttpError(400, 'url must be a text');
   return { softVer, fileName, size, ...(url === undefined ? {} : { url }) };

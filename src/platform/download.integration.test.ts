@@ -3,6 +3,7 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { redirectTarget } from '../pages/detail/ota/firmwareUrl';
+import { watchedFileSystem } from './fs/fsTestKit';
 import { createMemoryFileSystem } from './fs/memoryFileSystem';
 import { fileSystem, setFileSystem } from './fs';
 import { downloadFile, DOCUMENT_DIRECTORY } from './download';
@@ -46,6 +47,33 @@ describe('a firmware download over HTTP', () => {
     const result = await get(`${server.origin}/old.bin`);
     expect(result.size).toBe(firmware.length);
     expect((await fileSystem().readBytes(FILE)).length).toBe(firmware.length);
+  });
+
+  it('writes the body into the file as it arrives, never holding it whole', async () => {
+    const watched = watchedFileSystem();
+    setFileSystem(watched.fs);
+    const half = firmware.length / 2;
+    const server = await serve('127.0.0.1', (_req, res) => {
+      res.writeHead(200, { 'content-length': firmware.length });
+      res.write(firmware.subarray(0, half));
+      // The rest comes once the first half is in the file: a download that keeps the body to
+      // write it at the end never ends.
+      void watched.written(half).then(() => res.end(firmware.subarray(half)));
+    });
+    expect((await get(`${server.origin}/a.bin`)).size).toBe(firmware.length);
+    expect(await fileSystem().readBytes(FILE)).toEqual(new Uint8Array(firmware));
+  });
+
+  it('a body cut off part-way leaves the earlier download as it was, and nothing beside it', async () => {
+    await fileSystem().mkdir(DOCUMENT_DIRECTORY);
+    await fileSystem().writeText(FILE, 'earlier');
+    const server = await serve('127.0.0.1', (_req, res) => {
+      res.writeHead(200, { 'content-length': firmware.length });
+      res.write(firmware.subarray(0, firmware.length / 2), () => res.destroy());
+    });
+    await expect(get(`${server.origin}/a.bin`)).rejects.toThrow();
+    expect(await fileSystem().readText(FILE)).toBe('earlier');
+    expect(await fileSystem().list(DOCUMENT_DIRECTORY)).toEqual(['Autorun.ap1']);
   });
 
   it('refuses a redirect to another origin before asking it anything, and writes nothing', async () => {

@@ -2,7 +2,17 @@ import { createMemoryFileSystem } from './fs/memoryFileSystem';
 import { fileSystem, setFileSystem } from './fs';
 import { downloadFile, DOCUMENT_DIRECTORY } from './download';
 
-function answer(body: Uint8Array<ArrayBuffer>, headers: Record<string, string>, status = 200): typeof fetch {
+/** A body that sends two bytes, then fails as a cut connection does. */
+function breakingOff(): ReadableStream<Uint8Array<ArrayBuffer>> {
+  return new ReadableStream({
+    pull(controller) {
+      controller.enqueue(new Uint8Array([1, 2]));
+      controller.error(new TypeError('network error'));
+    },
+  });
+}
+
+function answer(body: BodyInit, headers: Record<string, string>, status = 200): typeof fetch {
   return (async () => new Response(body, { status, headers })) as unknown as typeof fetch;
 }
 
@@ -24,9 +34,15 @@ describe('downloading a file', () => {
     ['a failed answer', answer(new Uint8Array(2), {}, 503)],
     ['a body without Content-Length, whose size cannot be checked', answer(new Uint8Array(4), {})],
     ['a body announced past the limit', answer(new Uint8Array(101), { 'content-length': '101' })],
-  ])('never writes %s', async (_case, fetcher) => {
+    ['a body whose connection breaks off', answer(breakingOff(), { 'content-length': '4' })],
+  ])('never writes %s, nor any part of it', async (_case, fetcher) => {
     await expect(downloadFile('http://127.0.0.1/x', 'Autorun.ap1', { maxBytes: 100, fetch: fetcher })).rejects.toThrow();
     expect(await fileSystem().exists(`${DOCUMENT_DIRECTORY}/Autorun.ap1`)).toBe(false);
+    expect(
+      await fileSystem()
+        .list(DOCUMENT_DIRECTORY)
+        .catch(() => []),
+    ).toEqual([]);
   });
 
   it('a download cancelled before it ends writes nothing', async () => {

@@ -1,4 +1,4 @@
-import { fileSystem } from './fs';
+import { fileSystem, type FileWriter } from './fs';
 
 /** Where downloads land: the phone's document directory; a folder of the private file system on the web. */
 export const DOCUMENT_DIRECTORY = '/documents';
@@ -72,42 +72,76 @@ async function answerOf(url: string, options: DownloadOptions, doFetch: typeof f
   }
 }
 
-async function bodyOf(response: Response, limit: number, maxBytes: number): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
+/** The bytes of one read of the body. */
+const READ_BYTES = 256 * 1024;
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * Reads the body into one buffer, used again for every read, where the platform lets a reader
+ * bring its own (so a large body leaves no trail of spent chunks for the collector); else as the
+ * platform hands it out.
+ */
+function readerOf(body: ReadableStream<Uint8Array>): BodyReader {
+  let byob: ReadableStreamBYOBReader;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    return body.getReader();
+  }
+  let buffer = new ArrayBuffer(READ_BYTES);
+  return {
+    async read() {
+      const next = await byob.read(new Uint8Array(buffer));
+      // The read hands the same memory back under a new name; the next read fills it again.
+      if (next.value) buffer = next.value.buffer;
+      return next;
+    },
+    cancel: () => byob.cancel(),
+  };
+}
+
+/**
+ * Streams the body into `writer` as it comes, so that the file is never held in memory whole, and
+ * stops reading at the first byte past `limit`. Answers the number of bytes written.
+ */
+async function writeBody(response: Response, writer: FileWriter, limit: number, maxBytes: number): Promise<number> {
+  const reader = response.body ? readerOf(response.body) : undefined;
   if (!reader) {
     // A platform without streamed bodies: the announced length has been checked already.
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > maxBytes) throw new DownloadError(`the file is larger than the limit of ${maxBytes} bytes`);
-    return bytes;
+    await writer.write(bytes);
+    return bytes.length;
   }
-  const chunks: Uint8Array[] = [];
   let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.length;
-    if (total > limit) {
-      await reader.cancel().catch(() => undefined);
-      throw new DownloadError(
-        total > maxBytes ? `the file is larger than the limit of ${maxBytes} bytes` : 'the body is longer than its Content-Length',
-      );
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done || !value) return total;
+      total += value.length;
+      if (total > limit) {
+        throw new DownloadError(
+          total > maxBytes ? `the file is larger than the limit of ${maxBytes} bytes` : 'the body is longer than its Content-Length',
+        );
+      }
+      await writer.write(value);
     }
-    chunks.push(value);
+  } catch (e) {
+    await reader.cancel().catch(() => undefined);
+    throw e;
   }
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }
 
 /**
  * Downloads `url` into `fileName` in the document directory, replacing an earlier file. Only a
  * complete body whose size could be checked is written: a failed answer, a refused redirect, an
  * answer without `Content-Length`, a body past the limit or of another size than announced, a
- * cut connection or a cancelled download leaves no file behind.
+ * cut connection or a cancelled download leaves the earlier file (or none) in place, and no part
+ * of the new one.
  */
 export async function downloadFile(url: string, fileName: string, options: DownloadOptions): Promise<DownloadResult> {
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
@@ -125,12 +159,24 @@ export async function downloadFile(url: string, fileName: string, options: Downl
     drop(response);
     throw new DownloadError(`the file of ${announced.bytes} bytes is larger than the limit of ${options.maxBytes} bytes`);
   }
-  const bytes = await bodyOf(response, Math.min(announced.bytes, options.maxBytes), options.maxBytes);
-  if (bytes.length !== announced.bytes) throw new DownloadError(`received ${bytes.length} bytes of ${announced.text}`);
-  options.signal?.throwIfAborted();
   const fs = fileSystem();
-  await fs.mkdir(DOCUMENT_DIRECTORY);
   const path = `${DOCUMENT_DIRECTORY}/${fileName}`;
-  await fs.writeBytes(path, bytes);
-  return { path, contentLength: announced.text, size: bytes.length };
+  let writer: FileWriter;
+  try {
+    await fs.mkdir(DOCUMENT_DIRECTORY);
+    writer = await fs.openWrite(path);
+  } catch (e) {
+    drop(response);
+    throw e;
+  }
+  try {
+    const size = await writeBody(response, writer, Math.min(announced.bytes, options.maxBytes), options.maxBytes);
+    if (size !== announced.bytes) throw new DownloadError(`received ${size} bytes of ${announced.text}`);
+    options.signal?.throwIfAborted();
+  } catch (e) {
+    await writer.abort().catch(() => undefined);
+    throw e;
+  }
+  await writer.close();
+  return { path, contentLength: announced.text, size: announced.bytes };
 }

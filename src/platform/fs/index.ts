@@ -3,7 +3,7 @@ import { createOpfsFileSystem } from './opfsFileSystem';
 import { serializeByPath } from './serialized';
 import type { FileSystem } from './types';
 
-export type { FileSystem } from './types';
+export type { FileSystem, FileWriter } from './types';
 export { FileSystemError } from './types';
 
 function defaultFileSystem(): FileSystem {

@@ -36,6 +36,39 @@ export function createMemoryFileSystem(): FileSystem & { files: Map<string, Uint
       need(p);
       files.set(norm(p), bytes.slice());
     },
+    async openWrite(p) {
+      need(p);
+      let parts: Uint8Array[] | undefined = [];
+      const open = () => {
+        if (!parts) throw new FileSystemError('EBADF', `the write of ${p} has ended`);
+        return parts;
+      };
+      return {
+        async write(bytes) {
+          open().push(bytes.slice());
+        },
+        async close() {
+          const written = open();
+          parts = undefined;
+          const whole = new Uint8Array(written.reduce((n, part) => n + part.length, 0));
+          let at = 0;
+          for (const part of written) {
+            whole.set(part, at);
+            at += part.length;
+          }
+          files.set(norm(p), whole);
+        },
+        async abort() {
+          parts = undefined;
+        },
+      };
+    },
+    async copyFile(from, to, maxBytes) {
+      const data = get(from).slice(0, maxBytes);
+      need(to);
+      files.set(norm(to), data);
+      return data.length;
+    },
     async createText(p, text) {
       need(p);
       files.set(norm(p), enc.encode(text));

@@ -1,4 +1,7 @@
-import { FileSystemError, splitPath, type FileSystem } from './types';
+import { FileSystemError, splitPath, type FileSystem, type FileWriter } from './types';
+
+/** A write in parts that also takes a file, whose bytes the browser copies by itself. */
+type OpfsWriter = Omit<FileWriter, 'write'> & { write(data: FileSystemWriteChunkType | Uint8Array): Promise<void> };
 
 /** The browser's origin-private file system: the web stand-in for the phone's document storage. */
 export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHandle>): FileSystem {
@@ -42,6 +45,63 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
       throw toFsError(e, path);
     }
   };
+  /** Gives `source` the name `name` in `dir`, replacing any file of that name. */
+  const moveOver = async (source: FileSystemFileHandle, dir: FileSystemDirectoryHandle, name: string, path: string) => {
+    try {
+      await dir.removeEntry(name);
+    } catch {
+      // nothing of that name yet
+    }
+    try {
+      await (source as unknown as { move(name: string): Promise<void> }).move(name);
+    } catch (e) {
+      throw toFsError(e, path);
+    }
+  };
+  /**
+   * Written under another name beside the target and given the target's name once whole, so that
+   * a write that breaks off (the page closed, the storage full) never leaves a partial file there.
+   */
+  const openWrite = async (path: string): Promise<OpfsWriter> => {
+    const parts = splitPath(path);
+    const name = parts.pop();
+    if (!name) throw notFound(path);
+    const dir = await dirOf(parts, false, path);
+    const partName = `${name}.part`;
+    let writable: FileSystemWritableFileStream | undefined;
+    const discard = async () => {
+      await writable?.abort().catch(() => undefined);
+      await dir.removeEntry(partName).catch(() => undefined);
+    };
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await dir.getFileHandle(partName, { create: true });
+      writable = await handle.createWritable();
+    } catch (e) {
+      await discard();
+      throw toFsError(e, path);
+    }
+    const stream = writable;
+    return {
+      write: async (data) => {
+        try {
+          await stream.write(data as FileSystemWriteChunkType);
+        } catch (e) {
+          throw toFsError(e, path);
+        }
+      },
+      close: async () => {
+        try {
+          await stream.close();
+          await moveOver(handle, dir, name, path);
+        } catch (e) {
+          await discard();
+          throw toFsError(e, path);
+        }
+      },
+      abort: discard,
+    };
+  };
   const readFile = async (path: string) => {
     const handle = await fileHandle(path, false);
     try {
@@ -55,6 +115,21 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
     readBytes: async (p) => new Uint8Array(await (await readFile(p)).arrayBuffer()),
     writeText: (p, t) => write(p, t, false, false),
     writeBytes: (p, b) => write(p, b, false, false),
+    openWrite,
+    copyFile: async (from, to, maxBytes) => {
+      const file = await readFile(from);
+      const part = maxBytes === undefined ? file : file.slice(0, maxBytes);
+      // Handed over as a file: the page never reads its bytes.
+      const writer = await openWrite(to);
+      try {
+        await writer.write(part);
+        await writer.close();
+      } catch (e) {
+        await writer.abort();
+        throw e;
+      }
+      return part.size;
+    },
     createText: (p, t) => write(p, t, false, false),
     appendText: (p, t) => write(p, t, false, true),
     exists: async (p) => {
@@ -85,17 +160,7 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
       const source = await fileHandle(from, false);
       const target = splitPath(to);
       const name = target.pop() ?? '';
-      const dir = await dirOf(target, false, to);
-      try {
-        await dir.removeEntry(name);
-      } catch {
-        // nothing of that name yet
-      }
-      try {
-        await (source as unknown as { move(name: string): Promise<void> }).move(name);
-      } catch (e) {
-        throw toFsError(e, from);
-      }
+      await moveOver(source, await dirOf(target, false, to), name, from);
     },
   };
 }

@@ -10,6 +10,20 @@ export class FileSystemError extends Error {
 }
 
 /**
+ * A file written in parts, for files too large to hold in memory whole. Nothing shows at its path
+ * until `close`: a write that fails or is given up leaves the path as it was, with no partial file.
+ * Every writer must end in `close` or `abort`: until then the next writer of the same path waits.
+ */
+export interface FileWriter {
+  /** Adds the bytes; the caller may use their memory again once this has settled. */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Puts what was written at the path, replacing an earlier file. */
+  close(): Promise<void>;
+  /** Drops what was written; the path keeps the file it had, or stays without one. */
+  abort(): Promise<void>;
+}
+
+/**
  * The app's view of the phone's file system: UTF-8 text files under absolute paths. Writes make a
  * missing file but never a missing folder: they fail with code "ENOENT" then, as on the phone,
  * where the native runner provides the folders of the data directory.
@@ -19,9 +33,16 @@ export interface FileSystem {
   writeText(path: string, text: string): Promise<void>;
   createText(path: string, text: string): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
-  /** Binary write used for downloads and USB copies. */
+  /** Binary write of a whole file held in memory. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** Opens a file for a write in parts (downloads, USB copies); the folder must exist. */
+  openWrite(path: string): Promise<FileWriter>;
+  /**
+   * Copies a file, or its first `maxBytes` bytes, without holding it in memory whole; like a write
+   * in parts, the copy shows at `to` only once whole. Answers the bytes copied.
+   */
+  copyFile(from: string, to: string, maxBytes?: number): Promise<number>;
   exists(path: string): Promise<boolean>;
   list(dir: string): Promise<string[]>;
   /** Makes a folder and its parents. */

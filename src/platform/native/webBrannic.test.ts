@@ -1,5 +1,6 @@
+import { watchedFileSystem } from '../fs/fsTestKit';
 import { createMemoryFileSystem } from '../fs/memoryFileSystem';
-import { setFileSystem, fileSystem } from '../fs';
+import { FileSystemError, setFileSystem, fileSystem } from '../fs';
 import { resetBrannicScript, scriptBrannic } from './script';
 import { createWebBrannic, safeUsbFileName, USB_FOLDER } from './webBrannic';
 
@@ -157,6 +158,26 @@ describe('USB writes', () => {
   it('writes the whole file into the USB folder and reports its size', async () => {
     expect(await write()).toEqual(['success:written', 'written', 100]);
     expect(await fileSystem().readBytes(`${USB_FOLDER}/fw.ap1`)).toEqual(firmware);
+  });
+
+  it('copies a large download to the stick without reading it whole', async () => {
+    const watched = watchedFileSystem();
+    setFileSystem(watched.fs);
+    const large = Uint8Array.from({ length: 300_000 }, (_, i) => i % 253);
+    await fileSystem().mkdir('/docs');
+    await fileSystem().writeBytes('/docs/Autorun.ap1', large);
+    expect(await write()).toEqual(['success:written', 'written', large.length]);
+    expect(watched.files.get('usb/fw.ap1')).toEqual(large);
+    expect(watched.readWhole).toEqual([]);
+  });
+
+  it('a copy to the stick that fails answers the write failure, leaving nothing there', async () => {
+    const memory = createMemoryFileSystem();
+    setFileSystem({ ...memory, copyFile: async () => Promise.reject(new FileSystemError('ENOSPC', 'no space left')) });
+    await fileSystem().mkdir('/docs');
+    await fileSystem().writeBytes('/docs/Autorun.ap1', firmware);
+    expect(await write()).toEqual(['failed:write', 'write failed', -1]);
+    expect(await fileSystem().list(USB_FOLDER)).toEqual([]);
   });
 
   it('a short write reports the smaller size', async () => {

@@ -15,6 +15,27 @@ export function safeUsbFileName(name: string): string | undefined {
   return trimmed;
 }
 
+/** Which side of a copy to the stick failed: reading the download or writing the stick. */
+class UsbCopyError extends Error {
+  constructor(readonly side: 'read' | 'write') {
+    super(`the USB copy failed to ${side}`);
+  }
+}
+const failedTo = (side: UsbCopyError['side']) => (): never => {
+  throw new UsbCopyError(side);
+};
+
+/**
+ * Copies the downloaded file to the stick without reading it into memory; a short write stops at
+ * half the file. The stick gets the copy whole or not at all. Answers the bytes written.
+ */
+async function copyToUsb(from: string, to: string, short: boolean): Promise<number> {
+  const fs = fileSystem();
+  const size = await fs.size(from).catch(failedTo('read'));
+  await fs.mkdir(USB_FOLDER).catch(failedTo('write'));
+  return fs.copyFile(from, to, short ? Math.floor(size / 2) : undefined).catch(failedTo('write'));
+}
+
 export interface WebBrannicOptions {
   /** Base address of the module simulator (the local device cloud's app server). */
   moduleServer: string;
@@ -122,16 +143,13 @@ export function createWebBrannic(options: WebBrannicOptions): Brannic {
       if (plan === 'fail') return answer('failed:write', say('usb_write_failed'), -1);
       const name = safeUsbFileName(fileName);
       if (!name) return answer('failed:name', say('usb_write_failed'), -1);
-      const fs = fileSystem();
-      void fs
-        .readBytes(filePath)
-        .then(async (bytes) => {
-          const written = plan === 'short' ? bytes.slice(0, Math.floor(bytes.length / 2)) : bytes;
-          await fs.mkdir(USB_FOLDER);
-          await fs.writeBytes(`${USB_FOLDER}/${name}`, written);
-          answer('success:written', say('usb_write_success'), written.length);
-        })
-        .catch(() => answer('failed:read', say('usb_file_copy_failed'), -1));
+      void copyToUsb(filePath, `${USB_FOLDER}/${name}`, plan === 'short').then(
+        (written) => answer('success:written', say('usb_write_success'), written),
+        (e: unknown) =>
+          e instanceof UsbCopyError && e.side === 'write'
+            ? answer('failed:write', say('usb_write_failed'), -1)
+            : answer('failed:read', say('usb_file_copy_failed'), -1),
+      );
     },
   };
 }

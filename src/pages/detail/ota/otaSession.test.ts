@@ -16,7 +16,7 @@ function harness() {
   const notices: OtaNotice[] = [];
   const deps: OtaDeps = {
     download: (url, signal, maxBytes) => new Promise((resolve, reject) => downloads.push({ url, signal, maxBytes, resolve, reject })),
-    defaultMaxBytes: () => 5000,
+    maxBytes: () => 5000,
     accessUSB: (path, name, _texts: UsbTexts, _options, callback) => usbWrites.push({ path, name, callback }),
     usbTexts: () => ({}),
     firmwareServer: () => 'http://127.0.0.1:7751',
@@ -83,12 +83,24 @@ describe('a firmware attempt', () => {
 
   it.each([
     ['the size the firmware answer gives', 4096, 4096],
+    ['the size the firmware answer gives, up to the setting', 5000, 5000],
     ['the setting when the answer gives none', undefined, 5000],
     ['the setting when the answer gives no usable size', 0, 5000],
   ])('a download is limited to %s', (_case, size, limit) => {
     const h = harness();
     h.session.start('/a.ap1', size);
     expect(h.downloads[0].maxBytes).toBe(limit);
+  });
+
+  it('an answer that gives more than the setting fails the download before anything is fetched', async () => {
+    const h = harness();
+    h.session.start('/a.ap1', 2_000_000_000);
+    await h.settle();
+    expect(h.downloads).toHaveLength(0);
+    expect(h.phase()).toBe(OtaPhase.DownloadFailed);
+    expect(h.lines().slice(0, 2)).toEqual(['✅ Start downloading devices', '❌ Download Failed']);
+    expect(h.usbWrites).toHaveLength(0);
+    expect(h.session.snapshot().watchdog).toBe(WATCHDOG_TICKS);
   });
 
   it('a download that never ends fails at the 121st tick, is cancelled, and a late answer changes nothing', async () => {

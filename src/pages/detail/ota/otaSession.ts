@@ -66,8 +66,8 @@ export type OtaNotice = { kind: 'success'; message: string } | { kind: 'fail'; m
 export interface OtaDeps {
   /** Downloads at most `maxBytes`; a larger answer fails the download. */
   download(url: string, signal: AbortSignal, maxBytes: number): Promise<{ path: string; contentLength: string | null }>;
-  /** The limit of a download whose size the firmware answer does not give. */
-  defaultMaxBytes(): number;
+  /** The most any download may take, whatever size the firmware answer gives. */
+  maxBytes(): number;
   accessUSB: Brannic['accessUSB'];
   usbTexts(): UsbTexts;
   firmwareServer(): string;
@@ -146,8 +146,9 @@ export class OtaSession {
   }
 
   /**
-   * Starts the download of `url`, of at most `size` bytes when the firmware answer gives its size;
-   * answers why not when it cannot be fetched or named safely.
+   * Starts the download of `url`, of at most `size` bytes when the firmware answer gives its size
+   * and never more than the build's limit: an answer that gives more fails the download before
+   * anything is fetched. Answers why not when it cannot be fetched or named safely.
    */
   start(url: string, size?: number): 'address' | 'fileName' | undefined {
     const address = firmwareDownloadUrl(url, this.deps.firmwareServer());
@@ -163,8 +164,13 @@ export class OtaSession {
     this.watchdog.start();
     this.enter(OtaPhase.Downloading);
     this.deps.log('[TQ.DeviceOTA.downloadFirmare] GET');
-    const maxBytes = size !== undefined && Number.isSafeInteger(size) && size > 0 ? size : this.deps.defaultMaxBytes();
-    this.deps.download(address, abort.signal, maxBytes).then(
+    const ceiling = this.deps.maxBytes();
+    const announced = size !== undefined && Number.isSafeInteger(size) && size > 0 ? size : undefined;
+    const download =
+      announced !== undefined && announced > ceiling
+        ? Promise.reject(new Error(`the firmware answer gives ${announced} bytes, more than the limit of ${ceiling} bytes`))
+        : this.deps.download(address, abort.signal, announced ?? ceiling);
+    download.then(
       (result) => {
         if (attempt !== this.attempt) return;
         this.enter(OtaPhase.DownloadSuccess);

@@ -13,7 +13,7 @@ export const FIRMWARE_FILE = 'Autorun.ap1';
 /** The run's one firmware session, shared by every visit of the screen. */
 export const otaSession = new OtaSession({
   download: (url, signal, maxBytes) => downloadFile(url, FIRMWARE_FILE, { signal, maxBytes, redirectTarget }),
-  defaultMaxBytes: () => firmwareMaxBytes,
+  maxBytes: () => firmwareMaxBytes,
   accessUSB: (...args) => RNBrannic.accessUSB(...args),
   usbTexts: usbMessages,
   firmwareServer: () => firmware_server,
