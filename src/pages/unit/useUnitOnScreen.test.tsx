@@ -57,6 +57,18 @@ describe('the status a screen starts from', () => {
   });
 });
 
+describe('what a screen gets of its unit', () => {
+  it('is one object for the screen’s life, so an effect that depends on it runs once', () => {
+    const unit = record('B1');
+    const { result, rerender } = renderHook(() => useUnitOnScreen(unit, {}));
+    const first = result.current;
+    rerender();
+    statusPush(unit, { heat_set_temp: 40 });
+    rerender();
+    expect(result.current).toBe(first);
+  });
+});
+
 describe('pushes', () => {
   it('a status push of the unit becomes its status and is remembered for the next screen', () => {
     const unit = record('B1');

@@ -61,6 +61,8 @@ export function useUnitOnScreen(device: DeviceRecord, options: UnitOnScreenOptio
     held.current = device;
   });
   const [status] = useState(() => liveValue(lastKnownStatus(device, options.first)));
+  // One object for the screen's life, so that an effect that depends on it runs once, not at every draw.
+  const [unit] = useState<UnitOnScreen>(() => ({ status }));
   const identity = deviceIdentity(device);
 
   useEffect(() => {
@@ -100,7 +102,7 @@ export function useUnitOnScreen(device: DeviceRecord, options: UnitOnScreenOptio
     };
   }, [identity, status]);
 
-  return { status };
+  return unit;
 }
 
 /** The unit's status for a screen that redraws with it: none until one is known. */
