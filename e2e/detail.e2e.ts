@@ -102,6 +102,35 @@ describe('one unit at a time', () => {
   });
 });
 
+describe('a unit nothing is known of when its detail opens', () => {
+  // Every status query the app sent, over every connection of the test (a flood ends one).
+  const statusQueries = async () => {
+    const all = await control.connections({ includeClosed: true });
+    const frames = (await Promise.all(all.map((c) => control.frames(c.id, 'in')))).flat();
+    return frames.filter((f) => (f.frame as { cmd?: string } | undefined)?.cmd === 'DeviceAttrStatusQuery').length;
+  };
+  // The screen's first seconds: a screen that asked again at every draw sends hundreds by then.
+  const firstSeconds = () => page.waitForTimeout(2000);
+
+  it('is asked for its status once per opening, and shows the answer', async () => {
+    await control.setFirstReport(false);
+    await open(DEMO_ACCOUNT);
+    await openDetail(page, 'Living room');
+    await expect.poll(() => row('Unit on/off').innerText()).toContain('On');
+    await firstSeconds();
+    expect(await statusQueries()).toBe(1);
+    await page.screenshot({ path: 'test-results/detail-asked-once-en.png' });
+
+    // Living room is known now (the answer came with a push); the next unit is not.
+    const other = (await control.unitByMac('A4C1380000F1'))!;
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await openDetail(page, other.deviceName || other.productName);
+    await row('Unit on/off').waitFor();
+    await firstSeconds();
+    expect(await statusQueries()).toBe(2);
+  });
+});
+
 describe('searching the rows', () => {
   it('narrows the tab on show to the rows whose label holds the text, whatever its case; the empty text brings them back', async () => {
     await open(DEMO_ACCOUNT);

@@ -70,6 +70,21 @@ describe('the frelwind layout', () => {
     await field.waitFor({ state: 'detached' });
   });
 
+  it('a unit not heard from yet shows "-" in its gauge, never "Unit Off", also once the loading toast has gone', async () => {
+    await control.setFirstReport(false);
+    ({ context, page } = await openPhone({ locale: 'en-US' }));
+    await page.goto(urls.frelwind);
+    await signInAsDemoIn(page, 'en-US');
+    await openUnit(page, UNIT.name);
+    const setPoint = page.getByLabel(/ Set Point -$/);
+    await setPoint.waitFor();
+    await page.getByRole('button', { name: /^Raise the set point/ }).click();
+    await shoot(page, 'tarmel-frelwind-not-known-en');
+    expect(await setPoint.count()).toBe(1);
+    expect(await page.getByText('Unit Off', { exact: true }).count()).toBe(0);
+    expect(await commandsSent(control)).toEqual([]);
+  });
+
   it.each<[Locale, string]>([
     ['en-US', 'en'],
     ['zh-CN', 'zh'],

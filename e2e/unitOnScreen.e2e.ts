@@ -2,6 +2,7 @@ import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devcloud';
 import { DevCloudControl } from '../devcloud/controlClient';
+import { PRODUCT_KEYS } from '../src/config/productKeys';
 import type { UnitInfo } from '../devcloud/controlTypes';
 import { closeBrowser, eventually, openPhone } from './support/browser';
 import { controlScreen, signInWith } from './support/controls';
@@ -104,5 +105,42 @@ describe('the device list right after sign-in', () => {
       (on) => on,
     );
     await page.screenshot({ path: 'test-results/unit-on-screen-list-en.png' });
+  });
+
+  it('a card drawn after its unit’s report shows that report; a switch of unknown power sends nothing', async () => {
+    await control.setFirstReport(false);
+    await signIn();
+    // Nothing is known of Living room: its switch shows off, and a press must not send a made-up state.
+    const living = page.getByRole('switch', { name: 'Power: Living room' });
+    await living.click();
+
+    // The attic's report comes before the attic is on the list, with a frame of another kind behind
+    // it, so its card, drawn with the next list, finds the report only in what the app kept of it.
+    const ATTIC = 'A4C1380009A1';
+    const target = { uid: DEMO_ACCOUNT.uid };
+    await control.push(
+      { cmd: 'PushDeviceAttrStatus', device_mac: ATTIC, product_key: PRODUCT_KEYS.own, attr_status: { data: { power: true } } },
+      target,
+    );
+    await control.pushEvent('DeviceOnline', null, target);
+    await control.addUnit({
+      productKey: PRODUCT_KEYS.own,
+      mac: ATTIC,
+      name: 'Attic',
+      ownerUid: DEMO_ACCOUNT.uid,
+      online: true,
+      status: { power: true },
+    });
+    const attic = page.getByRole('switch', { name: 'Power: Attic' });
+    await attic.waitFor();
+    expect(await attic.isChecked()).toBe(true);
+    await page.screenshot({ path: 'test-results/unit-on-screen-card-after-report-en.png' });
+
+    await attic.click();
+    await eventually(
+      async () => (await unit(ATTIC)).status.power,
+      (power) => power === false,
+    );
+    expect(await sentCommands()).toEqual([{ mac: ATTIC, command: { power: false } }]);
   });
 });

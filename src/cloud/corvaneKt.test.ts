@@ -454,6 +454,19 @@ describe('pushes', () => {
     ]);
   });
 
+  it('hands every unit’s status push, with its identity, to a subscriber of all; one naming no unit reaches nobody', () => {
+    const { socket, kt } = setup();
+    const reports: Array<[string, unknown]> = [];
+    kt.onAnyDeviceStatusChange((identity, report) => reports.push([identity, report.data]));
+    socket.receive({ cmd: 'PushDeviceAttrStatus', device_mac: 'AA', product_key: 'pk1', attr_status: { data: { power: true } } });
+    socket.receive({ cmd: 'PushDeviceAttrStatus', product_key: 'pk1', attr_status: { data: { power: false } } });
+    socket.receive({ cmd: 'PushDeviceAttrStatus', device_mac: 'BB', product_key: 'pk2' });
+    expect(reports).toEqual([
+      ['AA_pk1', { power: true }],
+      ['BB_pk2', {}],
+    ]);
+  });
+
   it('hands a device subscriber the push that arrived just before it subscribed', () => {
     const { socket, kt } = setup();
     socket.receive({ cmd: 'PushDeviceAttrStatus', device_mac: 'AA', product_key: 'pk1', attr_status: { data: { power: true } } });

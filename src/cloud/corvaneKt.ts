@@ -6,6 +6,7 @@ import { createCloudSocket, type CloudSocket } from '../platform/socket';
 import * as commands from './commands';
 import type { CommandBuilder, PushKind } from './commands';
 import { CorvaneLink } from './link/corvaneLink';
+import { frameIdentity } from './link/frameRouter';
 import type { DeviceList, LinkEvent, NetStatus, ProductDefinitionPush, StatusReport } from './records';
 
 export type {
@@ -155,6 +156,18 @@ export class CorvaneKt extends CorvaneLink {
 
   onDeviceStatusChange(identity: string, callback: (report: StatusReport) => void): Subscription {
     return this.devicePush(commands.deviceAttrStatusPush, identity, callback);
+  }
+
+  /** Every unit's status pushes, with the identity of the unit each is for. */
+  onAnyDeviceStatusChange(callback: (identity: string, report: StatusReport) => void): Subscription {
+    const kind = commands.deviceAttrStatusPush;
+    return this._onPush(
+      kind.cmd,
+      (frame) => ({ identity: frameIdentity(frame), report: kind.map(frame) }),
+      ({ identity, report }) => {
+        if (identity !== undefined) callback(identity, report);
+      },
+    );
   }
 
   onDeviceNetStatusChange(identity: string, callback: (status: NetStatus) => void): Subscription {

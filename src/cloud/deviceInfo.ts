@@ -111,6 +111,14 @@ function assignOwnEntries(target: StatusMap, data: StatusMap): void {
   }
 }
 
+/** A new map: `data` laid over `base`, neither of them changed. */
+export function mergedStatus(base: StatusMap | undefined, data: StatusMap): StatusMap {
+  const merged: StatusMap = {};
+  if (base) assignOwnEntries(merged, base);
+  assignOwnEntries(merged, data);
+  return merged;
+}
+
 /** Lays a status report's data over the record's status map, in place, so every holder sees it. */
 export function updateDevices(_list: unknown, record: DeviceRecord, report?: StatusReport | null): DeviceRecord {
   if (!report) return record;

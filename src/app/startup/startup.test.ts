@@ -1,9 +1,11 @@
 import { FakeSocket } from '../../cloud/link/fakeSocket';
-import { createCorvaneKt, type CorvaneKt } from '../../cloud/corvaneKt';
+import { createCorvaneKt, type CorvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { magicProducts } from '../../config/magic';
 import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
 import type { Brannic } from '../../platform/native';
+import { forgetStatuses } from '../../pages/devices/cardStatus';
+import { lastKnownStatus } from '../../pages/unit/useUnitOnScreen';
 import { getFilePath } from '../../utils/fileSave';
 import { forgetUserData } from '../../utils/userData';
 import type { Action } from '../store/types';
@@ -374,6 +376,21 @@ describe('pushes', () => {
     socket.receive({ cmd: 'PushEvent', event_key: eventKey, event_detail: null });
     expect(actions.some((a) => a.type === 'app/logout')).toBe(signsOut);
     expect(shownToasts().map((t) => t.text)).toEqual(signsOut ? ['Token is invalid, please login again'] : []);
+  });
+
+  it.each<[string, boolean, StatusMap]>([
+    ['without diff reports each report is the whole status', false, { power: false }],
+    ['with diff reports each is laid over the ones before', true, { power: false, heat_set_temp: 40 }],
+  ])('every status push is kept from its arrival, for screens of the unit made later — %s', (_name, diffReport, expected) => {
+    forgetStatuses();
+    makeStartup({ diffReport }).mount();
+    const status = (mac: string, data: StatusMap) =>
+      socket.receive({ cmd: 'PushDeviceAttrStatus', device_mac: mac, product_key: 'pk', attr_status: { data } });
+    status('A', { power: true, heat_set_temp: 40 });
+    status('A', { power: false });
+    status('B', { power: true });
+    expect(lastKnownStatus({ deviceMac: 'A', productKey: 'pk' } as DeviceRecord)).toEqual(expected);
+    expect(lastKnownStatus({ deviceMac: 'B', productKey: 'pk' } as DeviceRecord)).toEqual({ power: true });
   });
 
   it('mounting again in the run neither doubles the subscriptions nor restarts the runner', () => {

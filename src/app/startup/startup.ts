@@ -7,6 +7,7 @@ import { diff_report, magicAppInfo, magicDomain, magicProducts } from '../../con
 import { t } from '../../i18n';
 import type { Brannic } from '../../platform/native';
 import { loginForLog, namesUser, readLoginUser, type LoginUser } from '../../platform/loginStore';
+import { rememberStatusPushes } from '../../pages/devices/cardStatus';
 import { QELLog, setFilePath } from '../../utils/fileSave';
 import { forgetAtSignOut } from '../../utils/userData';
 import type { PlainRouteName } from '../navigator/routes';
@@ -39,7 +40,8 @@ export const SIGNED_OUT_ENTRY_ROUTES: ReadonlySet<string> = new Set(['LoginPassw
 
 /**
  * Start-up and authentication: starts the native runner once per run, authenticates on every
- * socket open, keeps the pushed device list in the store and signs out on an invalid-token event.
+ * socket open, keeps the pushed device list in the store, remembers every unit's pushed status
+ * and signs out on an invalid-token event.
  * Its subscriptions last for the run.
  */
 export class Startup {
@@ -112,6 +114,8 @@ export class Startup {
           }),
         ),
       );
+      // Units report right behind the list, before any card of theirs exists to hear it.
+      this.subscriptions.push(rememberStatusPushes(link, this.diffReport));
       this.subscriptions.push(
         link.onEventPush((event) => {
           QELLog(`[TQ.Splash.onEventPush]: ${maskedJson(event)}`);

@@ -4,6 +4,7 @@ import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { color } from '../../config/theme';
 import { dataAttrsDef, updateDataAttrDefCache } from '../../products/cache';
 import { makeDigest } from '../../utils/devicePassword';
+import { forgetStatuses } from '../devices/cardStatus';
 import { frelwindClickBalls } from './tarmel/clickBalls';
 import { ALARM, OWN, drawTarmelScreen, gradientOf, gradients, settings, toasts } from './tarmel/tarmelTestKit';
 
@@ -24,6 +25,7 @@ const setPoints = () => screen.queryAllByLabelText(/ Set Point \d+℃$/).map((el
 const shownPages = () => (dataAttrsDef(OWN)?.page_info ?? []).filter((p) => !p.ignore).map((p) => p.page);
 
 beforeEach(() => {
+  forgetStatuses();
   updateDataAttrDefCache(OWN);
   settings.access = '';
   settings.diff = false;
@@ -66,6 +68,17 @@ describe('the gauges by work mode', () => {
     expect(setPoints()).toEqual([]);
     expect(screen.queryByText('Pump')).toBeNull();
     expect(screen.getByRole('button', { name: 'Work mode' }).getAttribute('aria-disabled')).toBeNull();
+  });
+
+  it('a unit not heard from yet: one gauge with "-" for its temperature and set point, not "Unit Off"; plus sends nothing', () => {
+    const { commands, push } = drawScreen({});
+    expect(screen.queryByText('Unit Off')).toBeNull();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/ Set Point -$/)).toHaveLength(1);
+    fireEvent.click(buttons(/^Raise the set point/)[0]);
+    expect(commands()).toEqual([]);
+    push({ UnitStatus: 0 });
+    expect(screen.getByText('Unit Off')).toBeTruthy();
   });
 
   it('every mode takes the view background colours', () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStoreApp } from '../../app/store/createStoreApp';
@@ -9,14 +9,16 @@ import { resetDefinitionCachesForTests, updateDataAttrDefCache } from '../../pro
 import DeviceDetail from './DeviceDetail';
 
 const route = vi.hoisted(() => ({ params: {} as Record<string, unknown> }));
-vi.mock('@react-navigation/native', () => ({ useRoute: () => route, useNavigation: () => ({ goBack: vi.fn(), navigate: vi.fn() }) }));
+const navigation = vi.hoisted(() => ({ goBack: vi.fn(), navigate: vi.fn() }));
+vi.mock('@react-navigation/native', () => ({ useRoute: () => route, useNavigation: () => navigation }));
+const link = vi.hoisted(() => ({ statusQuery: vi.fn((..._args: unknown[]): Promise<unknown> => new Promise(() => undefined)) }));
 vi.mock('../../cloud/corvaneKt', () => {
   const subscription = { unsubscribe: () => undefined };
   return {
     corvaneKt: {
       onDeviceStatusChange: () => subscription,
       onDeviceNetStatusChange: () => subscription,
-      deviceAttrStatusQuery: () => new Promise(() => undefined),
+      deviceAttrStatusQuery: (...args: unknown[]) => link.statusQuery(...args),
     },
   };
 });
@@ -38,6 +40,8 @@ function draw(productKey: string) {
 }
 
 beforeEach(() => {
+  link.statusQuery.mockReset();
+  link.statusQuery.mockImplementation(() => new Promise(() => undefined));
   resetDefinitionCachesForTests();
   for (const key of Object.values(PRODUCT_KEYS)) updateDataAttrDefCache(key);
 });
@@ -56,5 +60,29 @@ describe('the detail screen of a unit whose product has no pages', () => {
   it('a product with pages shows its tabs and no note', () => {
     draw(PRODUCT_KEYS.own);
     expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a unit nothing is known of when its detail opens', () => {
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+
+  it('is asked for its status once per opening, and the answer shows', async () => {
+    const answer = { data: { power: true }, faults: {}, alerts: {}, rawData: '', result_code: 'qel.sdk.Success' };
+    // A screen that asked again at every draw would never stop: later queries stay unanswered.
+    let answers = 3;
+    link.statusQuery.mockImplementation(() => (answers-- > 0 ? Promise.resolve(answer) : new Promise(() => undefined)));
+    const first = draw(PRODUCT_KEYS.own);
+    await settle();
+    expect(link.statusQuery).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('DeviceMore', expect.objectContaining({ deviceAttrStatus: { power: true } }));
+    first.unmount();
+
+    draw(PRODUCT_KEYS.own);
+    await settle();
+    expect(link.statusQuery).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,9 +23,9 @@ import { shownTable, type DetailSearch } from './detailTable';
 import { STATUS_MODBUS_CMD } from './statusQuery';
 import { useUnitOnScreen } from '../unit/useUnitOnScreen';
 import { useLiveValue } from '../../utils/liveValue';
+import { maskedJson } from '../../utils/maskSecrets';
 
 const NOTHING_KNOWN: StatusMap = {};
-import { maskedJson } from '../../utils/maskSecrets';
 
 interface TabRoute {
   key: string;
@@ -88,21 +88,23 @@ function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
     QELLog(`[DeviceDetail] pageLabel: ${maskedJson(labels)}, access: ${String(accessCode)}`);
   }, [labels, accessCode]);
 
+  // Asked once per opening, and only when nothing of this unit is known when it opens.
   const [askStatus] = useState(() => unit.status.get() === undefined);
+  const shownStatus = unit.status;
   useEffect(() => {
     if (!askStatus) return;
     let open = true;
     // Nothing of this unit to show yet: ask it for its status rather than show another's.
     corvaneKt.deviceAttrStatusQuery(device.deviceMac, device.deviceKey, productKey, [], STATUS_MODBUS_CMD).then(
       (report) => {
-        if (open && !pushed.current) unit.status.set(report.data);
+        if (open && !pushed.current) shownStatus.set(report.data);
       },
       (code: unknown) => QELLog(`[DeviceDetail] status query failed: ${String(code)}`),
     );
     return () => {
       open = false;
     };
-  }, [askStatus, device, productKey, unit]);
+  }, [askStatus, device, productKey, shownStatus]);
 
   const table = useMemo(() => shownTable(full, device_detail_filter, status, productKey, search), [full, status, productKey, search]);
   const routes = useMemo<TabRoute[]>(() => labels.map((title, index) => ({ key: String(index), title })), [labels]);

@@ -25,7 +25,6 @@ import { hasLoadedDefinition } from '../../products/cache';
 import { productNameEn, productNameZh } from '../../products/deviceLocalization';
 import type { AttrAccessMap } from '../../products/types';
 import { isLogging, QELLog } from '../../utils/fileSave';
-import { forgetStatuses } from './cardStatus';
 import { bindFound, confirmUnbind, promptRename, refreshDefinitions, unsupported } from './deviceActions';
 import { DeviceListItem, type DeviceListItemEvents } from './DeviceListItem';
 import { ShareQrDialog } from './ShareQrDialog';
@@ -79,10 +78,7 @@ export default function DeviceList() {
         latest.current.dispatch(actions.app.logout());
       }
     });
-    return () => {
-      subscription.unsubscribe();
-      forgetStatuses();
-    };
+    return () => subscription.unsubscribe();
   }, []);
 
   const closeQr = useCallback(() => setQrcodeUrl(null), []);

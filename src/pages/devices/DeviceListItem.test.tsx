@@ -1,10 +1,12 @@
-import { Profiler } from 'react';
+import { Profiler, useEffect } from 'react';
+import type { Subscription } from 'rxjs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { corvaneKt } from '../../cloud/corvaneKt';
 import type { FakeSocket } from '../../cloud/link/fakeSocket';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import type { AttrAccessMap } from '../../products/types';
-import { forgetStatuses } from './cardStatus';
+import { forgetStatuses, rememberStatusPushes } from './cardStatus';
 import { DeviceListItem, type DeviceListItemEvents } from './DeviceListItem';
 import { cloudOf, unit } from './deviceListTestKit';
 
@@ -99,6 +101,7 @@ describe('the power switch', () => {
 
   it('a toggle sends power at once and shows the success toast on the ack', async () => {
     const { device } = draw();
+    act(() => cloud().status(device, { power: false }));
     fireEvent.click(powerSwitch()!);
     expect(powerSwitch()!.checked).toBe(true);
     const sent = cloud().sentOf('DeviceSendCommand').at(-1)!;
@@ -128,10 +131,62 @@ describe('the power switch', () => {
 
   it('a push that comes before a refusal wins over putting the switch back', async () => {
     const { device } = draw();
+    act(() => cloud().status(device, { power: false }));
     fireEvent.click(powerSwitch()!);
     act(() => cloud().status(device, { power: true }));
     await act(async () => cloud().answer('DeviceSendCommand', 'qel.sdk.DeviceOffline'));
     expect(powerSwitch()!.checked).toBe(true);
+  });
+
+  it('before the unit has reported its power a toggle sends nothing and the switch stays off', () => {
+    draw();
+    fireEvent.click(powerSwitch()!);
+    expect(cloud().sentOf('DeviceSendCommand')).toEqual([]);
+    expect(powerSwitch()!.checked).toBe(false);
+  });
+});
+
+describe('a unit that reported before its card could hear it', () => {
+  // What start-up does for the run: the link remembers every status push as it arrives.
+  let memory: Subscription;
+  beforeAll(() => {
+    memory = rememberStatusPushes(corvaneKt, false);
+  });
+  afterAll(() => memory.unsubscribe());
+
+  const living = unit('A4C138000001', PRODUCT_KEYS.own);
+  const garage = unit('A4C138000002', PRODUCT_KEYS.own);
+  // The unit's report, then another unit's, so that the link's last frame is not the unit's own.
+  const reports = () => {
+    cloud().status(living, { power: true });
+    cloud().status(garage, { power: false });
+  };
+  function Reporter() {
+    useEffect(reports, []);
+    return null;
+  }
+
+  it.each<[string, boolean]>([
+    ['before the card was drawn', false],
+    ['after the card was drawn, before it subscribed', true],
+  ])('%s: the card shows it, and a toggle turns from it', async (_name, afterDraw) => {
+    if (!afterDraw) reports();
+    const event: DeviceListItemEvents = { onDel: vi.fn(), onEdit: vi.fn(), onPress: vi.fn() };
+    render(
+      <>
+        {afterDraw ? <Reporter /> : null}
+        <DeviceListItem device={living} title="Living room" event={event} supportPower access_limit={WRITE} />
+      </>,
+    );
+    expect([powerSwitch()!.checked, powerSwitch()!.disabled]).toEqual([true, false]);
+    fireEvent.click(powerSwitch()!);
+    expect(
+      cloud()
+        .sentOf('DeviceSendCommand')
+        .map((f) => f.command),
+    ).toEqual([{ power: false }]);
+    fireEvent.click(body());
+    expect(event.onPress).toHaveBeenCalledWith({ power: true });
   });
 });
 

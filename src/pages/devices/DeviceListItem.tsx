@@ -91,6 +91,9 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
 
   const toggle = useCallback(
     (next: boolean) => {
+      // An off shown for a unit that has not reported its power is no state to turn from.
+      const reported = unit.status.get();
+      if (!reported || !hasOwn(reported, 'power')) return;
       const before = power.get();
       const pushesBefore = pushes.current;
       power.set({ ...before, on: next });
@@ -104,7 +107,7 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
         },
       );
     },
-    [power],
+    [power, unit],
   );
 
   const actions = useMemo<SwipeAction[]>(

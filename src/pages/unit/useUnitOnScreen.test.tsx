@@ -20,6 +20,10 @@ vi.mock('../../cloud/corvaneKt', () => ({
     },
   },
 }));
+const config = vi.hoisted(() => ({ diff: false }));
+vi.mock('../../config/magic', async (importOriginal) =>
+  Object.defineProperty({ ...(await importOriginal<object>()) }, 'diff_report', { get: () => config.diff, enumerable: true }),
+);
 const nav = vi.hoisted(() => ({ back: vi.fn() }));
 vi.mock('../../app/NavigationService', () => ({ NavigationService: nav }));
 
@@ -32,6 +36,7 @@ const netPush = (d: DeviceRecord, deviceNetStatus: number | undefined) =>
 const follow = (d: DeviceRecord, options: UnitOnScreenOptions = {}) => renderHook(() => useUnitOnScreen(d, options)).result;
 
 beforeEach(() => {
+  config.diff = false;
   forgetStatuses();
   clearShownToasts();
   nav.back.mockReset();
@@ -57,6 +62,18 @@ describe('the status a screen starts from', () => {
   });
 });
 
+describe('what a screen gets of its unit', () => {
+  it('is one object for the screen’s life, so an effect that depends on it runs once', () => {
+    const unit = record('B1');
+    const { result, rerender } = renderHook(() => useUnitOnScreen(unit, {}));
+    const first = result.current;
+    rerender();
+    statusPush(unit, { heat_set_temp: 40 });
+    rerender();
+    expect(result.current).toBe(first);
+  });
+});
+
 describe('pushes', () => {
   it('a status push of the unit becomes its status and is remembered for the next screen', () => {
     const unit = record('B1');
@@ -66,6 +83,16 @@ describe('pushes', () => {
     statusPush(unit, { heat_set_temp: 40 });
     expect(result.current.status.get()).toEqual({ heat_set_temp: 40 });
     expect(lastKnownStatus(record('B1'))).toEqual({ heat_set_temp: 40 });
+  });
+
+  it('with diff reports, a record that has gathered nothing yet starts from what is known, so the first diff adds to it', () => {
+    config.diff = true;
+    rememberStatus('B1_p', { power: true, heat_set_temp: 40 });
+    const unit = record('B1');
+    const result = follow(unit, { mergeDiffReports: true });
+    statusPush(unit, { heat_set_temp: 41 });
+    expect(result.current.status.get()).toEqual({ power: true, heat_set_temp: 41 });
+    expect(unit.attr_status).toEqual({ power: true, heat_set_temp: 41 });
   });
 
   it.each<[string, number, number | undefined, number]>([

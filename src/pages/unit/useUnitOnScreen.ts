@@ -60,20 +60,29 @@ export function useUnitOnScreen(device: DeviceRecord, options: UnitOnScreenOptio
     latest.current = options;
     held.current = device;
   });
-  const [status] = useState(() => liveValue(lastKnownStatus(device, options.first)));
   const identity = deviceIdentity(device);
+  const [status] = useState(() => liveValue(lastKnownStatus(device, options.first)));
+  // What the link had remembered of the unit when the screen was first drawn.
+  const [rememberedAtDraw] = useState(() => rememberedStatus(identity));
+  // One object for the screen's life, so that an effect that depends on it runs once, not at every draw.
+  const [unit] = useState<UnitOnScreen>(() => ({ status }));
 
   useEffect(() => {
-    let loading: number | undefined =
-      latest.current.loadingToast && status.get() === undefined ? Toast.loading('', FIRST_STATUS_WAIT_MS) : undefined;
+    let loading: number | undefined;
     const dropLoading = () => {
       if (loading !== undefined) Toast.remove(loading);
       loading = undefined;
     };
-    const statusSub = corvaneKt.onDeviceStatusChange(identity, (report) => {
+    let pushed = false;
+    const take = (report: StatusReport) => {
+      pushed = true;
       dropLoading();
       let next: StatusMap;
       if (diff_report && latest.current.mergeDiffReports) {
+        // A record that has gathered nothing yet starts from what is known of its unit, so the
+        // first diff it meets does not stand for the whole status.
+        const known = status.get();
+        if (!held.current.attr_status && known) held.current.attr_status = { ...known };
         updateDevices(null, held.current, report);
         next = { ...(held.current.attr_status ?? {}) };
       } else {
@@ -82,7 +91,15 @@ export function useUnitOnScreen(device: DeviceRecord, options: UnitOnScreenOptio
       rememberStatus(identity, next);
       status.set(next);
       latest.current.onStatus?.(next, report);
-    });
+    };
+    const statusSub = corvaneKt.onDeviceStatusChange(identity, take);
+    // A push that came after the draw but before this subscription, and is no longer the link's
+    // last frame, reached only the link's memory: take it from there.
+    const caughtUp = rememberedStatus(identity);
+    if (!pushed && caughtUp !== rememberedAtDraw && told(caughtUp)) {
+      take({ data: caughtUp ?? {}, faults: {}, alerts: {}, rawData: '' });
+    }
+    if (latest.current.loadingToast && status.get() === undefined) loading = Toast.loading('', FIRST_STATUS_WAIT_MS);
     const netSub = corvaneKt.onDeviceNetStatusChange(identity, (net) => {
       const { keepNetStatus, leaveWhen, onNetStatus } = latest.current;
       // A push without the field says nothing of the unit: it must not make an offline unit online.
@@ -98,9 +115,9 @@ export function useUnitOnScreen(device: DeviceRecord, options: UnitOnScreenOptio
       statusSub.unsubscribe();
       netSub.unsubscribe();
     };
-  }, [identity, status]);
+  }, [identity, status, rememberedAtDraw]);
 
-  return { status };
+  return unit;
 }
 
 /** The unit's status for a screen that redraws with it: none until one is known. */

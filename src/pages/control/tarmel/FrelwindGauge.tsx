@@ -17,8 +17,8 @@ interface FrelwindGaugeProps {
   label: string;
   /** None while it is not known yet. */
   setPoint: number | undefined;
-  /** Off: "Unit Off" in place of the label, the buttons and the set point. */
-  running: boolean;
+  /** Reported off: "Unit Off" in place of the label, the buttons and the set point. */
+  off: boolean;
   /** Names which gauge the buttons belong to when two are shown. */
   accessibilityHint: string;
   onPlus: () => void;
@@ -33,7 +33,7 @@ export function FrelwindGauge({
   temperature,
   label,
   setPoint,
-  running,
+  off,
   accessibilityHint,
   onPlus,
   onMinus,
@@ -50,7 +50,9 @@ export function FrelwindGauge({
           </Text>
         ) : null}
       </RotatingCircle>
-      {running ? (
+      {off ? (
+        <Text style={styles.off}>{t('unit_off')}</Text>
+      ) : (
         <>
           <Text style={caption} numberOfLines={1}>
             {label}
@@ -65,8 +67,6 @@ export function FrelwindGauge({
           />
           <Text style={caption}>{t('set_point')}</Text>
         </>
-      ) : (
-        <Text style={styles.off}>{t('unit_off')}</Text>
       )}
     </View>
   );

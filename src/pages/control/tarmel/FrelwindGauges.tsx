@@ -6,9 +6,17 @@ import { t } from '../../../i18n';
 import { FaultIcon } from '../../../images';
 import { MISSING_VALUE } from '../logic/setPoint';
 import { FrelwindGauge } from './FrelwindGauge';
-import { hotWaterTurns, secondLabel, secondTemperature, secondTurns, showsAlarmPicture, showsTwoGauges } from './frelwindLayout';
+import {
+  hotWaterTurns,
+  reportedOff,
+  secondLabel,
+  secondTemperature,
+  secondTurns,
+  showsAlarmPicture,
+  showsTwoGauges,
+} from './frelwindLayout';
 import type { SetPointGauge } from './setPointGauge';
-import { isRunning, knownNumber } from './tarmelModes';
+import { knownNumber } from './tarmelModes';
 
 interface FrelwindGaugesProps {
   status: StatusMap;
@@ -39,7 +47,7 @@ export function FrelwindGauges({ status, alertCount, size, hot, second }: Frelwi
           temperature={knownNumber(status, 'env_temp') ?? MISSING_VALUE}
           label={t('hot_water_tempature')}
           setPoint={hot.setPoint}
-          running
+          off={false}
           accessibilityHint={t('hot_water_tempature')}
           onPlus={hot.plus}
           onMinus={hot.minus}
@@ -52,7 +60,7 @@ export function FrelwindGauges({ status, alertCount, size, hot, second }: Frelwi
         temperature={secondTemp === undefined ? undefined : (knownNumber(status, secondTemp) ?? MISSING_VALUE)}
         label={t(secondLabel(status))}
         setPoint={second.setPoint}
-        running={isRunning(status)}
+        off={reportedOff(status)}
         accessibilityHint={two ? t(secondLabel(status)) : ''}
         onPlus={second.plus}
         onMinus={second.minus}

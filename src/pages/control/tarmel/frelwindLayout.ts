@@ -56,9 +56,17 @@ export function secondLabel(status: StatusMap | null | undefined): TextKey {
   return (typeof mode === 'number' ? SECOND_LABELS[mode] : undefined) ?? 'current_tempature';
 }
 
+/**
+ * The unit has reported a state other than running. A status that holds no state yet says
+ * nothing: such a unit is shown with unknown values, never as off.
+ */
+export function reportedOff(status: StatusMap | null | undefined): boolean {
+  return !!status && Object.hasOwn(status, TARMEL_ATTRS.unit_status) && !isRunning(status);
+}
+
 /** The temperature in the second gauge's centre; none while the unit is off. */
 export function secondTemperature(status: StatusMap | null | undefined): string | undefined {
-  if (!isRunning(status)) return undefined;
+  if (reportedOff(status)) return undefined;
   return showsTwoGauges(status) ? properties.BACK_WATER_TEMP : properties.ENV_TEMP;
 }
 
