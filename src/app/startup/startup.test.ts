@@ -4,7 +4,10 @@ import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { magicProducts } from '../../config/magic';
 import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValueStorage';
 import type { Brannic } from '../../platform/native';
-import { getFilePath } from '../../utils/fileSave';
+import { fileSystem, setFileSystem } from '../../platform/fs';
+import { createMemoryFileSystem } from '../../platform/fs/memoryFileSystem';
+import { flushAppLog, getFilePath, resetFilePathForTests } from '../../utils/fileSave';
+import { noteAtLoad, takeLoadNotes } from '../../utils/loadNotes';
 import type { Action } from '../store/types';
 import { Startup } from './startup';
 
@@ -381,5 +384,24 @@ describe('the native runner', () => {
     runner.callback!('/data/dir');
     expect(getFilePath()).toBe('/data/dir');
     expect(loaded).toEqual(magicProducts.map((p) => p.product_key));
+  });
+
+  it('writes what was found wrong while the app loaded to the app log as soon as it opens', async () => {
+    const memory = createMemoryFileSystem();
+    await memory.mkdir('/data');
+    setFileSystem(memory);
+    takeLoadNotes();
+    noteAtLoad('[TQ.settings] VITE_CORVANE_DOMAIN is refused (the address carries a user part)');
+    try {
+      makeStartup().mount();
+      runner.callback!('/data');
+      await flushAppLog();
+      const lines = (await fileSystem().readText('/data/app.log')).split('\n');
+      expect(lines[0]).toContain('Log Path: /data');
+      expect(lines[1]).toMatch(/^\[[^\]]+\]\[TQ\.settings\] VITE_CORVANE_DOMAIN is refused \(the address carries a user part\)$/);
+      expect(takeLoadNotes()).toEqual([]);
+    } finally {
+      resetFilePathForTests();
+    }
   });
 });

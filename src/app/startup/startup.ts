@@ -8,6 +8,7 @@ import { t } from '../../i18n';
 import type { Brannic } from '../../platform/native';
 import { loginForLog, namesUser, readLoginUser, type LoginUser } from '../../platform/loginStore';
 import { QELLog, setFilePath } from '../../utils/fileSave';
+import { takeLoadNotes } from '../../utils/loadNotes';
 import type { PlainRouteName } from '../navigator/routes';
 import { actions } from '../store/actions';
 import type { Action } from '../store/types';
@@ -137,6 +138,8 @@ export class Startup {
       { app_info: magicAppInfo, product_info: magicProducts, domain: magicDomain, corvane_copy: false },
       (dataDirectory) => {
         setFilePath(dataDirectory);
+        // What the app found wrong while it loaded could not be logged before now.
+        for (const line of takeLoadNotes()) QELLog(line);
         for (const product of magicProducts) void this.deps.loadDefinition(product.product_key);
       },
     );
