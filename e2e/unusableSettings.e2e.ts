@@ -2,7 +2,7 @@ import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DevCloudControl } from '../devcloud/controlClient';
 import { signIn } from './support/app';
-import { closeBrowser, openPhone } from './support/browser';
+import { closeBrowser, openPhone, readAppFile } from './support/browser';
 import { buildAndServe } from './support/builds';
 
 // Builds whose settings the app cannot use as given (a release build refuses both): the page
@@ -44,20 +44,19 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** The app log's lines, once the start-up has opened it. */
+interface AppLogWindow {
+  __appLog?: { flush(): Promise<void>; path(): string };
+}
+
+/** The app log's lines, once the start-up has opened it and written what it holds. */
 async function appLogLines(p: Page): Promise<string[]> {
-  await p.waitForFunction(() => (window as unknown as { __appLog?: { path(): string } }).__appLog?.path() !== '/app.log');
-  return p
-    .evaluate(async () => {
-      const hook = (window as unknown as { __appLog: { flush(): Promise<void>; path(): string } }).__appLog;
-      await hook.flush();
-      const parts = hook.path().split('/').filter(Boolean);
-      const name = parts.pop()!;
-      let dir = await navigator.storage.getDirectory();
-      for (const part of parts) dir = await dir.getDirectoryHandle(part);
-      return (await (await dir.getFileHandle(name)).getFile()).text();
-    })
-    .then((text) => text.split('\n'));
+  await p.waitForFunction(() => (window as unknown as AppLogWindow).__appLog?.path() !== '/app.log');
+  const path = await p.evaluate(async () => {
+    const appLog = (window as unknown as AppLogWindow).__appLog!;
+    await appLog.flush();
+    return appLog.path();
+  });
+  return ((await readAppFile(p, path)) ?? '').split('\n');
 }
 
 describe('a cloud domain with a user part', () => {

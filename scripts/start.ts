@@ -3,7 +3,7 @@
  * The app's port is PORT or --port (5173 by default); the banner names the configuration that
  * runs (VITE_BUILD_CONFIG) and the accounts to sign in with. Ctrl-C stops both.
  */
-import { createServer, loadEnv, type ViteDevServer } from 'vite';
+import { createLogger, createServer, loadEnv, type Logger, type ViteDevServer } from 'vite';
 import { resolve } from 'node:path';
 import { startDevCloud, DEMO_ACCOUNT, MAKER_ACCOUNT } from '../devcloud';
 import { PORT_ENV, resolvePorts } from '../devcloud/config';
@@ -32,6 +32,22 @@ function cloudSetting(port: number): string {
   return key ? PORT_ENV[key] : 'the DEVCLOUD_*_PORT settings';
 }
 
+/** Printing that waits until `started()`, then goes out in its order; afterwards it goes out at once. */
+function heldUntilStarted() {
+  let waiting: (() => void)[] | undefined = [];
+  return {
+    later(print: () => void): void {
+      if (waiting) waiting.push(print);
+      else print();
+    },
+    started(): void {
+      const prints = waiting ?? [];
+      waiting = undefined;
+      for (const print of prints) print();
+    },
+  };
+}
+
 async function main() {
   const choice = appPort(process.argv.slice(2), process.env);
   if ('error' in choice) fail(choice.error);
@@ -40,16 +56,23 @@ async function main() {
   const names = env.VITE_BUILD_CONFIG ?? 'default';
   const config = devServerConfig(names);
 
-  // The cloud's own lines wait until both servers are up, so that a start ending on a taken port
-  // says so in its one line and nothing else.
-  const held: string[] = [];
-  let cloudLine: (line: string) => void = (line) => held.push(line);
-  const showHeld = () => held.splice(0).forEach((line) => console.log(line));
+  // The cloud's and the dev server's own lines wait until both servers are up, so that a start
+  // ending on a taken port says so in its one line and nothing else.
+  const held = heldUntilStarted();
+  const viteLogger = createLogger();
+  const customLogger: Logger = {
+    ...viteLogger,
+    info: (message, options) => held.later(() => viteLogger.info(message, options)),
+    warn: (message, options) => held.later(() => viteLogger.warn(message, options)),
+    warnOnce: (message, options) => held.later(() => viteLogger.warnOnce(message, options)),
+    error: (message, options) => held.later(() => viteLogger.error(message, options)),
+    hasErrorLogged: (error) => viteLogger.hasErrorLogged(error),
+  };
 
-  const cloud = await startDevCloud({ log: (line) => cloudLine(line), simulate: true }).catch((error: unknown) => {
+  const cloud = await startDevCloud({ log: (line) => held.later(() => console.log(line)), simulate: true }).catch((error: unknown) => {
     const port = takenPort(error);
     if (port !== undefined) fail(cloudPortTaken(port, cloudSetting(port)));
-    showHeld();
+    held.started();
     throw error;
   });
   let server: ViteDevServer | undefined;
@@ -57,6 +80,7 @@ async function main() {
     server = await createServer({
       root,
       configFile: resolve(root, 'vite.config.mts'),
+      customLogger,
       server: { port: choice.port, strictPort: true },
     });
     await server.listen();
@@ -65,11 +89,10 @@ async function main() {
     await cloud.stop();
     const port = takenPort(error);
     if (port !== undefined) fail(appPortTaken(port));
-    showHeld();
+    held.started();
     throw error;
   }
-  showHeld();
-  cloudLine = (line) => console.log(line);
+  held.started();
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${choice.port}/`;
   console.log('');
   console.log(bannerLine('App', url));
