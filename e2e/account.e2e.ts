@@ -166,6 +166,31 @@ describe('password reset', () => {
   });
 });
 
+describe('a stored send-code map of another type', () => {
+  it.each([
+    ['User Register', 'Phone User Registration', NEW_PHONE],
+    ['Forgot Password', 'Password reminder by phone', DEMO_ACCOUNT.username],
+  ])('a null one leaves the send-code button of "%s" working: it sends, then counts down', async (link, heading, account) => {
+    ({ context, page } = await openPhone({ locale: 'en-US' }));
+    // Storage as another version left it, in place before the app's first script runs.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const app = { username: null, uid: null, userInfo: null, access_limit: '0044', verifyExpire: null };
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({ app: JSON.stringify(app), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+      );
+    });
+    await page.goto(urls.default);
+    await page.getByPlaceholder(textsFor('en-US').name_hint).waitFor();
+    await page.getByRole('link', { name: link }).click();
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await sendCodeTo('en-US', account);
+    await page.getByRole('button', { name: /Retry in seconds$/ }).waitFor();
+  });
+});
+
 describe('the My tab', () => {
   it('shows the user, About with the version, no rights entry for an ordinary user, and signs out only after Ok', async () => {
     await open();

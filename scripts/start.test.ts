@@ -2,10 +2,11 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
-import { appPort, signInLine } from './startOptions';
+import { appPort, configurationLine, devServerConfig, signInLines } from './startOptions';
 
 const root = resolve(import.meta.dirname, '..');
-const ACCOUNT = { username: '13800138000', password: 'demo1234' };
+const ACCOUNT = { username: '13800138000', password: 'demo1234', accessLimit: '0044' };
+const MAKER = { username: '13900139000', password: 'maker123', accessLimit: '0188' };
 
 describe("the app's port", () => {
   it.each<[string, string[], Record<string, string>, ReturnType<typeof appPort>]>([
@@ -22,15 +23,31 @@ describe("the app's port", () => {
 });
 
 describe('what the quick start says about signing in', () => {
-  it('a build with password sign-in names the demo account', () => {
-    expect(signInLine({ login_password: true, login_smscode: true }, ACCOUNT)).toContain('13800138000 / demo1234');
+  it('a build with password sign-in names the demo account and the maker account', () => {
+    const lines = signInLines({ login_password: true, login_smscode: true }, ACCOUNT, MAKER);
+    expect(lines.join('\n')).toContain('13800138000 / demo1234');
+    expect(lines.join('\n')).toContain('13900139000 / maker123');
   });
 
   it('the SMS-only build says it cannot sign in, and offers no password', () => {
-    const line = signInLine({ login_password: false, login_smscode: true }, ACCOUNT);
-    expect(line).toContain('not possible in this build');
-    expect(line).toContain('Not supported');
-    expect(line).not.toContain('demo1234');
+    const lines = signInLines({ login_password: false, login_smscode: true }, ACCOUNT, MAKER);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('not possible in this build');
+    expect(lines[0]).toContain('Not supported');
+    expect(lines[0]).not.toContain('demo1234');
+    expect(lines[0]).not.toContain('maker123');
+  });
+});
+
+describe('which configuration the quick start says it runs', () => {
+  it.each([
+    ['default', 'default', ''],
+    ['frelwind', 'frelwind', 'frelwind'],
+    ['', 'default', ''],
+    ['frelwnd', 'default, since VITE_BUILD_CONFIG names no configuration "frelwnd"', ''],
+  ])('VITE_BUILD_CONFIG %j: the banner says %j and the dev server runs view_style %j', (names, said, style) => {
+    expect(configurationLine(names)).toContain(`Configuration:  ${said}`);
+    expect(devServerConfig(names).view_style).toBe(style);
   });
 });
 
@@ -41,37 +58,43 @@ function holdPort(): Promise<{ server: Server; port: number }> {
   });
 }
 
-function runStart(args: string[], env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
+/** Runs the quick start; `output` is all it printed, both streams, in the order written. */
+function runStart(args: string[], env: Record<string, string>): Promise<{ code: number | null; output: string }> {
   return new Promise((done) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts', ...args], {
       cwd: root,
       // The device cloud on free ports, so that this needs none of the fixed ones.
       env: { ...process.env, DEVCLOUD_WS_PORT: '0', DEVCLOUD_WSS_PORT: '0', DEVCLOUD_HTTP_PORT: '0', DEVCLOUD_CONTROL_PORT: '0', ...env },
-      stdio: ['ignore', 'ignore', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    let stderr = '';
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('exit', (code) => done({ code, stderr }));
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => done({ code, output }));
   });
 }
 
 describe('npm start on a taken port', () => {
   it.each([
-    ['--port', (port: number) => ({ args: ['--port', String(port)], env: {} })],
-    ['PORT', (port: number) => ({ args: [], env: { PORT: String(port) } })],
+    ["the app's, given by --port", (port: number) => ({ args: ['--port', String(port)], env: {} }), ['is taken', 'PORT=', '--port']],
+    ["the app's, given by PORT", (port: number) => ({ args: [], env: { PORT: String(port) } }), ['is taken', 'PORT=', '--port']],
+    [
+      "the device cloud's",
+      (port: number) => ({ args: [], env: { DEVCLOUD_WS_PORT: String(port) } }),
+      ['of the local device cloud is taken', 'DEVCLOUD_WS_PORT'],
+    ],
   ])(
-    'given by %s, ends with one line that names the setting',
-    async (_by, given) => {
+    '%s: prints exactly one line, which names the port and the setting',
+    async (_by, given, says) => {
       const held = await holdPort();
       try {
         const { args, env } = given(held.port);
-        const { code, stderr } = await runStart(args, env);
+        const { code, output } = await runStart(args, env);
         expect(code).toBe(1);
-        const lines = stderr.trim().split('\n');
+        const lines = output.trim().split('\n');
         expect(lines).toHaveLength(1);
-        expect(lines[0]).toContain(`Port ${held.port} is taken`);
-        expect(lines[0]).toContain('PORT=');
-        expect(lines[0]).toContain('--port');
+        expect(lines[0]).toContain(`Port ${held.port} `);
+        for (const text of says) expect(lines[0]).toContain(text);
       } finally {
         held.server.close();
       }

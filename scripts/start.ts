@@ -1,13 +1,22 @@
 /**
  * Quick start: the local device cloud and the web app's dev server side by side.
- * The app's port is PORT or --port (5173 by default). Ctrl-C stops both.
+ * The app's port is PORT or --port (5173 by default); the banner names the configuration that
+ * runs (VITE_BUILD_CONFIG) and the accounts to sign in with. Ctrl-C stops both.
  */
-import { createServer, loadEnv, type ViteDevServer } from 'vite';
+import { createLogger, createServer, loadEnv, type Logger, type ViteDevServer } from 'vite';
 import { resolve } from 'node:path';
-import { startDevCloud, DEMO_ACCOUNT } from '../devcloud';
+import { startDevCloud, DEMO_ACCOUNT, MAKER_ACCOUNT } from '../devcloud';
 import { PORT_ENV, resolvePorts } from '../devcloud/config';
-import { buildConfig } from '../src/config/builds';
-import { appPort, appPortTaken, cloudPortTaken, signInLine, takenPort } from './startOptions';
+import {
+  appPort,
+  appPortTaken,
+  bannerLine,
+  cloudPortTaken,
+  configurationLine,
+  devServerConfig,
+  signInLines,
+  takenPort,
+} from './startOptions';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -23,16 +32,47 @@ function cloudSetting(port: number): string {
   return key ? PORT_ENV[key] : 'the DEVCLOUD_*_PORT settings';
 }
 
+/** Printing that waits until `started()`, then goes out in its order; afterwards it goes out at once. */
+function heldUntilStarted() {
+  let waiting: (() => void)[] | undefined = [];
+  return {
+    later(print: () => void): void {
+      if (waiting) waiting.push(print);
+      else print();
+    },
+    started(): void {
+      const prints = waiting ?? [];
+      waiting = undefined;
+      for (const print of prints) print();
+    },
+  };
+}
+
 async function main() {
   const choice = appPort(process.argv.slice(2), process.env);
   if ('error' in choice) fail(choice.error);
   // The build configuration as the dev server will read it: .env files, then the environment.
   const env = { ...loadEnv('development', root, 'VITE_'), ...process.env };
-  const config = buildConfig(env.VITE_BUILD_CONFIG ?? 'default');
+  const names = env.VITE_BUILD_CONFIG ?? 'default';
+  const config = devServerConfig(names);
 
-  const cloud = await startDevCloud({ log: true, simulate: true }).catch((error: unknown) => {
+  // The cloud's and the dev server's own lines wait until both servers are up, so that a start
+  // ending on a taken port says so in its one line and nothing else.
+  const held = heldUntilStarted();
+  const viteLogger = createLogger();
+  const customLogger: Logger = {
+    ...viteLogger,
+    info: (message, options) => held.later(() => viteLogger.info(message, options)),
+    warn: (message, options) => held.later(() => viteLogger.warn(message, options)),
+    warnOnce: (message, options) => held.later(() => viteLogger.warnOnce(message, options)),
+    error: (message, options) => held.later(() => viteLogger.error(message, options)),
+    hasErrorLogged: (error) => viteLogger.hasErrorLogged(error),
+  };
+
+  const cloud = await startDevCloud({ log: (line) => held.later(() => console.log(line)), simulate: true }).catch((error: unknown) => {
     const port = takenPort(error);
     if (port !== undefined) fail(cloudPortTaken(port, cloudSetting(port)));
+    held.started();
     throw error;
   });
   let server: ViteDevServer | undefined;
@@ -40,6 +80,7 @@ async function main() {
     server = await createServer({
       root,
       configFile: resolve(root, 'vite.config.mts'),
+      customLogger,
       server: { port: choice.port, strictPort: true },
     });
     await server.listen();
@@ -48,13 +89,16 @@ async function main() {
     await cloud.stop();
     const port = takenPort(error);
     if (port !== undefined) fail(appPortTaken(port));
+    held.started();
     throw error;
   }
+  held.started();
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${choice.port}/`;
   console.log('');
-  console.log(`  App:          ${url}`);
-  console.log(signInLine(config, DEMO_ACCOUNT));
-  console.log(`  Device cloud: ${cloud.urls.ws} (control API ${cloud.urls.control})`);
+  console.log(bannerLine('App', url));
+  console.log(configurationLine(names));
+  for (const line of signInLines(config, DEMO_ACCOUNT, MAKER_ACCOUNT)) console.log(line);
+  console.log(bannerLine('Device cloud', `${cloud.urls.ws} (control API ${cloud.urls.control})`));
   console.log('');
   const stop = async () => {
     await server.close();

@@ -1,3 +1,4 @@
+import { buildConfig, configurationFault } from '../src/config/builds';
 import type { MagicConfig } from '../src/config/magicTypes';
 
 export const DEFAULT_APP_PORT = 5173;
@@ -33,13 +34,49 @@ export function cloudPortTaken(port: number, setting: string): string {
   return `Port ${port} of the local device cloud is taken: free it, or set ${setting} (and point the app's settings in .env.development at it).`;
 }
 
-/** What the quick start tells the user about signing in with this build. */
-export function signInLine(
-  config: Pick<MagicConfig, 'login_password' | 'login_smscode'>,
-  account: { username: string; password: string },
-): string {
-  if (config.login_password) return `  Sign in as:   ${account.username} / ${account.password}`;
-  return '  Sign in:      not possible in this build: it offers only SMS-code sign-in, which says "Not supported" (SMS codes can be requested)';
+/** One line of the start banner: its label in a column of its own. */
+export function bannerLine(label: string, text: string): string {
+  return `  ${`${label}:`.padEnd(15)} ${text}`;
+}
+
+/**
+ * Which configuration the dev server runs. An unknown name runs the default one, as the app does
+ * with it (a release build refuses it), and the line says why.
+ */
+export function configurationLine(names: string): string {
+  const fault = configurationFault(names);
+  if (fault) return bannerLine('Configuration', `default, since VITE_BUILD_CONFIG ${fault}`);
+  return bannerLine('Configuration', names.trim() === '' ? 'default' : names);
+}
+
+/** The configuration the dev server runs for a VITE_BUILD_CONFIG value (see `configurationLine`). */
+export function devServerConfig(names: string): MagicConfig {
+  return buildConfig(configurationFault(names) ? 'default' : names);
+}
+
+interface Account {
+  username: string;
+  password: string;
+  accessLimit: string;
+}
+
+/** What the quick start tells the user about signing in with this build: the demo account and the maker's. */
+export function signInLines(config: Pick<MagicConfig, 'login_password' | 'login_smscode'>, demo: Account, maker: Account): string[] {
+  if (!config.login_password) {
+    return [
+      bannerLine(
+        'Sign in',
+        'not possible in this build: it offers only SMS-code sign-in, which says "Not supported" (SMS codes can be requested)',
+      ),
+    ];
+  }
+  return [
+    bannerLine('Sign in as', `${demo.username} / ${demo.password}`),
+    bannerLine(
+      'Maker account',
+      `${maker.username} / ${maker.password} (access ${maker.accessLimit}: maker rights, manages others' rights)`,
+    ),
+  ];
 }
 
 /** Whether an error says a port is already in use, and which. */

@@ -3,12 +3,14 @@
 // First of all: from here on only the app log records anything.
 import './app/quietConsole';
 import { thisBuildConfig } from './config/builds';
-import { cloudSocketAddress } from './config/corvaneAddress';
+import { appCloudSocketAddress } from './config/settingRules';
 import { shownLanguageTag } from './i18n/locales';
 import { openEarlySocket } from './platform/earlySocket';
 import { deviceLocale } from './platform/locale';
 
-openEarlySocket(cloudSocketAddress(thisBuildConfig().application.domain_info?.corvane ?? ''));
+// The address the link will use: for a domain the address rules refuse an unusable one, which only
+// fails, so that the app still starts and shows its sign-in screen.
+openEarlySocket(appCloudSocketAddress(thisBuildConfig().application.domain_info?.corvane ?? ''));
 
 // Screen readers, fonts and hyphenation follow the language the texts are shown in.
 document.documentElement.lang = shownLanguageTag(deviceLocale());

@@ -9,20 +9,26 @@ export const TEST_DEVICE_PASSWORD = 'tarmel-1234';
 const TEST_DEVICE_PASSWORD_DIGEST =
   'pbkdf2-sha256$100000$67df17f2a0bb497b6177e257a7adc3ee$77a47999130ee6fe1cd8520ba0494cc0f7c852655ead48a3b118fc064d32c5eb';
 
-/** Builds the web app with a named build configuration into its own folder and serves it. */
+/**
+ * Builds the web app with a named build configuration into its own folder and serves it.
+ * `settings` lays build settings of its own over the development ones (a refused address, say).
+ */
 export async function buildAndServe(
   configuration: string,
   port: number,
-  variant: { name?: string; platform?: string } = {},
+  variant: { name?: string; platform?: string; settings?: Record<string, string> } = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = resolve(root, 'dist', `e2e-${(variant.name ?? configuration).replace(/[^a-z0-9,-]/gi, '_')}`);
-  const previous = process.env.VITE_BUILD_CONFIG;
-  const previousPlatform = process.env.VITE_APP_PLATFORM;
-  process.env.VITE_BUILD_CONFIG = configuration;
-  if (variant.platform) process.env.VITE_APP_PLATFORM = variant.platform;
-  // The browser tests' builds carry the test hooks (src/app/testHooks.ts); a release build does not.
-  process.env.VITE_TEST_HOOKS = '1';
-  process.env.VITE_DEVICE_DETAIL_ACCESS = TEST_DEVICE_PASSWORD_DIGEST;
+  const settings: Record<string, string> = {
+    VITE_BUILD_CONFIG: configuration,
+    ...(variant.platform ? { VITE_APP_PLATFORM: variant.platform } : {}),
+    // The browser tests' builds carry the test hooks (src/app/testHooks.ts); a release build does not.
+    VITE_TEST_HOOKS: '1',
+    VITE_DEVICE_DETAIL_ACCESS: TEST_DEVICE_PASSWORD_DIGEST,
+    ...variant.settings,
+  };
+  const previous = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
   try {
     await withDevelopmentSettings(() =>
       build({
@@ -34,10 +40,10 @@ export async function buildAndServe(
       }),
     );
   } finally {
-    if (previous === undefined) delete process.env.VITE_BUILD_CONFIG;
-    else process.env.VITE_BUILD_CONFIG = previous;
-    if (previousPlatform === undefined) delete process.env.VITE_APP_PLATFORM;
-    else process.env.VITE_APP_PLATFORM = previousPlatform;
+    for (const [name, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
   const server: PreviewServer = await preview({
     root,

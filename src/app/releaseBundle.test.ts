@@ -68,7 +68,7 @@ describe('the release bundle', () => {
   }, 120000);
 });
 
-describe('a release build without its settings', () => {
+describe('a release build without its settings, or with one the app cannot use', () => {
   const outDir = () => mkdtempSync(join(tmpdir(), 'bundle-'));
 
   it.each(RELEASE_SETTINGS.filter((_, i) => i % 4 === 0))(
@@ -81,6 +81,53 @@ describe('a release build without its settings', () => {
         const run = runBuild(['tsx', 'scripts/build.ts'], settings, dir);
         expect(run.status).not.toBe(0);
         expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^${name} is not set`))]);
+        expect(readdirSync(dir)).toEqual([]);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    60000,
+  );
+
+  it.each([
+    [
+      'a cloud domain with a user part',
+      'VITE_CORVANE_DOMAIN',
+      'user@127.0.0.1:8082&8447',
+      'VITE_CORVANE_DOMAIN is refused: the address carries a user part',
+    ],
+    [
+      'a file domain with a user part',
+      'VITE_FILE_DOMAIN',
+      'user@127.0.0.1:9001&7751',
+      'VITE_FILE_DOMAIN is refused: the address carries a user part',
+    ],
+    [
+      'a work-order server with a user part',
+      'VITE_WORK_ORDER_SERVER',
+      'http://127.0.0.1:80@evil.example',
+      'VITE_WORK_ORDER_SERVER is refused: the address carries a user part',
+    ],
+    [
+      'a module server that is no http address',
+      'VITE_MODULE_SERVER',
+      'ftp://127.0.0.1:7751',
+      'VITE_MODULE_SERVER is refused: the address is not http or https',
+    ],
+    [
+      'an unknown configuration name',
+      'VITE_BUILD_CONFIG',
+      'frelwnd',
+      'VITE_BUILD_CONFIG names no configuration "frelwnd" (known: default, frelwind, worksheet, smscode)',
+    ],
+  ])(
+    'stops with one line naming the setting and its fault: %s',
+    (_case, name, value, line) => {
+      const dir = outDir();
+      try {
+        const run = runBuild(['tsx', 'scripts/build.ts'], { ...releaseSettings(), [name]: value }, dir);
+        expect(run.status).not.toBe(0);
+        expect(run.stderr.trim().split('\n')).toEqual([line]);
         expect(readdirSync(dir)).toEqual([]);
       } finally {
         rmSync(dir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { corvane_domain, magicCorvaneDomain } from '../config/magic';
-import { AddressError } from '../config/address';
 import { cloudSocketAddress } from '../config/corvaneAddress';
+import { appCloudSocketAddress } from '../config/settingRules';
 import { createCloudSocket, type CloudSocket } from '../platform/socket';
 import * as commands from './commands';
 import type { CommandBuilder, PushKind } from './commands';
@@ -190,22 +190,16 @@ export function cloudSocketUrl(domain: string = corvane_domain): string {
   return cloudSocketAddress(domain);
 }
 
-const UNUSABLE_CLOUD_ADDRESS = 'wss://cloud.invalid/';
-
 /**
  * A domain the address rules refuse (none at all, as in a script run outside the bundler, or one
  * with a user part) must not stop every module that imports the link from loading: the link then
- * points at a name that never resolves (".invalid" is reserved for that), so each connection it
- * tries fails the way an unreachable cloud does. A release build without a domain is stopped
- * when it is built.
+ * points at a name that never resolves, so each connection it tries fails the way an unreachable
+ * cloud does, and the app log says why. A release build with such a domain is stopped when it is
+ * built.
  */
 function appCloudSocketUrl(): string {
-  try {
-    return cloudSocketUrl();
-  } catch (error) {
-    if (error instanceof AddressError) return UNUSABLE_CLOUD_ADDRESS;
-    throw error;
-  }
+  magicCorvaneDomain(corvane_domain, true);
+  return appCloudSocketAddress(corvane_domain);
 }
 
 /**

@@ -6,8 +6,11 @@ import { createMemoryStorage, setKeyValueStorage } from '../../platform/keyValue
 import type { Brannic } from '../../platform/native';
 import { forgetStatuses } from '../../pages/devices/cardStatus';
 import { lastKnownStatus } from '../../pages/unit/useUnitOnScreen';
-import { getFilePath } from '../../utils/fileSave';
 import { forgetUserData } from '../../utils/userData';
+import { fileSystem, setFileSystem } from '../../platform/fs';
+import { createMemoryFileSystem } from '../../platform/fs/memoryFileSystem';
+import { flushAppLog, getFilePath, resetFilePathForTests } from '../../utils/fileSave';
+import { noteAtLoad, takeLoadNotes } from '../../utils/loadNotes';
 import type { Action } from '../store/types';
 import { Startup } from './startup';
 
@@ -409,5 +412,24 @@ describe('the native runner', () => {
     runner.callback!('/data/dir');
     expect(getFilePath()).toBe('/data/dir');
     expect(loaded).toEqual(magicProducts.map((p) => p.product_key));
+  });
+
+  it('writes what was found wrong while the app loaded to the app log as soon as it opens', async () => {
+    const memory = createMemoryFileSystem();
+    await memory.mkdir('/data');
+    setFileSystem(memory);
+    takeLoadNotes();
+    noteAtLoad('[TQ.settings] VITE_CORVANE_DOMAIN is refused (the address carries a user part)');
+    try {
+      makeStartup().mount();
+      runner.callback!('/data');
+      await flushAppLog();
+      const lines = (await fileSystem().readText('/data/app.log')).split('\n');
+      expect(lines[0]).toContain('Log Path: /data');
+      expect(lines[1]).toMatch(/^\[[^\]]+\]\[TQ\.settings\] VITE_CORVANE_DOMAIN is refused \(the address carries a user part\)$/);
+      expect(takeLoadNotes()).toEqual([]);
+    } finally {
+      resetFilePathForTests();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { loginForLog, namesUser, readLoginUser, type LoginUser } from '../../pla
 import { rememberStatusPushes } from '../../pages/devices/cardStatus';
 import { QELLog, setFilePath } from '../../utils/fileSave';
 import { forgetAtSignOut } from '../../utils/userData';
+import { takeLoadNotes } from '../../utils/loadNotes';
 import type { PlainRouteName } from '../navigator/routes';
 import { actions } from '../store/actions';
 import type { AppAction } from '../store/actions';
@@ -150,6 +151,8 @@ export class Startup {
       { app_info: magicAppInfo, product_info: magicProducts, domain: magicDomain, corvane_copy: false },
       (dataDirectory) => {
         setFilePath(dataDirectory);
+        // What the app found wrong while it loaded could not be logged before now.
+        for (const line of takeLoadNotes()) QELLog(line);
         for (const product of magicProducts) void this.deps.loadDefinition(product.product_key);
       },
     );

@@ -3,6 +3,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { Reducer } from 'redux';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { QELLog } from '../../utils/fileSave';
+import { withFieldsOfTheirTypes } from './appSliceFields';
 
 /** Removes every `password` field, however deep, so that no password ever reaches storage. */
 export function withoutPasswords<T>(value: T): T {
@@ -28,9 +29,11 @@ export function storableAppSlice<T>(slice: T): T {
   return rest as T;
 }
 
-const stripSecrets = createTransform(
+// On the way back a field whose stored value is of another type is left out, so that the
+// reconciler keeps that field's start value.
+const storedAppSlice = createTransform(
   (inbound: unknown) => storableAppSlice(inbound),
-  (outbound: unknown) => storableAppSlice(outbound),
+  (outbound: unknown) => withFieldsOfTheirTypes(storableAppSlice(outbound)),
   { whitelist: ['app'] },
 );
 
@@ -41,7 +44,7 @@ export function persistConfig<S>(): PersistConfig<S> {
     key: PERSIST_KEY,
     storage: keyValueStorage(),
     whitelist: ['app'] as never,
-    transforms: [stripSecrets],
+    transforms: [storedAppSlice],
     // Fields a later version adds keep their start values when an older slice is restored.
     stateReconciler: autoMergeLevel2,
     writeFailHandler: (e: Error) => QELLog(`[TQ.store.persist] write failed: ${e?.message ?? String(e)}`),

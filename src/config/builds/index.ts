@@ -1,5 +1,6 @@
 import type { MagicConfig, MagicOverlay } from '../magicTypes';
 import { envSetting } from '../env';
+import { noteAtLoad } from '../../utils/loadNotes';
 import { baseConfig } from './base';
 
 /**
@@ -18,6 +19,17 @@ export const namedOverlays: Readonly<Record<string, MagicOverlay>> = {
   smscode: { login_password: false },
 };
 
+/** What is wrong with a VITE_BUILD_CONFIG value, or undefined when every name is known. */
+export function configurationFault(names: string): string | undefined {
+  const unknown = names
+    .split(',')
+    .map((raw) => raw.trim())
+    .filter((name) => name !== '' && !Object.prototype.hasOwnProperty.call(namedOverlays, name));
+  if (unknown.length === 0) return undefined;
+  const named = unknown.map((name) => `"${name}"`).join(', ');
+  return `names no configuration ${named} (known: ${Object.keys(namedOverlays).join(', ')})`;
+}
+
 export function buildConfig(names: string): MagicConfig {
   const config = baseConfig();
   for (const raw of names.split(',')) {
@@ -30,7 +42,16 @@ export function buildConfig(names: string): MagicConfig {
   return config;
 }
 
-/** The configuration this build was made with (VITE_BUILD_CONFIG, "default" when unset). */
+/**
+ * The configuration this build was made with (VITE_BUILD_CONFIG, "default" when unset). A release
+ * build with an unknown name is refused when it is built; where one still reaches the app (the
+ * dev server), the app runs the default configuration rather than no app at all, and says so in
+ * its log.
+ */
 export function thisBuildConfig(): MagicConfig {
-  return buildConfig(envSetting('BUILD_CONFIG', 'default'));
+  const names = envSetting('BUILD_CONFIG', 'default');
+  const fault = configurationFault(names);
+  if (fault === undefined) return buildConfig(names);
+  noteAtLoad(`[TQ.settings] VITE_BUILD_CONFIG ${fault}: the app runs the default configuration`);
+  return buildConfig('default');
 }

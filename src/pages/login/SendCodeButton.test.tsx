@@ -127,6 +127,23 @@ describe('a count-down stored before the button is drawn', () => {
   });
 });
 
+describe('a stored send-code map of another type', () => {
+  it('a restored null map shows the idle button, and a press counts down as usual', async () => {
+    const storage = createMemoryStorage();
+    const slice = JSON.stringify({ username: null, uid: null, userInfo: null, access_limit: '0044', verifyExpire: null });
+    storage.entries.set('persist:root', JSON.stringify({ app: slice, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    setKeyValueStorage(storage);
+    const app = createLoginStore();
+    await app.persist();
+    renderWithStore(<SendCodeButton sendCode={() => Promise.resolve(true)} />, app);
+    expect(button().textContent).toBe(IDLE);
+    await act(async () => {
+      fireEvent.click(button());
+    });
+    expect(button().textContent).toBe(counting(120));
+  });
+});
+
 describe('buttons that share a key', () => {
   it('block together: a code sent from one counts down on both, and both go idle at zero', async () => {
     const gate = gatedSend();
