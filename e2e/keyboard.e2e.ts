@@ -122,6 +122,7 @@ describe('the device list by the keyboard alone', () => {
     await openSignedIn();
     await tabTo((at) => at.name === `${t.a11y_open_unit}: Living room`);
     await page.keyboard.press('Shift+F10');
+    expect(await focused()).toMatchObject({ name: t.delete });
     await page.keyboard.press('Shift+Tab');
     // Closed: Tab no longer stops on its buttons.
     const reached: string[] = [];
