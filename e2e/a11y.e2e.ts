@@ -5,7 +5,7 @@ import { DevCloudControl } from '../devcloud/controlClient';
 import { accountTexts } from '../src/i18n/extra/account';
 import { auditPage, isBlocking, type AuditViolation } from './support/axe';
 import { closeBrowser, openPhone } from './support/browser';
-import { signInAsDemoIn, textsFor } from './support/locales';
+import { screenshotWhenQuiet, signInAsDemoIn, textsFor } from './support/locales';
 import { REPORTED_VERSIONS } from './support/ota';
 
 const control = new DevCloudControl(inject('controlUrl'));
@@ -61,6 +61,11 @@ function tour(locale: Locale) {
   const button = (name: string) => page.getByRole('button', { name, exact: true }).first();
   const heading = (name: string) => page.getByRole('heading', { name }).first();
   const settle = () => page.waitForTimeout(250);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true }).first();
+  const detailFromCard = async (title: string) => {
+    await button(`${t.a11y_open_unit}: ${title}`).click();
+    await button(t.a11y_unit_settings).click();
+  };
   // A dialog fades in: its colours are audited once it is fully drawn.
   const fadedIn = () => page.waitForTimeout(400);
   return [
@@ -114,8 +119,6 @@ function tour(locale: Locale) {
     { screen: 'heat-pump control', open: () => go('Control', MAC.fourth), ready: settle },
     { screen: 'device settings', open: () => go('DeviceSetting', MAC.own), ready: settle },
     { screen: 'detail', shot: true, open: () => go('DeviceDetail', MAC.own), ready: () => page.getByRole('tablist').first() },
-    { screen: 'detail, Ostrel', open: () => go('DeviceDetail', MAC.ostrel), ready: () => page.getByRole('tablist').first() },
-    { screen: 'detail, fifth product', open: () => go('DeviceDetail', MAC.fifth), ready: () => page.getByRole('tablist').first() },
     { screen: 'detail, sixth product', open: () => go('DeviceDetail', MAC.sixth), ready: settle },
     {
       screen: 'generic control',
@@ -180,10 +183,44 @@ function tour(locale: Locale) {
       },
       ready: () => page.getByRole('dialog').first().waitFor().then(fadedIn),
     },
+    // Opened from the unit's own screen, as a user does: a detail screen already in the stack
+    // would be reused for another unit.
+    {
+      screen: 'detail, Ostrel',
+      shot: true,
+      open: async () => {
+        await page.getByRole('dialog').getByRole('button', { name: t.a11y_close }).click();
+        await detailFromCard('Heat Pump');
+      },
+      ready: () => tab('基础信息'),
+    },
+    {
+      screen: 'detail, fifth product',
+      shot: true,
+      open: () => go('Home').then(() => detailFromCard('Hot water tank')),
+      ready: () => tab('设备数据'),
+    },
   ];
 }
 
 type Waitable = { waitFor(options?: object): Promise<void> } | Promise<void>;
+
+/** The frelwind edition's register and reset screens, from its sign-in screen and back to it. */
+async function auditFrelwindRegister(locale: Locale, keep: (screen: string, violations: AuditViolation[]) => void): Promise<void> {
+  const t = textsFor(locale);
+  const a = locale.startsWith('zh') ? accountTexts.zh : locale.startsWith('pl') ? accountTexts.pl : accountTexts.en;
+  for (const [screen, link, title] of [
+    ['frelwind register', t.user_register, t.register],
+    ['frelwind password reset', t.forget_password, t.find_password],
+  ] as const) {
+    await page.getByRole('link', { name: link }).click();
+    await page.getByRole('heading', { name: title }).first().waitFor();
+    keep(screen, await auditPage(page));
+    await screenshotWhenQuiet(page, `test-results/a11y-${screen.replace(/\W+/g, '-')}-${locale.slice(0, 2)}.png`);
+    await page.getByRole('button', { name: a.account_close, exact: true }).first().click();
+    await page.getByPlaceholder(t.name_hint).waitFor();
+  }
+}
 
 async function auditTour(locale: Locale): Promise<Finding[]> {
   const findings: Finding[] = [];
@@ -219,6 +256,7 @@ async function auditTour(locale: Locale): Promise<Finding[]> {
   await page.goto(urls.frelwind);
   await page.getByPlaceholder(textsFor(locale).name_hint).waitFor();
   keep('frelwind sign-in', await auditPage(page));
+  await auditFrelwindRegister(locale, keep);
   await signInAsDemoIn(page, locale);
   await go('TarmelControlCustom1', MAC.own);
   await page.waitForTimeout(250);
@@ -300,6 +338,32 @@ describe('controls a screen reader and a keyboard rely on', () => {
     expect(reached.some((name) => name.startsWith('Open: '))).toBe(true);
     expect(reached.filter((name) => name === t.delete || name === t.edit)).toEqual([]);
   });
+
+  it.each(['en-US', 'pl-PL'] as const)(
+    '%s: the detail tabs and rows of products without names in the language carry their Chinese names',
+    async (locale) => {
+      const t = textsFor(locale);
+      ({ context, page } = await openPhone({ locale }));
+      await page.goto(urls.default);
+      await signInAsDemoIn(page, locale);
+      for (const [title, tabs, row] of [
+        ['Heat Pump', ['基础信息', '使能开关', '输入输出', '故障代码'], '设备编号'],
+        // Its rows have English names of their own: the register names.
+        ['Hot water tank', ['设备数据', '设备故障', '编程码'], 'power'],
+      ] as const) {
+        await page.getByRole('button', { name: `${t.a11y_open_unit}: ${title}`, exact: true }).click();
+        await page.getByRole('button', { name: t.a11y_unit_settings, exact: true }).click();
+        await page.getByRole('button', { name: row, exact: true }).waitFor();
+        for (const name of tabs) await page.getByRole('tab', { name, exact: true }).first().waitFor({ timeout: 2000 });
+        const unnamed = await page
+          .locator('[role="tab"]')
+          .evaluateAll((all) => all.filter((e) => !(e.getAttribute('aria-label') ?? e.textContent ?? '').trim()).length);
+        expect(unnamed).toBe(0);
+        await go('Home');
+        await page.getByRole('tab', { name: t.device }).waitFor();
+      }
+    },
+  );
 
   it("Lyr's sub-mode bar tells which segment is chosen, before and after a change", async () => {
     const key = (await control.unitByMac(MAC.lyr))!.deviceKey;

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSize } from '../config/theme';
 import { useDragClickGuard } from '../platform/dragClickGuard';
+import { focusNode, rowAccessibilityActions, rowKeyIntent, within, type RowKeyEvent } from './swipeRowAccess';
 
 export interface SwipeAction {
   text: string;
@@ -23,20 +24,32 @@ const DRAG_START = 8;
 
 /**
  * A row that slides left to uncover its action buttons, and slides back by itself once one of
- * them is pressed (or when dragged back).
+ * them is pressed (or when dragged back). Without a finger: a phone's screen reader offers the
+ * buttons as the row's actions; in the browser the context-menu key (or Shift+F10) on anything
+ * in the row opens it with the focus on its first button, Tab reaches the others, and Escape, or
+ * the focus leaving the row, closes it again.
  */
 export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps) {
   const width = actions.length * actionWidth;
   const { attach, dragEnded } = useDragClickGuard();
   // While the row is closed its buttons lie under the front: Tab must not land on them.
   const [uncovered, setUncovered] = useState(false);
+  const buttons = useRef<unknown[]>([]);
   // Made once: the row keeps its buttons for its whole life.
   const [gesture] = useState(() => {
     const offset = new Animated.Value(0);
     let open = false;
+    // Where the focus was when the keys opened the row (none when a finger did): it goes back there.
+    let keysFrom: unknown = null;
     const settle = (to: number, then?: () => void) => {
       open = to !== 0;
       setUncovered(open);
+      if (!open) {
+        // Back where the keys opened the row, before the action runs: a dialog it opens hands the
+        // focus back to the row's front, not to a button hidden under it.
+        focusNode(keysFrom);
+        keysFrom = null;
+      }
       Animated.timing(offset, { toValue: to, duration: 160, useNativeDriver: false }).start(() => then?.());
     };
     // The drag is measured from the finger's own positions, not from the responder's gesture
@@ -76,17 +89,54 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
         settle(open ? -width : 0);
       },
     });
-    return { offset, settle, handlers: pan.panHandlers };
+    return {
+      offset,
+      settle,
+      handlers: pan.panHandlers,
+      isOpen: () => open,
+      openByKeys(from: unknown) {
+        if (open) return;
+        keysFrom = from;
+        settle(-width);
+      },
+      /** The focus has left a row the keys opened: it closes, and the focus stays where it went. */
+      focusLeft() {
+        if (!open || keysFrom === null) return;
+        keysFrom = null;
+        settle(0);
+      },
+    };
   });
+
+  const onKeyDown = (event: RowKeyEvent) => {
+    const intent = rowKeyIntent(event, gesture.isOpen());
+    if (!intent) return;
+    // Neither the browser's menu nor the back key (Escape) takes the key the row used.
+    event.preventDefault();
+    if (intent === 'close') {
+      gesture.settle(0);
+      return;
+    }
+    gesture.openByKeys(event.target);
+    focusNode(buttons.current[0]);
+  };
+  const onBlur = (event: { currentTarget: unknown; relatedTarget?: unknown }) => {
+    if (!within(event.currentTarget, event.relatedTarget)) gesture.focusLeft();
+  };
+  // Keys and focus are the browser's; a phone's view takes none of these.
+  const keyHandlers = { onKeyDown, onBlur } as object;
 
   return (
     // The row, not its front, takes the drag: a touch that another control kept (a button that
     // opened a dialog) would otherwise leave the front out of the hand-over for good.
-    <View ref={attach} style={styles.row} {...gesture.handlers}>
+    <View ref={attach} style={styles.row} {...gesture.handlers} {...rowAccessibilityActions(actions)} {...keyHandlers}>
       <View style={[styles.actions, { width }]}>
-        {actions.map((action) => (
+        {actions.map((action, index) => (
           <Pressable
             key={action.text}
+            ref={(node) => {
+              buttons.current[index] = node;
+            }}
             accessibilityRole="button"
             accessibilityLabel={action.accessibilityLabel ?? action.text}
             tabIndex={uncovered ? 0 : -1}

@@ -10,6 +10,7 @@ import { Check } from './check';
 import { CircleView } from './circle_view';
 import { CircleViewBackground } from './circle_view_background';
 import { CloseBlack } from './close_black';
+import { CloseFrelwind } from './close_frelwind';
 import { ControlHeatingActive } from './control_heating_active';
 import { ControlHeatingInactive } from './control_heating_inactive';
 import { ControlHotWaterActive } from './control_hot_water_active';
@@ -82,6 +83,7 @@ export { Check } from './check';
 export { CircleView } from './circle_view';
 export { CircleViewBackground } from './circle_view_background';
 export { CloseBlack } from './close_black';
+export { CloseFrelwind } from './close_frelwind';
 export { ControlHeatingActive } from './control_heating_active';
 export { ControlHeatingInactive } from './control_heating_inactive';
 export { ControlHotWaterActive } from './control_hot_water_active';
@@ -156,6 +158,7 @@ export const images = {
   circle_view: CircleView,
   circle_view_background: CircleViewBackground,
   close_black: CloseBlack,
+  close_frelwind: CloseFrelwind,
   control_heating_active: ControlHeatingActive,
   control_heating_inactive: ControlHeatingInactive,
   control_hot_water_active: ControlHotWaterActive,

@@ -88,12 +88,12 @@ describe('active alarms', () => {
     expect(attrAlertFaultStatus(OWN, status, '0044', 'en').map((alert) => alert.name)).toEqual(['2_0x000E', '2_0x000D']);
   });
 
-  it('label an alarm of a definition without English texts with an empty English label', () => {
+  it('label an alarm of a definition without English texts with its Chinese label', () => {
     updateDataAttrDefCache(PRODUCT_KEYS.ostrel, ostrelDefinition());
     expect(attrAlertFaultStatus(PRODUCT_KEYS.ostrel, { '0x0012_2': true }, '0044', 'zh')).toEqual([
       { name: '0x0012_2', show: 'E13', value: true },
     ]);
-    expect(attrAlertFaultStatus(PRODUCT_KEYS.ostrel, { '0x0012_2': true }, '0044', 'en')[0].show).toBe('');
+    expect(attrAlertFaultStatus(PRODUCT_KEYS.ostrel, { '0x0012_2': true }, '0044', 'en')[0].show).toBe('E13');
   });
 
   it.each([

@@ -53,8 +53,8 @@ describe('with the cloud refusing every definition query', () => {
     expect(dataAttrsDef(pk)).toBe(before);
 
     const pages = dataAttrsDef(pk)?.page_info ?? [];
-    // English tabs take `name_en` only, empty where a definition has none.
-    const titlesOf = (numbers: number[]) => numbers.map((n) => pages.find((p) => p.page === n)!.name_en ?? '');
+    // English tabs take `name_en`, the Chinese `name` where a definition has none.
+    const titlesOf = (numbers: number[]) => numbers.map((n) => pages.find((p) => p.page === n)!).map((p) => p.name_en || p.name);
     for (const [code, numbers] of [
       ['0044', ordinary],
       ['0088', maker],

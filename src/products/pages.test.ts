@@ -89,12 +89,12 @@ describe('page tabs for the user', () => {
     expect(attrPageLabels(KEY, 'en')).toEqual(['One']);
   });
 
-  it('for an English user of a definition without English texts are empty, with no Chinese fallback', () => {
+  it.each(['en', 'pl'] as const)('in %s fall back to the Chinese names where a definition has none of its own', (lang) => {
     updateDataAttrDefCache(PRODUCT_KEYS.ostrel, ostrelDefinition());
-    const table = attrFolderListByPageSorted(PRODUCT_KEYS.ostrel, 'en', '0044');
-    expect(attrPageLabels(PRODUCT_KEYS.ostrel, 'en')).toEqual(['', '']);
-    expect(simple(table[0][0]).show).toBe('');
-    expect(group(findRow(table, 1, '6')!).show).toBeUndefined();
+    const table = attrFolderListByPageSorted(PRODUCT_KEYS.ostrel, lang, '0044');
+    expect(attrPageLabels(PRODUCT_KEYS.ostrel, lang)).toEqual(['基础信息', '故障代码']);
+    expect(simple(table[0][0]).show).toBe('产品分类');
+    expect(group(findRow(table, 1, '6')!).show).toBe('工作模式');
   });
 });
 

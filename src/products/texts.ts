@@ -23,13 +23,15 @@ export function firstText(...texts: (string | undefined)[]): string {
   return '';
 }
 
-// The detail rows never fall back to Chinese: an English user of a definition without English
-// texts sees empty labels (the localised names in deviceLocalization.ts do fall back).
+// A name the user's language leaves empty falls back to the Chinese one, the text every
+// definition holds: a tab or a row without a name cannot be told apart, or found by a screen
+// reader. Units and value menus keep their language's own text (no unit, or the raw value, reads
+// better than a Chinese one).
 
 export function rowLabel(attr: AttrDefinition, lang: Language): string {
   if (lang === 'zh') return firstText(attr.show);
-  if (lang === 'pl') return firstText(attr.show_pol, attr.show_en);
-  return firstText(attr.show_en);
+  if (lang === 'pl') return firstText(attr.show_pol, attr.show_en, attr.show);
+  return firstText(attr.show_en, attr.show);
 }
 
 export function rowUnit(attr: AttrDefinition, lang: Language): string {
@@ -44,15 +46,16 @@ export function rowMenu(attr: AttrDefinition, lang: Language): ValueMenu | undef
   return attr.menu_en;
 }
 
-/** The group title from a remark's parts; undefined when the language's slot (and its fallback) is empty. */
+/** The group title from a remark's parts; undefined when no slot of the language or its fallbacks holds one. */
 export function groupTitle(parts: readonly string[], lang: Language): string | undefined {
-  if (lang === 'zh') return remarkPart(parts, REMARK_TITLE_ZH);
-  if (lang === 'pl') return remarkPart(parts, REMARK_TITLE_PL) ?? remarkPart(parts, REMARK_TITLE_EN);
-  return remarkPart(parts, REMARK_TITLE_EN);
+  const chinese = remarkPart(parts, REMARK_TITLE_ZH);
+  if (lang === 'zh') return chinese;
+  if (lang === 'pl') return remarkPart(parts, REMARK_TITLE_PL) ?? remarkPart(parts, REMARK_TITLE_EN) ?? chinese;
+  return remarkPart(parts, REMARK_TITLE_EN) ?? chinese;
 }
 
 export function pageLabel(page: PageInfo, lang: Language): string {
   if (lang === 'zh') return firstText(page.name);
-  if (lang === 'pl') return firstText(page.name_pl, page.name_en);
-  return firstText(page.name_en);
+  if (lang === 'pl') return firstText(page.name_pl, page.name_en, page.name);
+  return firstText(page.name_en, page.name);
 }

@@ -4,6 +4,7 @@ import type { Picture } from '../../images/picture';
 import { PictureView } from '../PictureView';
 import { Gradient } from './Gradient';
 import { HORIZONTAL } from './gradientStyle';
+import { sliderKeyProps } from './sliderKeys';
 
 interface GradientSliderProps {
   minimumValue: number;
@@ -20,6 +21,8 @@ interface GradientSliderProps {
   rightPicture?: Picture;
   disabled?: boolean;
   onSlidingComplete?: (value: number) => void;
+  /** One step by the keys or a screen reader, taken as the screen's plus and minus are. */
+  onStep?: (direction: 1 | -1) => void;
   accessibilityLabel: string;
 }
 
@@ -43,6 +46,7 @@ export function GradientSlider({
   rightPicture,
   disabled = false,
   onSlidingComplete,
+  onStep,
   accessibilityLabel,
 }: GradientSliderProps) {
   const thumb = { borderWidth: 1, borderColor: thumbBorderColor };
@@ -64,6 +68,7 @@ export function GradientSlider({
           onSlidingComplete={onSlidingComplete}
           accessibilityLabel={accessibilityLabel}
           accessibilityValue={{ min: minimumValue, max: maximumValue, now: value }}
+          {...sliderKeyProps({ min: minimumValue, max: maximumValue, disabled, onStep, onRelease: onSlidingComplete })}
           {...({ thumbStyle: thumb, trackHeight: TRACK } as object)}
         />
       </View>

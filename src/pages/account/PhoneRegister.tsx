@@ -11,6 +11,7 @@ import { view_style } from '../../config/magic';
 import { color, fontSize } from '../../config/theme';
 import { t } from '../../i18n';
 import { CloseBlack } from '../../images/close_black';
+import { CloseFrelwind } from '../../images/close_frelwind';
 import { validators } from '../../utils/validators';
 import { LoginLayout } from '../login/LoginLayout';
 import { SendCodeButton } from '../login/SendCodeButton';
@@ -20,6 +21,8 @@ import { RegisterField } from './RegisterField';
 import { registerChoices, requestTypeOf } from './registerPage';
 
 const frelwind = view_style === 'frelwind';
+// The dark frelwind frame needs a light cross: the dark one all but vanishes on it.
+const closePicture = frelwind ? CloseFrelwind : CloseBlack;
 
 /** Registration and password reset, by phone number or e-mail address, with a sent code. */
 export default function PhoneRegister() {
@@ -67,7 +70,7 @@ export default function PhoneRegister() {
     <LoginLayout height="70%" protocol loading={false} errorMsg={false} btn={{ text: t(choice.button), onPress: submit }}>
       <TitleBar
         translucent
-        left={<IconButton source={CloseBlack} accessibilityLabel={t('account_close')} onPress={() => NavigationService.back()} />}
+        left={<IconButton source={closePicture} accessibilityLabel={t('account_close')} onPress={() => NavigationService.back()} />}
       />
       <View style={styles.titleBand}>
         <Text accessibilityRole="header" style={[styles.title, { color: frelwind ? color.secondary : color.fontBlack }]}>

@@ -15,9 +15,18 @@ const cloud = vi.hoisted(() => ({
 vi.mock('../../cloud/corvaneKt', () => ({ corvaneKt: cloud }));
 const route = vi.hoisted(() => ({ params: {} as Record<string, unknown> }));
 vi.mock('@react-navigation/native', () => ({ useRoute: () => route }));
-// The platform slider ships untranspiled sources; a stand-in shows what the screen gives it.
+// The platform slider ships untranspiled sources; a stand-in shows what the screen gives it, and
+// hands its tab stop and keys to its element, as the web slider does.
 vi.mock('@react-native-community/slider', () => ({
-  default: (p: { accessibilityLabel: string; disabled: boolean; value: number; minimumValue: number; maximumValue: number }) => (
+  default: (p: {
+    accessibilityLabel: string;
+    disabled: boolean;
+    value: number;
+    minimumValue: number;
+    maximumValue: number;
+    tabIndex?: number;
+    onKeyDown?: (event: unknown) => void;
+  }) => (
     <div
       role="slider"
       aria-label={p.accessibilityLabel}
@@ -25,6 +34,8 @@ vi.mock('@react-native-community/slider', () => ({
       aria-valuenow={p.value}
       aria-valuemin={p.minimumValue}
       aria-valuemax={p.maximumValue}
+      tabIndex={p.tabIndex}
+      onKeyDown={p.onKeyDown}
     />
   ),
 }));
@@ -85,6 +96,43 @@ describe('the heat-pump screen’s commands', () => {
     expect(shownToasts().at(-1)).toMatchObject({ kind: 'fail', text: 'Setting failed, the setting value is out of range' });
     fireEvent.click(button('Lower the set point'));
     expect(sent()).toEqual([['heat_set_temp', 59]]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, [string, number][], boolean]>([
+    ['an arrow right steps up by one', { heat_set_temp: 40 }, 'ArrowRight', [['heat_set_temp', 41]], false],
+    ['an arrow up steps up by one', { heat_set_temp: 40 }, 'ArrowUp', [['heat_set_temp', 41]], false],
+    ['an arrow left steps down by one', { heat_set_temp: 40 }, 'ArrowLeft', [['heat_set_temp', 39]], false],
+    ['an arrow down steps down by one', { heat_set_temp: 40 }, 'ArrowDown', [['heat_set_temp', 39]], false],
+    ['Home goes to the lower bound', { heat_set_temp: 40 }, 'Home', [['heat_set_temp', 10]], false],
+    ['End goes to the upper bound', { heat_set_temp: 40 }, 'End', [['heat_set_temp', 60]], false],
+    ['a step past the upper bound is refused', { heat_set_temp: 60 }, 'ArrowRight', [], true],
+    ['a step below the lower bound is refused', { heat_set_temp: 10 }, 'ArrowLeft', [], true],
+    ['another key does nothing', { heat_set_temp: 40 }, 'a', [], false],
+  ])('on the slider with the keyboard %s, as the plus and minus buttons do', (_case, values, key, commands, refused) => {
+    const { report, sent } = open(PRODUCT_KEYS.fourth);
+    report({ power: true, heat: true, refd: false, ...values });
+    const slider = screen.getByRole('slider', { name: 'Set point' });
+    expect(slider.tabIndex).toBe(0);
+    fireEvent.keyDown(slider, { key });
+    expect(sent()).toEqual(commands);
+    expect(shownToasts().some((n) => n.text === 'Setting failed, the setting value is out of range')).toBe(refused);
+  });
+
+  it('the slider is no tab stop and its keys send nothing before the set point is known or while the unit is off', () => {
+    // Nothing known of the unit from an earlier screen.
+    forgetStatuses();
+    const { report, sent } = open(PRODUCT_KEYS.fourth);
+    const slider = () => screen.getByRole('slider', { name: 'Set point' });
+    expect(slider().tabIndex).toBe(-1);
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    report({ power: false, heat: true, refd: false, heat_set_temp: 40 });
+    expect(slider().tabIndex).toBe(-1);
+    fireEvent.keyDown(slider(), { key: 'End' });
+    expect(sent()).toEqual([]);
+    report({ power: true, heat: true, refd: false, heat_set_temp: 40 });
+    expect(slider().tabIndex).toBe(0);
+    fireEvent.keyDown(slider(), { key: 'End' });
+    expect(sent()).toEqual([['heat_set_temp', 60]]);
   });
 
   it('a mode button does nothing while off; while on it shows at once and names only the product’s flags', () => {

@@ -152,6 +152,9 @@ function HeatPumpControlView({ device, accessLimit }: { device: DeviceRecord; ac
         onRelease={(v) => {
           if (canWrite(rights, attrs.barValue)) send(attrs.barValue, v);
         }}
+        onStep={(direction) => {
+          if (canWrite(rights, attrs.barValue)) step(direction);
+        }}
       />
       <ButtonRow>
         {canRead(rights, 'power') ? (

@@ -156,6 +156,9 @@ function OstrelControlView({ device, first }: { device: DeviceRecord; first: Sta
         onRelease={(v) => {
           if (writable(OSTREL_SET_POINT)) sendSetPoint(v);
         }}
+        onStep={(direction) => {
+          if (writable(OSTREL_SET_POINT)) step(direction);
+        }}
       />
       <ButtonRow>
         <PowerButton

@@ -20,6 +20,8 @@ vi.mock('@react-native-community/slider', () => ({
     value: number;
     accessibilityLabel: string;
     onSlidingComplete?: (v: number) => void;
+    tabIndex?: number;
+    onKeyDown?: (event: unknown) => void;
   }) => (
     <input
       type="range"
@@ -28,6 +30,8 @@ vi.mock('@react-native-community/slider', () => ({
       max={props.maximumValue}
       value={props.value}
       onChange={(e) => props.onSlidingComplete?.(Number(e.target.value))}
+      tabIndex={props.tabIndex}
+      onKeyDown={props.onKeyDown}
     />
   ),
 }));
@@ -102,6 +106,47 @@ describe('the mode decides colours and the set point the gauge works on', () => 
     expect([slider.min, slider.max, slider.value]).toEqual(['15', '40', '20']);
     fireEvent.change(slider, { target: { value: '30' } });
     expect(commands()).toEqual([{ refd_set_temp: 30 }]);
+  });
+});
+
+describe('the slider by the keyboard', () => {
+  const heating = { UnitStatus: 1, '0x00D7': 1, heat_set_temp: 45, '0x0049': 60 };
+  const slider = () => screen.getByRole('slider', { name: 'Set point' });
+
+  it('arrow keys go into the batch of the plus and minus buttons and are sent with it', () => {
+    vi.useFakeTimers();
+    const { commands } = drawScreen(heating);
+    expect(slider().tabIndex).toBe(0);
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    fireEvent.keyDown(slider(), { key: 'ArrowUp' });
+    plus();
+    fireEvent.keyDown(slider(), { key: 'ArrowLeft' });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(commands()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(commands()).toEqual([{ heat_set_temp: 47 }]);
+  });
+
+  it('a step at the shown bound holds the bound, as plus does; Home and End send a bound at once', () => {
+    vi.useFakeTimers();
+    const { commands } = drawScreen({ ...heating, heat_set_temp: 60 });
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([{ heat_set_temp: 60 }]);
+    fireEvent.keyDown(slider(), { key: 'Home' });
+    fireEvent.keyDown(slider(), { key: 'End' });
+    expect(commands().slice(1)).toEqual([{ heat_set_temp: 10 }, { heat_set_temp: 60 }]);
+  });
+
+  it('before the status has come the slider is no tab stop and its keys send nothing', () => {
+    vi.useFakeTimers();
+    const { commands } = drawScreen({});
+    expect(slider().tabIndex).toBe(-1);
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    fireEvent.keyDown(slider(), { key: 'End' });
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(commands()).toEqual([]);
   });
 });
 

@@ -109,6 +109,7 @@ function TarmelControlView({ device, params }: TarmelViewProps) {
             leftPicture={left}
             rightPicture={right}
             onSlidingComplete={(value) => send(setPointName, value)}
+            onStep={(direction) => (direction > 0 ? plus() : minus())}
             accessibilityLabel={t('a11y_set_point_slider')}
           />
         </View>

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
+import { sliderKeyProps } from '../../../components/ui/sliderKeys';
 import type { PictureSource } from '../../../images/picture';
 import { t } from '../../../i18n';
 import { SLIDER_REST, SLIDER_THUMB, SLIDER_THUMB_BORDER } from '../logic/modeConfig';
@@ -15,10 +16,12 @@ interface SetPointSliderProps {
   leftIcon?: PictureSource;
   rightIcon?: PictureSource;
   onRelease: (value: number) => void;
+  /** One step by the keys or a screen reader, taken as the plus and minus buttons are. */
+  onStep: (direction: 1 | -1) => void;
 }
 
 /** The set point as a slider in whole degrees, sent when the user lets go. */
-export function SetPointSlider({ min, max, value, disabled, trackColors, leftIcon, rightIcon, onRelease }: SetPointSliderProps) {
+export function SetPointSlider({ min, max, value, disabled, trackColors, leftIcon, rightIcon, onRelease, onStep }: SetPointSliderProps) {
   return (
     <View style={styles.row}>
       {leftIcon ? <Icon source={leftIcon} size={20} /> : null}
@@ -37,6 +40,7 @@ export function SetPointSlider({ min, max, value, disabled, trackColors, leftIco
         thumbTintColor={SLIDER_THUMB}
         // The web slider draws a thumb style that its typings leave out; a white thumb needs its border.
         {...({ thumbStyle: styles.thumb } as object)}
+        {...sliderKeyProps({ min, max, disabled, onStep, onRelease })}
         onSlidingComplete={(v: number) => onRelease(Math.round(v))}
       />
       {rightIcon ? <Icon source={rightIcon} size={20} /> : null}
