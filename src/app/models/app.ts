@@ -129,12 +129,14 @@ function* forgetUser(put: EffectHelpers['put']): Generator<unknown, void, unknow
 }
 
 /**
- * A sign-in of someone else while a user is still held (no sign-out came between, as when the
- * stored login was lost): the last user's data goes before the new user's arrives.
+ * A sign-in of someone other than the user held: another user when no sign-out came between (as
+ * when the stored login was lost), or anyone after a sign-out, since the cloud does not hear of a
+ * sign-out and goes on pushing the last user's units to a signed-out app. What is held goes before
+ * the new user's own lists arrive, which the cloud sends behind its answer to the sign-in.
  */
 function* forgetAnotherUser(uid: string, select: EffectHelpers['select'], put: EffectHelpers['put']): Generator<unknown, void, unknown> {
   const held = (yield select((s: RootState) => s.app.uid)) as string | null;
-  if (held !== null && held !== uid) yield* forgetUser(put);
+  if (held !== uid) yield* forgetUser(put);
 }
 
 /** The signed-in user: sign-in, registration or password reset, sign-out and access rights. */

@@ -152,4 +152,16 @@ describe('a sign-in without a sign-out before it', () => {
     expect(h.state().app).toMatchObject({ uid: next.uid, username: next.username });
     expect(leftOver(h)).toEqual(expected ?? held);
   });
+
+  it("after a sign-out, by anyone: what the cloud went on pushing of the last user's units is gone", async () => {
+    const h = startStore();
+    holdUser(h, DEMO);
+    await h.run(actions.app.logout());
+    // The cloud never hears of the sign-out: the demo user's list and status still reach the app.
+    h.dispatch(actions.deviceList.set({ deviceList: [{ ...UNIT, isBound: true } as DeviceRecord] }));
+    rememberStatus(UNIT_ID, { power: true });
+    cloud.login.mockResolvedValueOnce({ result_code: 'qel.sdk.Success', uid: MAKER.uid, token: 'tok-new', access_limit: '0044' });
+    await h.run(actions.app.login({ username: MAKER.username, password: 'pw', quite: true }));
+    expect(leftOver(h)).toEqual(NOTHING);
+  });
 });
