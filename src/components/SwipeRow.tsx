@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSize } from '../config/theme';
 import { useDragClickGuard } from '../platform/dragClickGuard';
-import { focusNode, rowAccessibilityActions, rowKeyIntent, within, type RowKeyEvent } from './swipeRowAccess';
+import { focusNode, rowKeyIntent, within, type RowKeyEvent } from './swipeRowAccess';
 
 export interface SwipeAction {
   text: string;
@@ -24,8 +24,9 @@ const DRAG_START = 8;
 
 /**
  * A row that slides left to uncover its action buttons, and slides back by itself once one of
- * them is pressed (or when dragged back). Without a finger: a phone's screen reader offers the
- * buttons as the row's actions; in the browser the context-menu key (or Shift+F10) on anything
+ * them is pressed (or when dragged back). Without a finger: the row's own control (the one a
+ * screen reader stops at) carries the buttons as its actions (`rowAccessibilityActions`), since a
+ * plain view is no element a screen reader reaches; in the browser the context-menu key (or Shift+F10) on anything
  * in the row opens it with the focus on its first button, Tab reaches the others, and Escape, or
  * the focus leaving the row, closes it again.
  */
@@ -129,7 +130,7 @@ export function SwipeRow({ actions, children, actionWidth = 72 }: SwipeRowProps)
   return (
     // The row, not its front, takes the drag: a touch that another control kept (a button that
     // opened a dialog) would otherwise leave the front out of the hand-over for good.
-    <View ref={attach} style={styles.row} {...gesture.handlers} {...rowAccessibilityActions(actions)} {...keyHandlers}>
+    <View ref={attach} style={styles.row} {...gesture.handlers} {...keyHandlers}>
       <View style={[styles.actions, { width }]}>
         {actions.map((action, index) => (
           <Pressable

@@ -239,3 +239,31 @@ describe('the card', () => {
     expect(screen.queryByRole('button', { name: /^Share QR code/ })).toBeNull();
   });
 });
+
+/** The props of the control a screen reader stops at (the one with the node's label) that drew `node`. */
+function readerActionsOf(node: Element) {
+  const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'))!;
+  type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+  for (let fiber = (node as unknown as Record<string, Fiber>)[fiberKey]; fiber; fiber = fiber.return!) {
+    const props = fiber.memoizedProps;
+    if (props?.accessibilityLabel === node.getAttribute('aria-label') && typeof props?.onAccessibilityAction === 'function') {
+      return props as {
+        accessibilityActions: { name: string; label: string }[];
+        onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => void;
+      };
+    }
+  }
+  return undefined;
+}
+
+describe("the card's screen-reader actions", () => {
+  it.each([true, false])('offer rename and unbind on the card itself (online: %s)', (online) => {
+    const { event } = draw({ online });
+    const props = readerActionsOf(body());
+    expect(props?.accessibilityActions.map((action) => action.name)).toEqual(['Delete', 'Edit']);
+    props!.onAccessibilityAction({ nativeEvent: { actionName: 'Edit' } });
+    expect([vi.mocked(event.onEdit).mock.calls.length, vi.mocked(event.onDel).mock.calls.length]).toEqual([1, 0]);
+    props!.onAccessibilityAction({ nativeEvent: { actionName: 'Delete' } });
+    expect(vi.mocked(event.onDel)).toHaveBeenCalledTimes(1);
+  });
+});

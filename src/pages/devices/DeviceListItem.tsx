@@ -6,6 +6,7 @@ import type { DeviceList, DeviceRecord, StatusMap } from '../../cloud/records';
 import { IconButton } from '../../components/IconButton';
 import { PictureView } from '../../components/PictureView';
 import { SwipeRow, type SwipeAction } from '../../components/SwipeRow';
+import { rowAccessibilityActions } from '../../components/swipeRowAccess';
 import { Toast } from '../../components/ui/toast';
 import { device_generate_qrcode } from '../../config/magic';
 import { color, fontSize } from '../../config/theme';
@@ -140,6 +141,8 @@ function DeviceListItemCard({ device, title, event, supportPower, access_limit, 
           accessibilityRole="button"
           accessibilityLabel={`${t('a11y_open_unit')}: ${title}`}
           accessibilityState={{ disabled: !online }}
+          // The card's own element is where a screen reader offers rename and unbind, offline too.
+          {...rowAccessibilityActions(actions)}
           disabled={!online}
           onPress={() => event.onPress(unit.status.get() ?? {})}
           style={styles.body}
