@@ -3,7 +3,6 @@ import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PickedImage, SubmitOrderPayload } from '../../app/models/orderTypes';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
 import { useAppDispatch } from '../../app/store/hooks';
 import { deviceName } from '../../cloud/deviceInfo';
@@ -21,6 +20,7 @@ import { phoneReg } from '../../utils/validators';
 import { Divider } from './Divider';
 import { FormRow } from './FormRow';
 import { isolateText } from '../../utils/isolateText';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 interface OrderFields {
   description: string;
@@ -29,12 +29,17 @@ interface OrderFields {
 
 const MAX_PICTURES = 3;
 const PICTURE_QUALITY = 0.4;
+/** Without the unit and its fault there is nothing to report. */
+const FORM_NEEDS = ['fault'] as const;
 
 /** A repair request for one unit and one fault: description, up to three pictures, a phone number. */
 export default function WorkOrderForm() {
+  return <UnitRoute<'WorkOrderForm'> view={OrderForm} needs={FORM_NEEDS} />;
+}
+
+function OrderForm({ device, params: { fault } }: UnitViewProps<'WorkOrderForm'>) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { device, fault } = useStackRoute<'WorkOrderForm'>().params;
   const [pictures, setPictures] = useState<PickedImage[]>([]);
   const {
     control,
