@@ -29,6 +29,8 @@ interface UnitRouteProps<N extends UnitRouteName> {
 
 type Refusal = 'illarguments' | 'unsupport_device';
 
+const NO_NEEDS: readonly never[] = [];
+
 function refusalOf(
   params: Readonly<Record<string, unknown>> | undefined,
   needs: readonly PropertyKey[],
@@ -45,10 +47,10 @@ function refusalOf(
 /**
  * The one guard of every route that shows a unit: the route's view is drawn once the route
  * carries the unit (and what else it needs); without them nothing is drawn, a fail toast says
- * why and the user is taken back. Routes are opened from outside the app's own calls too (a
- * link, the test hook), so the parameters are never taken on trust.
+ * why and the user is taken back. Routes are opened from outside the app's own calls too (the
+ * browser tests' hook), so the parameters are never taken on trust.
  */
-export function UnitRoute<N extends UnitRouteName>({ view: View, needs = [], needsDefinition = false }: UnitRouteProps<N>) {
+export function UnitRoute<N extends UnitRouteName>({ view: View, needs = NO_NEEDS, needsDefinition = false }: UnitRouteProps<N>) {
   const params = useStackRoute<N>().params as StackParamList[N] | undefined;
   const refusal = useMemo(
     () => refusalOf(params as Readonly<Record<string, unknown>> | undefined, needs, needsDefinition),
