@@ -1,6 +1,6 @@
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openPhone } from './support/browser';
+import { closeBrowser, openPhone, readAppFile } from './support/browser';
 
 interface AppLogHook {
   log(message: string): void;
@@ -89,6 +89,36 @@ describe('the app log in the browser', () => {
     // The new app.log carries on exactly where app.log.1 ends.
     expect(result.current.first).toBe(result.older.last! + 1);
     expect(result.current.last).toBe(2199);
+  });
+
+  it('a saved batch naming another file than the log is dropped at the next start, with a line saying so', async () => {
+    await openApp();
+    const logPath = await page.evaluate(() => (window as unknown as { __appLog: AppLogHook }).__appLog.path());
+    // A firmware file waiting on the stick, as the firmware screen leaves it.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const usb = await root.getDirectoryHandle('usb', { create: true });
+      const writable = await (await usb.getFileHandle('Autorun.ap1', { create: true })).createWritable();
+      await writable.write('FIRMWARE');
+      await writable.close();
+    });
+    // Put in place before the next page's scripts run, after this page has saved what it had.
+    await page.addInitScript((path) => {
+      localStorage.setItem(
+        'appLog.unwritten',
+        JSON.stringify([
+          { path: '/usb/Autorun.ap1', text: 'INJECTED\n' },
+          { path, text: '[2026-01-01 00:00:00][e2e] saved line\n' },
+        ]),
+      );
+    }, logPath);
+    await page.reload();
+    await page.getByPlaceholder('Login Account').waitFor();
+    await page.evaluate(() => (window as unknown as { __appLog: AppLogHook }).__appLog.flush());
+    expect(await readAppFile(page, '/usb/Autorun.ap1')).toBe('FIRMWARE');
+    const lines = (await readAppLog(page)).split('\n');
+    expect(lines.filter((l) => l.endsWith('[e2e] saved line'))).toHaveLength(1);
+    expect(lines.some((l) => l.includes('[TQ.appLog.recover]') && l.includes('/usb/Autorun.ap1'))).toBe(true);
   });
 
   it('writes a line that would forge another as one escaped line', async () => {

@@ -139,6 +139,23 @@ describe('the device list', () => {
     await page.screenshot({ path: 'test-results/devicelist-empty-en.png' });
   });
 
+  it('a list push with malformed records draws the units it can and leaves out the one without a MAC', async () => {
+    await open();
+    // Not a user's path: a cloud that sends fields of the wrong type.
+    await control.push({
+      cmd: 'PushDevicesPublish',
+      devices: [
+        { device_mac: { mac: 'A4C1380000EE' }, product_key: PRODUCT_KEYS.fourth, device_name: 'Ghost', is_bound: true },
+        { device_mac: 'A4C1380000AA', product_key: PRODUCT_KEYS.fourth, device_key: 'kAA', device_name: { zh: 'x' }, is_bound: true },
+      ],
+    });
+    await page.getByText('A4C1380000AA').waitFor();
+    expect(await page.getByText('This screen could not be shown.').count()).toBe(0);
+    expect(await page.getByText('Ghost').count()).toBe(0);
+    await control.pushDevices();
+    await page.getByText(LIVING_ROOM).waitFor();
+  });
+
   it('a unit set offline greys out: its switch is disabled and its card does not open; back online it opens', async () => {
     await open();
     const key = await deviceKey(LIVING_ROOM);

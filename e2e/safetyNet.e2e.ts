@@ -46,11 +46,13 @@ describe('a screen that throws while drawing', () => {
     ({ context, page } = await openPhone({ locale }));
     await page.goto(inject('appUrls').worksheet);
     await signInAsDemoIn(page, locale);
-    // A work-order form opened without its unit cannot draw.
-    await navigateTo(page, 'WorkOrderForm');
+    // A row's control screen opened with a label that is no text cannot draw.
+    await navigateTo(page, 'CommonControl', unit, { attrShow: { label: 'Set Temp.' } });
     await page.getByText(note, { exact: true }).waitFor();
     await screenshotWhenQuiet(page, `test-results/screen-error-${locale}.png`);
-    await expect.poll(async () => (await readAppLog(page)).includes('[TQ.ErrorBoundary.WorkOrderForm] {"error":"TypeError:')).toBe(true);
+    await expect
+      .poll(async () => (await readAppLog(page)).includes('[TQ.ErrorBoundary.CommonControl] {"error":"Error: Objects are not valid'))
+      .toBe(true);
     await page.getByRole('button', { name: back, exact: true }).click();
     await page.getByText(unit).first().waitFor();
     expect(await page.getByText(note, { exact: true }).count()).toBe(0);

@@ -6,7 +6,8 @@ import { PRODUCT_KEYS } from '../src/config/productKeys';
 import type { UnitInfo } from '../devcloud/controlTypes';
 import { closeBrowser, eventually, openPhone } from './support/browser';
 import { controlScreen, signInWith } from './support/controls';
-import { openUnit } from './support/devices';
+import { navigateTo, openUnit } from './support/devices';
+import { homeTabs, toast } from './support/app';
 
 const control = new DevCloudControl(inject('controlUrl'));
 const urls = inject('appUrls');
@@ -142,5 +143,29 @@ describe('the device list right after sign-in', () => {
       (power) => power === false,
     );
     expect(await sentCommands()).toEqual([{ mac: ATTIC, command: { power: false } }]);
+  });
+});
+
+describe('a unit screen without what it needs', () => {
+  it.each(['WorkOrderForm', 'DeviceOTA', 'DeviceMore'])('%s opened without a unit says "Parameter error" and goes back', async (route) => {
+    await signIn();
+    await navigateTo(page, route);
+    await toast(page, 'Parameter error').waitFor();
+    await page.getByText(POOL).waitFor();
+    expect(await homeTabs(page).isVisible()).toBe(true);
+  });
+
+  it('the card of a unit whose product the build does not know says "Unsupported Device" and stays on the list', async () => {
+    await signIn();
+    await page.getByText(POOL).waitFor();
+    // Not a user's path: the cloud lists a unit of a product this build has no definition of.
+    await control.push({
+      cmd: 'PushDevicesPublish',
+      devices: [{ device_mac: 'A4C1380000AB', product_key: 'unknownProduct1', device_key: 'kAB', device_name: 'Stranger', is_bound: true }],
+    });
+    await openUnit(page, 'Stranger');
+    await toast(page, 'Unsupported Device').waitFor();
+    await page.getByText('A4C1380000AB').waitFor();
+    expect(await homeTabs(page).isVisible()).toBe(true);
   });
 });

@@ -1,4 +1,10 @@
+import { QELLog } from '../utils/fileSave';
 import { _deviceInfosFromJson, linkEventFrom, netStatusFrom, statusReportFrom } from './records';
+
+vi.mock('../utils/fileSave', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/fileSave')>()),
+  QELLog: vi.fn(),
+}));
 
 describe('device records from the wire', () => {
   it('names every field of a wire device in the record order', () => {
@@ -46,8 +52,44 @@ describe('device records from the wire', () => {
   });
 
   it('keeps the place of each falsy entry as null', () => {
-    const list = _deviceInfosFromJson([null, { device_mac: 'm' }, 0, '', false]);
+    const list = _deviceInfosFromJson([null, { device_mac: 'm', product_key: 'p' }, 0, '', false]);
     expect(list.map((entry) => entry && entry.deviceMac)).toEqual([null, 'm', null, null, null]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a name that is a record', { device_name: { zh: 'x' } }, { deviceName: '' }],
+    ['a remark and a gateway that are lists or null', { device_remark: ['r'], gateway_key: null }, { deviceRemark: '', gatewayKey: '' }],
+    ['a product name and a device key that are numbers', { product_name: 12, device_key: 7 }, { productName: '12', deviceKey: '7' }],
+    ['a version that is true', { module_sw_ver: true }, { moduleSwVer: '' }],
+    ['a network status and a binding time that are texts', { device_net_status: '0', bind_time: 'x' }, {}],
+    ['fields left out', {}, { deviceName: '', productName: '', deviceRemark: '' }],
+  ])('a wire device with %s gives a record of texts and numbers only', (_case, fields, expected) => {
+    const [record] = _deviceInfosFromJson([{ device_mac: 'm', product_key: 'p', ...fields }]);
+    expect(record).toMatchObject({ deviceMac: 'm', productKey: 'p', ...expected });
+    for (const [name, value] of Object.entries(record ?? {})) {
+      if (['deviceTopoType', 'moduleNetType', 'isLan', 'isBound', 'standardDefine'].includes(name)) continue;
+      expect(typeof value, name).toBe(['deviceNetStatus', 'bind_time'].includes(name) ? 'undefined' : 'string');
+    }
+  });
+
+  it('leaves out, with a log line, every entry without a MAC and a product key that name a unit', () => {
+    vi.mocked(QELLog).mockClear();
+    const list = _deviceInfosFromJson([
+      { device_mac: 'A', product_key: 'p' },
+      { device_mac: { evil: 1 }, product_key: 'p' },
+      { device_mac: 'B' },
+      { device_mac: '', product_key: 'p' },
+      { device_mac: 'C', product_key: ['p'] },
+      'not a record',
+      null,
+      { device_mac: 'D', product_key: 'p' },
+    ]);
+    expect(list.map((entry) => entry && entry.deviceMac)).toEqual(['A', null, 'D']);
+    const lines = vi.mocked(QELLog).mock.calls.map(([line]) => line);
+    expect(lines).toHaveLength(5);
+    expect(lines[0]).toBe(
+      '[TQ.corvaneKt._deviceInfosFromJson] device without a MAC or product key left out: {"device_mac":{"evil":1},"product_key":"p"}',
+    );
   });
 
   it.each([undefined, null, 'devices', { 0: {} }])('gives an empty list for devices %j', (devices) => {

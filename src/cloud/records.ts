@@ -1,3 +1,6 @@
+import { QELLog } from '../utils/fileSave';
+import { maskedJson } from '../utils/maskSecrets';
+
 /** A received frame: one parsed JSON object. */
 export type Frame = Record<string, unknown>;
 
@@ -94,36 +97,69 @@ export function optText(value: unknown): string | undefined {
   return undefined;
 }
 
-function toDeviceRecord(wire: WireDevice): DeviceRecord {
+/** A text field of a wire device: texts as they are, finite numbers written out, anything else empty. */
+function wireText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A number field of a wire device; anything else counts as absent. */
+function wireNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * A wire device made safe to draw: every text field a text ("" where the cloud sent something
+ * else), every number a number or absent. The fields no screen reads go on as sent.
+ */
+function toDeviceRecord(wire: Record<string, unknown>): DeviceRecord {
   const record: DeviceRecord = {
-    gatewayKey: wire.gateway_key,
-    productKey: wire.product_key,
-    productName: wire.product_name,
-    deviceMac: wire.device_mac,
-    deviceKey: wire.device_key,
-    deviceName: wire.device_name,
-    deviceRemark: wire.device_remark,
-    deviceIp: wire.device_ip,
+    gatewayKey: wireText(wire.gateway_key),
+    productKey: wireText(wire.product_key),
+    productName: wireText(wire.product_name),
+    deviceMac: wireText(wire.device_mac),
+    deviceKey: wireText(wire.device_key),
+    deviceName: wireText(wire.device_name),
+    deviceRemark: wireText(wire.device_remark),
+    deviceIp: wireText(wire.device_ip),
     deviceTopoType: wire.device_topo_type,
     moduleNetType: wire.module_net_type,
-    deviceNetStatus: wire.device_net_status,
-    moduleHdVer: wire.module_hd_ver,
-    moduleSwVer: wire.module_sw_ver,
+    deviceNetStatus: wireNumber(wire.device_net_status),
+    moduleHdVer: wireText(wire.module_hd_ver),
+    moduleSwVer: wireText(wire.module_sw_ver),
     isLan: wire.is_lan,
     isBound: wire.is_bound,
     standardDefine: wire.standard_define,
-    bind_time: wire.bind_time,
+    bind_time: wireNumber(wire.bind_time),
   };
   return record;
 }
 
-/** Device records of a wire list; anything but a list gives an empty list. */
+/**
+ * Device records of a wire list; anything but a list gives an empty list. A falsy entry keeps its
+ * place as null; an entry without the MAC and product key that name the unit is no unit, and is
+ * left out with a log line.
+ */
 export function _deviceInfosFromJson(devices: unknown): DeviceList {
   if (!Array.isArray(devices)) return [];
-  return devices.map((entry: unknown) =>
-    // Field types are the cloud's contract; only presence is looked at here.
-    entry ? toDeviceRecord((isRecord(entry) ? entry : {}) as unknown as WireDevice) : null,
-  );
+  const list: DeviceList = [];
+  for (const entry of devices as unknown[]) {
+    if (!entry) {
+      list.push(null);
+      continue;
+    }
+    const record = toDeviceRecord(isRecord(entry) ? entry : {});
+    if (record.deviceMac === '' || record.productKey === '') {
+      const wire = isRecord(entry) ? entry : {};
+      QELLog(
+        `[TQ.corvaneKt._deviceInfosFromJson] device without a MAC or product key left out: ${maskedJson({ device_mac: wire.device_mac, product_key: wire.product_key }).slice(0, 200)}`,
+      );
+      continue;
+    }
+    list.push(record);
+  }
+  return list;
 }
 
 /** The report of an `attr_status` record (push or query); a missing one gives all defaults. */

@@ -29,8 +29,18 @@ describe('secret fields in logged frames', () => {
     expect(maskedJson(frame)).toBe(expected);
   });
 
+  it.each<[string, unknown, string]>([
+    ['Token at the top', { cmd: 'PushEvent', Token: 'T0K' }, '{"cmd":"PushEvent","Token":"***"}'],
+    ['TOKEN in a nested record', { event_detail: { TOKEN: 'T0K', uid: 'u' } }, '{"event_detail":{"TOKEN":"***","uid":"u"}}'],
+    ['password in a list', { users: [{ name: 'a', password: 'pw' }] }, '{"users":[{"name":"a","password":"***"}]}'],
+    ['Password and User_Password', { Password: 'pw', User_Password: 'pw2' }, '{"Password":"***","User_Password":"***"}'],
+    ['Sms_Code and APP_SECRET', { Sms_Code: '1234', APP_SECRET: 's' }, '{"Sms_Code":"***","APP_SECRET":"***"}'],
+  ])('leaves out a secret whatever the case of its name: %s', (_case, frame, expected) => {
+    expect(maskedJson(frame)).toBe(expected);
+  });
+
   it('logs every other field as it is, with names that only resemble secrets', () => {
-    const frame = { cmd: 'Authenticate', sn: 3, token_type: 'bearer', app_key: 'k', list: ['token', 1, null] };
+    const frame = { cmd: 'Authenticate', sn: 3, token_type: 'bearer', Passwords: 2, app_key: 'k', list: ['token', 1, null] };
     expect(maskedJson(frame)).toBe(JSON.stringify(frame));
   });
 });

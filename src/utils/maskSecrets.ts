@@ -1,5 +1,9 @@
-/** Fields whose values never reach the log, wherever they stand in a frame. */
+/**
+ * Fields whose values never reach the log, wherever they stand in a frame and however their
+ * names are written: a peer that sends `Token` or `PASSWORD` means the same secret.
+ */
 export const SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'password',
   'user_password',
   'old_password',
   'new_password',
@@ -10,6 +14,13 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'app_secret',
   'product_secret',
 ]);
+
+const SECRET_NAMES: ReadonlySet<string> = new Set([...SECRET_FIELDS].map((name) => name.toLowerCase()));
+
+/** Whether a field of that name holds a secret, whatever the case of its letters. */
+export function isSecretField(name: string): boolean {
+  return SECRET_NAMES.has(name.toLowerCase());
+}
 
 export const MASK = '***';
 
@@ -105,7 +116,7 @@ export function maskedJson(value: unknown): string {
       continue;
     }
     const key = top.keys[top.next++];
-    const member = SECRET_FIELDS.has(key) ? MASK : (top.value as Record<string, unknown>)[key];
+    const member = isSecretField(key) ? MASK : (top.value as Record<string, unknown>)[key];
     if (isOmitted(toJsonValue(member, key))) continue;
     if (top.wrote) out += ',';
     top.wrote = true;

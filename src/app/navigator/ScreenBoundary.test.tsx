@@ -3,10 +3,11 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLoginStore } from '../../pages/login/loginTestKit';
 import { QELLog } from '../../utils/fileSave';
+import type { RootState } from '../store/rootState';
 import { NavigationService } from '../NavigationService';
 import { RootBoundary, boundaryLayout } from './ScreenBoundary';
 import { createAppStack } from './stack';
@@ -39,10 +40,18 @@ function Other() {
   );
 }
 
+// A tab drawing what a push put in the store, which a malformed push left unreadable.
+function Unreadable(): ReactElement {
+  const user = useSelector((s: RootState) => s.app.userInfo) as { name: string } | null;
+  return <Text>{`user ${user?.name.toLowerCase()}`}</Text>;
+}
+
+let firstTab: () => ReactElement = Broken;
+
 function HomeTabs() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }} screenLayout={boundaryLayout}>
-      <Tabs.Screen name="Devices" component={Broken} />
+      <Tabs.Screen name="Devices" component={firstTab} />
       <Tabs.Screen name="Mine" component={Other} />
     </Tabs.Navigator>
   );
@@ -50,8 +59,7 @@ function HomeTabs() {
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function app(initial: string) {
-  const store = createLoginStore();
+function app(initial: string, store = createLoginStore()) {
   return render(
     <Provider store={store.getStore()}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -80,6 +88,8 @@ const logged = () =>
     .filter((line) => line.startsWith('[TQ.ErrorBoundary.'));
 
 beforeEach(() => {
+  firstTab = Broken;
+  odd.status = undefined as unknown as string;
   vi.mocked(QELLog).mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -118,6 +128,36 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: /Mine/ }));
     expect(visible(screen.getByText('other tab'))).toBe(true);
+  });
+});
+
+describe('a tab that throws on the data it was given', () => {
+  const signedIn = (userInfo: unknown) => {
+    const store = createLoginStore();
+    store.getStore().dispatch({ type: 'app/set', payload: { token: 't', userInfo } });
+    return store;
+  };
+
+  it('gives way to the tab once new data arrives, and shows the note again while the data is still bad', () => {
+    firstTab = Unreadable;
+    const store = signedIn({ name: { zh: 'x' } });
+    app('Home', store);
+    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+    act(() => void store.getStore().dispatch({ type: 'app/set', payload: { userInfo: { name: [] } } }));
+    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+    act(() => void store.getStore().dispatch({ type: 'app/set', payload: { userInfo: { name: 'Ada' } } }));
+    expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+    expect(screen.getByText('user ada')).toBeTruthy();
+  });
+
+  it('offers Home, which draws the tab afresh with what it reads now', () => {
+    app('Home', signedIn(null));
+    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+    odd.status = 'Fixed';
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+    expect(screen.getByText('fixed')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('Devices');
   });
 });
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { ErrorNote } from '../../components/ErrorNote';
 import { t } from '../../i18n';
@@ -17,8 +18,23 @@ interface BackOrHome {
   goBack(): void;
 }
 
+/**
+ * A screen usually breaks on the data it was given (a malformed record of a push): once the store
+ * holds anything new, the screen is drawn again, and shows the note again if it still cannot.
+ */
+function useRetryOnNewData(recover: () => void): void {
+  const store = useStore();
+  useEffect(() => {
+    const seen = store.getState();
+    return store.subscribe(() => {
+      if (store.getState() !== seen) recover();
+    });
+  }, [store, recover]);
+}
+
 function BrokenScreenNote({ navigation, recover }: { navigation: BackOrHome; recover: () => void }) {
   const start = useStartRoute();
+  useRetryOnNewData(recover);
   const below = navigation.canGoBack();
   return (
     <ErrorNote
@@ -41,7 +57,8 @@ interface ScreenBoundaryProps {
 
 /**
  * Around every route's screen: a screen that fails to draw shows a short note with the way back
- * to the screen below (or Home, when there is none), and the other screens stay as they were.
+ * to the screen below (or Home, when there is none) until new data arrives, and the other
+ * screens stay as they were.
  */
 export function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps) {
   return (

@@ -5,7 +5,7 @@ import type { StackParamList, StackRouteName } from './routes';
 // screen from one table of plain components, and a screen drawn in a test or by another route
 // (`Control` shows the generic control screen) reads its route the same way.
 // Parameters can still be missing when a route is opened from outside the app's own calls (the
-// browser tests' hook), so screens that need a unit keep their guard for it.
+// browser tests' hook), so every screen that needs a unit draws through the guard `UnitRoute`.
 
 /** The route on screen, typed by the stack's param list. */
 export function useStackRoute<N extends StackRouteName>(): RouteProp<StackParamList, N> {

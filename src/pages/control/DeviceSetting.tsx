@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ensureDefinition } from './logic/attributes';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { useAppSelector } from '../../app/store/hooks';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { IconButton } from '../../components/IconButton';
 import { TitleBar } from '../../components/TitleBar';
-import { Toast } from '../../components/ui/toast';
 import { color } from '../../config/theme';
 import { t } from '../../i18n';
 import { BackBlack } from '../../images/back_black';
@@ -14,13 +11,15 @@ import { dataAttrs, deviceProperty } from '../../products';
 import { SettingRow } from './components/SettingRow';
 import { canRead } from './logic/rights';
 import { useDeviceCommands } from './useDeviceCommands';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 /** Every attribute of the unit's product in one flat list, with its value and a way to set it. */
 export default function DeviceSetting() {
-  const params = useStackRoute<'DeviceSetting'>().params ?? {};
-  const device = params.device;
-  const productKey = device?.productKey ?? '';
-  useState(() => ensureDefinition(productKey));
+  return <UnitRoute<'DeviceSetting'> view={SettingList} needsDefinition />;
+}
+
+function SettingList({ device }: UnitViewProps<'DeviceSetting'>) {
+  const productKey = device.productKey;
   const attrs = useMemo(() => dataAttrs(productKey), [productKey]);
   const accessLimit = useAppSelector((s) => s.app.access_limit);
   const status = useAppSelector((s) => s.deviceItem.deviceStatus);
@@ -31,16 +30,7 @@ export default function DeviceSetting() {
     statusRef.current = status;
   }, [status]);
   const liveStatus = useCallback(() => statusRef.current, []);
-  const empty = attrs.length === 0;
-
-  useEffect(() => {
-    if (!empty) return;
-    NavigationService.back();
-    Toast.fail(t(device ? 'unsupport_device' : 'illarguments'));
-  }, [empty, device]);
-
   const shown = useMemo(() => attrs.filter((attr) => canRead(rights, attr.name)), [attrs, rights]);
-  if (empty) return null;
 
   return (
     <View style={styles.page} accessibilityLabel={t('setting_value')}>

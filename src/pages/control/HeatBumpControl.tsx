@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { NavigationService } from '../../app/NavigationService';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
-import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
+import { corvaneKt, type StatusMap } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { Toast } from '../../components/ui/toast';
 import { device_detail_model } from '../../config/magic';
@@ -37,7 +36,8 @@ import {
 import { canRead, canWrite, knownReadOnly } from './logic/rights';
 import { clamp, MISSING_VALUE, numberOf, stepWithinBounds } from './logic/setPoint';
 import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
-import { lastKnownStatus, reportedOffline, useRequiredDevice, useUnitStatus } from '../unit/useUnitOnScreen';
+import { lastKnownStatus, reportedOffline, useUnitStatus } from '../unit/useUnitOnScreen';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 const NOTHING_KNOWN: StatusMap = {};
 
@@ -52,14 +52,16 @@ const MODE_BUTTONS: readonly {
   { mode: 'refrigeration', title: 'refrigeration', on: ControlRefrigerationActive, off: ControlRefrigerationInactive },
 ];
 
-/** The control screen of a unit whose product has no screen of its own. */
+/**
+ * The control screen of a unit whose product has no screen of its own. A product the build has
+ * no definition of would give a screen without a single control: such a unit is refused.
+ */
 export default function HeatBumpControl() {
-  const params = useStackRoute<'Control'>().params ?? {};
-  useRequiredDevice(params.device);
-  return params.device ? <HeatPumpControlView device={params.device} accessLimit={params.access_limit} /> : null;
+  return <UnitRoute<'Control'> view={HeatPumpControlView} needsDefinition />;
 }
 
-function HeatPumpControlView({ device, accessLimit }: { device: DeviceRecord; accessLimit: string | undefined }) {
+function HeatPumpControlView({ device, params }: UnitViewProps<'Control'>) {
+  const accessLimit: string | undefined = params.access_limit;
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
   const [mode, setMode] = useState<HeatPumpMode>(() => {

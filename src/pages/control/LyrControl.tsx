@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import type { StatusMap } from '../../cloud/corvaneKt';
 import { NavigationService } from '../../app/NavigationService';
 import { useAppSelector } from '../../app/store/hooks';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
-import type { DeviceRecord } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { SegmentSelector } from '../../components/SegmentSelector';
 import { t } from '../../i18n';
@@ -41,7 +39,8 @@ import {
 import { canWrite } from './logic/rights';
 import { MISSING_VALUE, numberOf } from './logic/setPoint';
 import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
-import { lastKnownStatus, notReportedOnline, useRequiredDevice, useUnitStatus } from '../unit/useUnitOnScreen';
+import { lastKnownStatus, notReportedOnline, useUnitStatus } from '../unit/useUnitOnScreen';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 import { Toast } from '../../components/ui/toast';
 
 const MODE_BUTTONS: readonly {
@@ -60,12 +59,10 @@ const NOTHING_KNOWN: StatusMap = {};
 
 /** The control screen of the Lyr product. */
 export default function LyrControl() {
-  const params = useStackRoute<'LyrControl'>().params ?? {};
-  useRequiredDevice(params.device);
-  return params.device ? <LyrControlView device={params.device} /> : null;
+  return <UnitRoute<'LyrControl'> view={LyrControlView} />;
 }
 
-function LyrControlView({ device }: { device: DeviceRecord }) {
+function LyrControlView({ device }: UnitViewProps<'LyrControl'>) {
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
   const storeStatus = useOwnedStoreStatus(device, setStatus);

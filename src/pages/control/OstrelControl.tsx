@@ -3,8 +3,7 @@ import { ensureDefinition } from './logic/attributes';
 import { StyleSheet } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { useAppSelector } from '../../app/store/hooks';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
-import type { DeviceRecord, StatusMap } from '../../cloud/corvaneKt';
+import type { StatusMap } from '../../cloud/corvaneKt';
 import { ControlButton } from '../../components/ControlButton';
 import { SegmentSelector } from '../../components/SegmentSelector';
 import { Toast } from '../../components/ui/toast';
@@ -44,7 +43,8 @@ import {
 import { canWrite } from './logic/rights';
 import { boundedStep, clamp, MISSING_VALUE, numberOf } from './logic/setPoint';
 import { useDeviceCommands, useOwnedStoreStatus } from './useDeviceCommands';
-import { notReportedOnline, useRequiredDevice, useUnitStatus } from '../unit/useUnitOnScreen';
+import { notReportedOnline, useUnitStatus } from '../unit/useUnitOnScreen';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 /** The sub-modes of the last status push of any Ostrel unit, for the mode buttons' details. */
 const lastSubModes: Record<OstrelGroup, string> = { hot_water_normal: '', hot_water_low: '' };
@@ -54,12 +54,11 @@ const NOTHING_KNOWN: StatusMap = {};
 
 /** The control screen of the Ostrel product. */
 export default function OstrelControl() {
-  const params = useStackRoute<'OstrelControl'>().params ?? {};
-  useRequiredDevice(params.device);
-  return params.device ? <OstrelControlView device={params.device} first={params.deviceAttrStatus ?? {}} /> : null;
+  return <UnitRoute<'OstrelControl'> view={OstrelControlView} />;
 }
 
-function OstrelControlView({ device, first }: { device: DeviceRecord; first: StatusMap }) {
+function OstrelControlView({ device, params }: UnitViewProps<'OstrelControl'>) {
+  const first = params.deviceAttrStatus ?? NOTHING_KNOWN;
   const { productKey } = device;
   const { send, setStatus } = useDeviceCommands(device);
   const storeStatus = useOwnedStoreStatus(device, setStatus, first) ?? NOTHING_KNOWN;

@@ -22,7 +22,7 @@ import { TarmelPowerButton } from './tarmel/TarmelPowerButton';
 import { TARMEL_ATTRS, TARMEL_MODES, gaugeSetPoint, getCurrentMode, isRunning, knownNumber } from './tarmel/tarmelModes';
 import { useDevicePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit } from './tarmel/useTarmelUnit';
-import { TarmelRoute, type TarmelViewProps } from './tarmel/TarmelRoute';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 import { WorkModeButton } from './tarmel/WorkModeButton';
 import { maskedJson } from '../../utils/maskSecrets';
 
@@ -33,10 +33,10 @@ type Dialog = 0 | 1 | 2;
 
 /** The maker's own heat pump: live state, set point, work mode, clock and the way to its settings. */
 export default function TarmelControl() {
-  return <TarmelRoute view={TarmelControlView} />;
+  return <UnitRoute<'TarmelControl'> view={TarmelControlView} />;
 }
 
-function TarmelControlView({ device, params }: TarmelViewProps) {
+function TarmelControlView({ device, params }: UnitViewProps<'TarmelControl'>) {
   const unit = useTarmelUnit(device, params, {
     tag: 'TQ.TarmelControl',
     keepNetStatus: true,

@@ -23,15 +23,15 @@ import { TarmelPowerButton } from './tarmel/TarmelPowerButton';
 import { TARMEL_ATTRS, isRunning } from './tarmel/tarmelModes';
 import { useDevicePasswordGate } from './tarmel/usePasswordGate';
 import { useTarmelUnit } from './tarmel/useTarmelUnit';
-import { TarmelRoute, type TarmelViewProps } from './tarmel/TarmelRoute';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 import { WorkModeButton } from './tarmel/WorkModeButton';
 
 /** The own heat pump in the frelwind layout: hot water beside cooling or heating in the combined modes. */
 export default function TarmelControlCustom1() {
-  return <TarmelRoute view={TarmelControlCustom1View} />;
+  return <UnitRoute<'TarmelControlCustom1'> view={TarmelControlCustom1View} />;
 }
 
-function TarmelControlCustom1View({ device, params }: TarmelViewProps) {
+function TarmelControlCustom1View({ device, params }: UnitViewProps<'TarmelControlCustom1'>) {
   const unit = useTarmelUnit(device, params, {
     tag: FRELWIND_TAG,
     keepNetStatus: false,

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { ownedDeviceStatus } from '../../app/models/deviceItem';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { useAppSelector } from '../../app/store/hooks';
 import type { AttrValue, StatusMap } from '../../cloud/records';
 import { deviceIdentity } from '../../cloud/deviceInfo';
@@ -16,35 +15,38 @@ import { BackBlack } from '../../images/back_black';
 import { isTimeGroup, valueRows } from './commonControlRows';
 import { sendRowCommand } from './sendRowCommand';
 import { ValueRowField } from './ValueRowField';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 import { isolateText } from '../../utils/isolateText';
 
 const EMPTY: StatusMap = {};
 
 /** Edits the attributes of one detail row and writes them to the unit. */
 export default function CommonControl() {
+  return <UnitRoute<'CommonControl'> view={RowControl} />;
+}
+
+function RowControl({ device, params }: UnitViewProps<'CommonControl'>) {
   const navigation = useNavigation();
-  const params = useStackRoute<'CommonControl'>().params ?? {};
-  const { device, attrShow = '', attrInfo, valueShow = '', attrStatus, deviceAttrStatus } = params;
+  const { attrShow = '', attrInfo, valueShow = '', attrStatus, deviceAttrStatus } = params;
   const deviceItem = useAppSelector((s) => s.deviceItem);
   // Only this unit's values serve as placeholders and bounds, never a map another unit left.
-  const status = deviceAttrStatus ?? (device ? ownedDeviceStatus(deviceItem, deviceIdentity(device)) : undefined) ?? EMPTY;
+  const status = deviceAttrStatus ?? ownedDeviceStatus(deviceItem, deviceIdentity(device)) ?? EMPTY;
   const rows = useMemo(() => valueRows(attrInfo), [attrInfo]);
   const timeGroup = attrInfo !== undefined && isTimeGroup(attrInfo);
   const [switchState, setSwitchState] = useState<AttrValue | undefined>(attrStatus);
   const [selection, setSelection] = useState(valueShow.trim());
   const [picked, setPicked] = useState(false);
   const [typed, setTyped] = useState<Record<string, string>>({});
-  const productKey = device?.productKey ?? '';
+  const productKey = device.productKey;
 
   const send = () => {
-    if (!device) return;
     void sendRowCommand(device, rows, { switchState, selection, picked, typed }, status);
   };
 
   return (
     <View style={styles.page}>
       <SearchHeader
-        title={isolateText(device?.deviceName || 'Heat Pump')}
+        title={isolateText(device.deviceName || 'Heat Pump')}
         view_style={view_style}
         left={<IconButton source={BackBlack} size={22} accessibilityLabel={t('a11y_back')} onPress={() => navigation.goBack()} />}
       />

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { ownedDeviceStatus } from '../../app/models/deviceItem';
-import { useStackNavigation, useStackRoute } from '../../app/navigator/useStackRoute';
+import { useStackNavigation } from '../../app/navigator/useStackRoute';
 import { useAppSelector } from '../../app/store/hooks';
-import { corvaneKt, type DeviceRecord, type StatusMap } from '../../cloud/corvaneKt';
+import { corvaneKt, type StatusMap } from '../../cloud/corvaneKt';
 import { deviceIdentity } from '../../cloud/deviceInfo';
 import { IconButton } from '../../components/IconButton';
 import { SearchHeader } from '../../components/SearchHeader';
-import { Toast } from '../../components/ui/toast';
 import { device_detail_filter } from '../../config/magic';
 import { color, fontSize, readable } from '../../config/theme';
 import { language, t } from '../../i18n';
@@ -22,6 +21,7 @@ import { DetailPage } from './DetailPage';
 import { shownTable, type DetailSearch } from './detailTable';
 import { STATUS_MODBUS_CMD } from './statusQuery';
 import { useUnitOnScreen } from '../unit/useUnitOnScreen';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 import { useLiveValue } from '../../utils/liveValue';
 import { maskedJson } from '../../utils/maskSecrets';
 
@@ -34,19 +34,10 @@ interface TabRoute {
 
 /** The unit's whole attribute table on its definition's page tabs, with live values. */
 export default function DeviceDetail() {
-  const navigation = useStackNavigation();
-  const params = useStackRoute<'DeviceDetail'>().params ?? {};
-  const missing = !params.device;
-  useEffect(() => {
-    if (!missing) return;
-    Toast.fail(t('illarguments'));
-    navigation.goBack();
-  }, [missing, navigation]);
-  if (!params.device) return <View style={styles.page} />;
-  return <DetailBody device={params.device} page={params.page} />;
+  return <UnitRoute<'DeviceDetail'> view={DetailBody} />;
 }
 
-function DetailBody({ device, page }: { device: DeviceRecord; page?: number }) {
+function DetailBody({ device, params: { page } }: UnitViewProps<'DeviceDetail'>) {
   const navigation = useStackNavigation();
   const layout = useWindowDimensions();
   const accessCode = useAppSelector((s) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useStackNavigation, useStackRoute } from '../../app/navigator/useStackRoute';
+import { useStackNavigation } from '../../app/navigator/useStackRoute';
 import { DetailHeader } from './DetailHeader';
 import { corvaneKt, type DeviceRecord } from '../../cloud/corvaneKt';
 import { ListItem } from '../../components/ListItem';
@@ -9,6 +9,7 @@ import { t } from '../../i18n';
 import { History } from '../../images/history';
 import { QELLog } from '../../utils/fileSave';
 import { STATUS_MODBUS_CMD } from './statusQuery';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 /** Asks the unit for a fresh status; the screens show it from the push that follows. */
 function queryStatus(device: DeviceRecord): void {
@@ -21,31 +22,30 @@ function queryStatus(device: DeviceRecord): void {
 
 /** The unit's small menu: a fresh status, its alarm history, its firmware. */
 export default function DeviceMore() {
+  return <UnitRoute<'DeviceMore'> view={MoreMenu} />;
+}
+
+function MoreMenu({ device, params: { token, deviceAttrStatus } }: UnitViewProps<'DeviceMore'>) {
   const navigation = useStackNavigation();
-  const { device, token, deviceAttrStatus } = useStackRoute<'DeviceMore'>().params ?? {};
   return (
     <View style={styles.page}>
       <DetailHeader title={t('more')} />
-      {device ? (
-        <>
-          <ListItem title={t('query_status')} thumb={History} seperator onPress={() => queryStatus(device)} />
-          <ListItem
-            title={t('history_data')}
-            thumb={History}
-            seperator
-            right
-            onPress={() => navigation.navigate('History', { device, token })}
-          />
-          {device_ota ? (
-            <ListItem
-              title={t('device_ota')}
-              thumb={History}
-              seperator
-              right
-              onPress={() => navigation.navigate('DeviceOTA', { device, token, deviceAttrStatus })}
-            />
-          ) : null}
-        </>
+      <ListItem title={t('query_status')} thumb={History} seperator onPress={() => queryStatus(device)} />
+      <ListItem
+        title={t('history_data')}
+        thumb={History}
+        seperator
+        right
+        onPress={() => navigation.navigate('History', { device, token })}
+      />
+      {device_ota ? (
+        <ListItem
+          title={t('device_ota')}
+          thumb={History}
+          seperator
+          right
+          onPress={() => navigation.navigate('DeviceOTA', { device, token, deviceAttrStatus })}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { corvaneKt } from '../../cloud/corvaneKt';
 import { ResultCode } from '../../cloud/resultCodes';
 import { GradientButton } from '../../components/GradientButton';
@@ -19,6 +18,7 @@ import { DeviceTypeDialog } from './ota/DeviceTypeDialog';
 import { OtaPhase, currentLine, type OtaNotice } from './ota/otaSession';
 import { otaSession } from './ota/session';
 import { deviceVersions } from './ota/versions';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 const BUSY = new Set([OtaPhase.Downloading, OtaPhase.Reading, OtaPhase.Updating]);
 const ENDED = new Set([OtaPhase.UpdateSuccess, OtaPhase.UpdateFailed]);
@@ -36,8 +36,11 @@ function showNotice(notice: OtaNotice): void {
 
 /** Firmware update by USB storage: check, download, then write to the stick under a watchdog. */
 export default function DeviceOTA() {
+  return <UnitRoute<'DeviceOTA'> view={FirmwareUpdate} />;
+}
+
+function FirmwareUpdate({ device, params: { deviceAttrStatus } }: UnitViewProps<'DeviceOTA'>) {
   const navigation = useNavigation();
-  const { device, deviceAttrStatus } = useStackRoute<'DeviceOTA'>().params;
   const ota = useSyncExternalStore(otaSession.subscribe, otaSession.snapshot);
   const [askingType, setAskingType] = useState(false);
 

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { useAppSelector } from '../../app/store/hooks';
 import { DetailHeader } from './DetailHeader';
 import type { AlarmHistoryRow } from '../../cloud/query/saasTools';
@@ -10,12 +9,16 @@ import { t } from '../../i18n';
 import { NoData } from '../../images/no_data';
 import { DEFAULT_ACCESS_CODE } from '../../products/access';
 import { HISTORY_PAGE_SIZE, useAlarmHistory } from './useAlarmHistory';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 const keyOf = (row: AlarmHistoryRow) => row.row;
 
 /** The unit's alarm history, one line per attribute a record names, newest first. */
 export default function History() {
-  const { device, token } = useStackRoute<'History'>().params ?? {};
+  return <UnitRoute<'History'> view={AlarmHistory} />;
+}
+
+function AlarmHistory({ device, params: { token } }: UnitViewProps<'History'>) {
   // The rights of whoever is signed in decide which attributes' records show.
   const accessCode = useAppSelector((s) => s.app.access_limit) ?? DEFAULT_ACCESS_CODE;
   const { rows, refresh, loadMore } = useAlarmHistory(device, token, accessCode);

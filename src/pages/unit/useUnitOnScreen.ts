@@ -124,12 +124,3 @@ export function useUnitOnScreen(device: DeviceRecord, options: UnitOnScreenOptio
 export function useUnitStatus(device: DeviceRecord, options: UnitOnScreenOptions = {}): StatusMap | undefined {
   return useLiveValue(useUnitOnScreen(device, options).status);
 }
-
-/** The route's unit, or a "Parameter error" and back when it came without one. */
-export function useRequiredDevice(device: DeviceRecord | undefined): void {
-  useEffect(() => {
-    if (device) return;
-    Toast.fail(t('illarguments'));
-    NavigationService.back();
-  }, [device]);
-}

@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, Touchabl
 import { useNavigation } from '@react-navigation/native';
 import { newSubmission } from '../../app/models/order';
 import type { PickedImage, SubmitOrderPayload } from '../../app/models/orderTypes';
-import { useStackRoute } from '../../app/navigator/useStackRoute';
 import { actions } from '../../app/store/actions';
 import { useAppDispatch } from '../../app/store/hooks';
 import { deviceName } from '../../cloud/deviceInfo';
@@ -22,6 +21,7 @@ import { phoneReg } from '../../utils/validators';
 import { Divider } from './Divider';
 import { FormRow } from './FormRow';
 import { isolateText } from '../../utils/isolateText';
+import { UnitRoute, type UnitViewProps } from '../unit/UnitRoute';
 
 interface OrderFields {
   description: string;
@@ -30,12 +30,17 @@ interface OrderFields {
 
 const MAX_PICTURES = 3;
 const PICTURE_QUALITY = 0.4;
+/** Without the unit and its fault there is nothing to report. */
+const FORM_NEEDS = ['fault'] as const;
 
 /** A repair request for one unit and one fault: description, up to three pictures, a phone number. */
 export default function WorkOrderForm() {
+  return <UnitRoute<'WorkOrderForm'> view={OrderForm} needs={FORM_NEEDS} />;
+}
+
+function OrderForm({ device, params: { fault } }: UnitViewProps<'WorkOrderForm'>) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { device, fault } = useStackRoute<'WorkOrderForm'>().params;
   const [pictures, setPictures] = useState<PickedImage[]>([]);
   // A press while this opening's order is on its way files nothing more; a later opening files its own.
   const [submission] = useState(newSubmission);

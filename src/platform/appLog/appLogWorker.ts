@@ -4,7 +4,7 @@
  * write at an offset in place: an append costs the same at any size of the file, unlike a
  * writable stream, which copies the whole file each time it is opened.
  */
-import { linesStillMissing, type FromLogWorker, type LogBatch, type ToLogWorker } from './protocol';
+import { isOwnLogFile, linesStillMissing, type FromLogWorker, type LogBatch, type ToLogWorker } from './protocol';
 import { rotatedPath } from './types';
 
 interface SyncHandle {
@@ -78,9 +78,13 @@ async function append(path: string, text: string): Promise<void> {
   if (file.access.getSize() >= maxBytes) await rotate(path, file);
 }
 
-async function recover(batches: readonly LogBatch[]): Promise<void> {
+async function recover(logPath: string, batches: readonly LogBatch[]): Promise<void> {
   const byPath = new Map<string, string>();
-  for (const batch of batches) byPath.set(batch.path, (byPath.get(batch.path) ?? '') + batch.text);
+  for (const batch of batches) {
+    // The page drops (and logs) saved batches for other files; one that still names one is not written.
+    if (!isOwnLogFile(batch.path, logPath)) continue;
+    byPath.set(batch.path, (byPath.get(batch.path) ?? '') + batch.text);
+  }
   for (const [path, saved] of byPath) {
     const file = await openFile(path);
     const length = Math.min(file.access.getSize(), encoder.encode(saved).length);
@@ -106,7 +110,7 @@ async function handle(message: ToLogWorker): Promise<void> {
     case 'recover':
       try {
         if (message.op === 'append') await append(message.path, message.text);
-        else await recover(message.batches);
+        else await recover(message.logPath, message.batches);
         reply({ op: 'done', id: message.id });
       } catch (error) {
         reply({ op: 'failed', id: message.id, reason: String((error as Error)?.message ?? error) });

@@ -117,6 +117,44 @@ describe('the worker-written app log', () => {
     expect(files.get('/d/app.log')).toBe('fresh\n');
   });
 
+  it.each<[string, boolean]>([
+    ['by the worker', false],
+    ['by the fallback, the worker having failed', true],
+  ])('writes back only saved lines of the log itself, %s; a batch for any other file is dropped with a line', async (_case, failed) => {
+    const files = new Map<string, string>([['/d/app.log', 'old\n']]);
+    const journal = memoryJournal();
+    journal.setItem(
+      LOG_JOURNAL_KEY,
+      JSON.stringify([
+        { path: '/usb/Autorun.ap1', text: 'INJECTED\n' },
+        { path: '/d/app.log', text: 'saved\n' },
+        { path: '/corvane/json/pk.json', text: '{}' },
+        { path: '/d/app.log.1', text: 'older\n' },
+      ]),
+    );
+    const written = new Map<string, string>();
+    const fallback: AppLogSink = {
+      append: (p, t) => void written.set(p, (written.get(p) ?? '') + t),
+      flush: async () => undefined,
+    };
+    const { worker, sink } = page(files, journal, fallback);
+    if (failed) worker.onerror?.(new Event('error'));
+    sink.append('/d/app.log', 'first\n');
+    await Promise.resolve();
+    worker.work();
+    await sink.flush();
+    const out = failed ? written : files;
+    expect([...out.keys()].sort()).toEqual(['/d/app.log', '/d/app.log.1']);
+    const log = out.get('/d/app.log')!.split('\n');
+    expect(log.filter((l) => l === 'saved' || l === 'first')).toEqual(['saved', 'first']);
+    const note = log.find((l) => l.includes('[TQ.appLog.recover]'));
+    expect(note).toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\]\[TQ\.appLog\.recover\] 2 saved batches .*dropped/);
+    expect(note).toContain('/usb/Autorun.ap1');
+    expect(note).not.toContain('INJECTED');
+    expect(out.get('/d/app.log.1')).toBe('older\n');
+    expect(journal.items.has(LOG_JOURNAL_KEY)).toBe(false);
+  });
+
   it('hands every unwritten line to the fallback, in order, when the worker fails', async () => {
     const written: string[] = [];
     const fallback: AppLogSink = { append: (_p, t) => void written.push(t), flush: async () => undefined };

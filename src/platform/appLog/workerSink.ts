@@ -1,4 +1,6 @@
-import type { FromLogWorker, LogBatch, ToLogWorker } from './protocol';
+import { formatLogLine } from '../../utils/logLine';
+import { maskedJson } from '../../utils/maskSecrets';
+import { isOwnLogFile, type FromLogWorker, type LogBatch, type ToLogWorker } from './protocol';
 import type { AppLogOptions, AppLogSink } from './types';
 
 /** Where a hidden page keeps the batches its worker has not confirmed, until the next page writes them. */
@@ -31,11 +33,23 @@ export interface WorkerSinkDeps {
   fallback: () => AppLogSink;
 }
 
+function savedBatches(journal: JournalStorage | undefined): LogBatch[] {
+  try {
+    const parsed: unknown = JSON.parse(journal?.getItem(LOG_JOURNAL_KEY) ?? '[]');
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter((b): b is LogBatch => typeof b?.path === 'string' && typeof b?.text === 'string');
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The page side of the worker-written log. Lines of one task go to the worker as one batch per
  * file; the worker writes them in order and confirms each. When the page is hidden, what the
  * worker has not confirmed is saved synchronously, because an unloading page's worker may be
- * stopped with messages still queued; the next page hands those batches to its worker first.
+ * stopped with messages still queued; the next page hands those batches to its worker first,
+ * ahead of its own first line, which names the log file: saved batches for any other file are
+ * dropped, and a line says so.
  */
 export function createWorkerLogSink(deps: WorkerSinkDeps): AppLogSink {
   const { worker, journal } = deps;
@@ -106,21 +120,43 @@ export function createWorkerLogSink(deps: WorkerSinkDeps): AppLogSink {
   worker.onerror = () => fallBack();
 
   worker.postMessage({ op: 'config', maxBytes: deps.options.maxBytes });
-  let saved: LogBatch[] = [];
-  try {
-    const parsed: unknown = JSON.parse(journal?.getItem(LOG_JOURNAL_KEY) ?? '[]');
-    if (Array.isArray(parsed)) {
-      saved = parsed.filter((b): b is LogBatch => typeof b?.path === 'string' && typeof b?.text === 'string');
+  let recovered = false;
+
+  const queue = (path: string, text: string) => {
+    const last = buffered[buffered.length - 1];
+    if (last && last.path === path) buffered[buffered.length - 1] = { path, text: last.text + text };
+    else buffered.push({ path, text });
+    if (!scheduled) {
+      scheduled = true;
+      queueMicrotask(send);
     }
-  } catch {
-    saved = [];
-  }
-  if (saved.length > 0) {
-    const id = nextId++;
-    unconfirmed.set(id, saved);
-    journalInUse = true;
-    worker.postMessage({ op: 'recover', id, batches: saved });
-  }
+  };
+
+  const recover = (logPath: string) => {
+    recovered = true;
+    const saved = savedBatches(journal);
+    const own = saved.filter((b) => isOwnLogFile(b.path, logPath));
+    if (own.length > 0 && fallen) {
+      own.forEach((b) => fallen?.append(b.path, b.text));
+    } else if (own.length > 0) {
+      const id = nextId++;
+      unconfirmed.set(id, own);
+      journalInUse = true;
+      worker.postMessage({ op: 'recover', id, logPath, batches: own });
+    }
+    const others = saved.filter((b) => !isOwnLogFile(b.path, logPath));
+    if (others.length === 0) return;
+    // Gone from the journal at once, so that the next start does not meet them again.
+    writeJournal();
+    const paths = [...new Set(others.map((b) => b.path))];
+    const characters = others.reduce((sum, b) => sum + b.text.length, 0);
+    queue(
+      logPath,
+      formatLogLine(
+        `[TQ.appLog.recover] ${others.length} saved batches (${characters} characters) named files other than the log and were dropped: ${maskedJson(paths).slice(0, 200)}`,
+      ),
+    );
+  };
 
   deps.lifecycle.onHidden(() => {
     if (scheduled) send();
@@ -131,13 +167,8 @@ export function createWorkerLogSink(deps: WorkerSinkDeps): AppLogSink {
 
   return {
     append(path, text) {
-      const last = buffered[buffered.length - 1];
-      if (last && last.path === path) buffered[buffered.length - 1] = { path, text: last.text + text };
-      else buffered.push({ path, text });
-      if (!scheduled) {
-        scheduled = true;
-        queueMicrotask(send);
-      }
+      if (!recovered) recover(path);
+      queue(path, text);
     },
     flush() {
       if (fallen) return fallen.flush();
