@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLoginStore } from '../../pages/login/loginTestKit';
 import { QELLog } from '../../utils/fileSave';
 import type { RootState } from '../store/rootState';
+import { actions } from '../store/actions';
 import { NavigationService } from '../NavigationService';
 import { RootBoundary, boundaryLayout } from './ScreenBoundary';
 import { createAppStack } from './stack';
@@ -132,9 +133,9 @@ describe('a screen that throws while drawing', () => {
 });
 
 describe('a tab that throws on the data it was given', () => {
-  const signedIn = (userInfo: unknown) => {
+  const signedIn = (userInfo: Record<string, unknown> | null) => {
     const store = createLoginStore();
-    store.getStore().dispatch({ type: 'app/set', payload: { token: 't', userInfo } });
+    store.getStore().dispatch(actions.app.set({ token: 't', userInfo }));
     return store;
   };
 
@@ -143,9 +144,9 @@ describe('a tab that throws on the data it was given', () => {
     const store = signedIn({ name: { zh: 'x' } });
     app('Home', store);
     expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
-    act(() => void store.getStore().dispatch({ type: 'app/set', payload: { userInfo: { name: [] } } }));
+    act(() => void store.getStore().dispatch(actions.app.set({ userInfo: { name: [] } })));
     expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
-    act(() => void store.getStore().dispatch({ type: 'app/set', payload: { userInfo: { name: 'Ada' } } }));
+    act(() => void store.getStore().dispatch(actions.app.set({ userInfo: { name: 'Ada' } })));
     expect(screen.queryByText('This screen could not be shown.')).toBeNull();
     expect(screen.getByText('user ada')).toBeTruthy();
   });
