@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +12,7 @@ import { createAppStack } from '../../app/navigator/stack';
 import { clearShownToasts, shownToasts } from '../../components/ui/toast';
 import { PRODUCT_KEYS } from '../../config/productKeys';
 import { createLoginStore } from '../login/loginTestKit';
-import type { UnitRouteName } from './UnitRoute';
+import { UnitRoute, type UnitRouteName, type UnitViewProps } from './UnitRoute';
 
 // The platform slider ships untranspiled sources; no screen here gets as far as drawing it.
 vi.mock('@react-native-community/slider', () => ({ default: () => null }));
@@ -84,5 +85,39 @@ describe('a unit screen opened without what it needs', () => {
     await vi.waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Below'), { timeout: 10_000 });
     expect(shownToasts()).toEqual([expect.objectContaining({ kind: 'fail', text })]);
     expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+  });
+});
+
+/** A unit screen that, like the real ones, takes what it shows from the unit it was opened with. */
+function FirstUnitOnly({ device }: UnitViewProps<'DeviceMore'>) {
+  const [name] = useState(device.deviceName);
+  return <Text>showing {name}</Text>;
+}
+
+function Shown() {
+  return <UnitRoute<'DeviceMore'> view={FirstUnitOnly} />;
+}
+
+describe('a unit screen given another unit while it is open', () => {
+  it("draws that unit afresh instead of keeping the first one's state", () => {
+    render(
+      <Provider store={createLoginStore().getStore()}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
+            <Stack.Navigator initialRouteName="DeviceMore" screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen
+                name="DeviceMore"
+                component={Shown}
+                initialParams={{ device: { ...unit(PRODUCT_KEYS.own), deviceName: 'Living room' } }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(screen.getByText('showing Living room')).toBeTruthy();
+    // Opening the route that is on top again only hands it new parameters.
+    act(() => ref.navigate('DeviceMore', { device: { ...unit(PRODUCT_KEYS.own), deviceMac: 'A4C138000402', deviceName: 'Garage' } }));
+    expect(screen.getByText('showing Garage')).toBeTruthy();
   });
 });

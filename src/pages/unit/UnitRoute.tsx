@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { NavigationService } from '../../app/NavigationService';
 import type { StackParamList, StackRouteName } from '../../app/navigator/routes';
 import { useStackRoute } from '../../app/navigator/useStackRoute';
+import { deviceIdentity } from '../../cloud/deviceInfo';
 import { isRecord, type DeviceRecord } from '../../cloud/records';
 import { Toast } from '../../components/ui/toast';
 import { t } from '../../i18n';
@@ -62,5 +63,7 @@ export function UnitRoute<N extends UnitRouteName>({ view: View, needs = NO_NEED
     NavigationService.back();
   }, [refusal]);
   if (refusal || !params) return null;
-  return <View device={params.device} params={params} />;
+  // Opening a route that is already on top hands it new parameters without a new screen: another
+  // unit gets a view of its own, not one whose state was built for the last unit.
+  return <View key={deviceIdentity(params.device)} device={params.device} params={params} />;
 }
