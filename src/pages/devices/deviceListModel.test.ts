@@ -42,6 +42,15 @@ describe('the share QR address', () => {
     expect(shareQrUrl('files.example.com:443', device)).toMatch(/^https:\/\/files\.example\.com:443\/saas\//);
   });
 
+  it.each(['user@127.0.0.1:7751', ':7751', '127.0.0.1:7751/x?'])(
+    'a file domain the address rules refuse (%s) asks a name that never resolves',
+    (host) => {
+      expect(shareQrUrl(host, { productKey: 'p', deviceMac: 'A1' })).toBe(
+        'https://file.invalid:443/saas/download/doc/qr_code_bind/product_key=p&mac=A1',
+      );
+    },
+  );
+
   it('a MAC holding query characters cannot add fields', () => {
     expect(shareQrUrl('127.0.0.1:7751', { productKey: 'p', deviceMac: 'A1&product_key=x' })).toMatch(/mac=A1%26product_key%3Dx$/);
   });

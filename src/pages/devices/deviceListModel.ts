@@ -2,7 +2,8 @@ import type { StackParamList } from '../../app/navigator/routes';
 import type { DeviceList, DeviceRecord, StatusMap } from '../../cloud/records';
 import { isBound } from '../../cloud/deviceInfo';
 import { PRODUCT_KEYS } from '../../config/productKeys';
-import { secureScheme } from '../../config/address';
+import { AddressError, secureScheme } from '../../config/address';
+import { QELLog } from '../../utils/fileSave';
 
 /** The bound units and the units found but not bound, each in store order; null entries dropped. */
 export interface DeviceGroups {
@@ -66,12 +67,27 @@ export function foundTitle(device: DeviceRecord, productName: (productKey: strin
 
 const QR_PATH = '/saas/download/doc/qr_code_bind/';
 
+/** Where the share picture is asked for when the file domain is refused: a name that never resolves. */
+export const UNUSABLE_FILE_HOST = 'file.invalid:443';
+
 /**
  * Where the file server draws a unit's share QR code. The query follows the path with no "?",
  * as the server expects; the values are encoded so that a hostile record cannot reshape the path.
- * TLS unless the file server is a loopback host.
+ * TLS unless the file server is a loopback host. A file domain the address rules refuse (a
+ * release build stops on it) leaves the picture unloadable, as an unreachable server would,
+ * rather than failing the press that asked for it.
  */
 export function shareQrUrl(fileHostAndPort: string, device: Pick<DeviceRecord, 'productKey' | 'deviceMac'>): string {
   const query = `product_key=${encodeURIComponent(device.productKey)}&mac=${encodeURIComponent(device.deviceMac)}`;
-  return `${secureScheme('http', fileHostAndPort)}${fileHostAndPort}${QR_PATH}${query}`;
+  let host = fileHostAndPort;
+  let scheme: string;
+  try {
+    scheme = secureScheme('http', host);
+  } catch (error) {
+    if (!(error instanceof AddressError)) throw error;
+    QELLog(`[DeviceList.shareQrUrl] the file domain is refused (${error.message}): the picture is asked of ${UNUSABLE_FILE_HOST}`);
+    host = UNUSABLE_FILE_HOST;
+    scheme = 'https://';
+  }
+  return `${scheme}${host}${QR_PATH}${query}`;
 }
