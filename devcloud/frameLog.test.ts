@@ -59,7 +59,8 @@ function collectGarbage(): void {
 describe('the frame log under load', () => {
   it('many 1 MiB frames from unauthenticated clients keep it under its byte cap and the memory bounded', async () => {
     const cap = 256 * 1024;
-    const { cloud: started, control } = await start({ frameLogBytes: cap });
+    // Frames past the cloud's own size cap, unthrottled: the log is what is measured here.
+    const { cloud: started, control } = await start({ frameLogBytes: cap, maxFrameBytes: MIB, frameBytesPerSecond: 0 });
     collectGarbage();
     const heapBefore = process.memoryUsage().heapUsed;
 

@@ -7,9 +7,10 @@ function gate(rate: number, burst: number, floodCloseMs: number) {
   const socket = { paused: false, pause: vi.fn(() => void (socket.paused = true)), resume: vi.fn(() => void (socket.paused = false)) };
   const onFlood = vi.fn();
   const frames = new FrameGate<number>({
-    budget: new FrameBudget(rate, burst, Date.now()),
+    budget: new FrameBudget({ frameRatePerSecond: rate, frameBurst: burst, frameBytesPerSecond: 0, frameBytesBurst: 0 }, Date.now()),
     socket,
     deliver: (n) => delivered.push(n),
+    size: () => 1,
     onFlood,
     floodCloseMs,
   });
