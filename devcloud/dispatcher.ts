@@ -3,7 +3,7 @@ import type { Cloud } from './cloud';
 import { COMMANDS_BY_NAME, CommandError, type CommandResult } from './handlers';
 import type { Connection } from './hub';
 import { DEFAULT_LIMITS, type Limits } from './limits';
-import { ackName, parseFrame, type JsonObject, type RequestFrame } from './protocol/frames';
+import { ackName, parseFrame, readFrame, type JsonObject, type RequestFrame } from './protocol/frames';
 import { RESULT } from './protocol/resultCodes';
 
 /**
@@ -22,8 +22,10 @@ export class Dispatcher {
   ) {}
 
   receive(connection: Connection, text: string): void {
-    connection.remember('in', text);
-    const parsed = parseFrame(text);
+    // Read once: the frame log keeps what the answer is made from.
+    const read = readFrame(text);
+    connection.remember('in', read);
+    const parsed = parseFrame(read);
     const { log } = this.cloud;
     if (parsed.kind === 'invalid') {
       log('frame.ignored', { id: connection.id, reason: parsed.reason, length: text.length });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DevCloudControl } from './controlClient';
 import type { FrameRecord } from './frameLog';
 import type { DevCloud } from './index';
@@ -59,7 +59,8 @@ function collectGarbage(): void {
 describe('the frame log under load', () => {
   it('many 1 MiB frames from unauthenticated clients keep it under its byte cap and the memory bounded', async () => {
     const cap = 256 * 1024;
-    const { cloud: started, control } = await start({ frameLogBytes: cap });
+    // Frames past the cloud's own size cap, unthrottled: the log is what is measured here.
+    const { cloud: started, control } = await start({ frameLogBytes: cap, maxFrameBytes: MIB, frameBytesPerSecond: 0 });
     collectGarbage();
     const heapBefore = process.memoryUsage().heapUsed;
 
@@ -170,5 +171,51 @@ describe('masking in the frame log', () => {
     const [long, short] = await control.frames(connection.id, 'in');
     expect(long).toMatchObject({ bytes: text.length, text: `${'q'.repeat(64)}${CUT_MARKER}` });
     expect(short).toMatchObject({ bytes: 7, text: 'garbage' });
+  });
+});
+
+describe('frames of any depth', () => {
+  const nested = (depth: number): string => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+
+  it('a frame nested 10,000 deep is listed as its masked text, and the connection’s other frames stay listed', async () => {
+    const { control } = await start({});
+    const link = await open();
+    // Deep enough to overflow a recursive writer, and a frame of 500 levels that is still answered as one.
+    const deep = `{"cmd":"Deep","sn":2,"token":"t0p","x":${nested(10_000)}}`;
+    link.sendText(`{"cmd":"Before","sn":1,"x":${nested(500)}}`);
+    link.sendText(deep);
+    link.send({ cmd: 'After', sn: 3 });
+    await settled(link);
+    const [connection] = await control.connections();
+    const [before, kept, after, ...rest] = await control.frames(connection.id, 'in');
+    expect(before.frame).toEqual({ cmd: 'Before', sn: 1, x: JSON.parse(nested(500)) });
+    expect(kept).toMatchObject({
+      bytes: deep.length,
+      cut: true,
+      text: expect.stringMatching(/^\{"cmd":"Deep","sn":2,"token":"\*\*\*","x":\[\[\[/),
+    });
+    expect(kept.frame).toBeUndefined();
+    expect(kept.text).not.toContain('t0p');
+    expect(kept.text!.length).toBeLessThanOrEqual(16 * 1024);
+    expect(after.frame).toEqual({ cmd: 'After', sn: 3 });
+    expect(rest.map((r) => (r.frame as { cmd?: string }).cmd)).toEqual(['UserDevicesQuery']);
+  });
+});
+
+describe('reading a received frame', () => {
+  it('parses it once, for its answer and for the frame log both', async () => {
+    const { control } = await start({});
+    const link = await open();
+    const text = JSON.stringify({ cmd: 'UserInfoQuery', sn: 1, pad: 'read once' });
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      link.sendText(text);
+      expect((await link.next((f) => f.sn === 1)).result_code).toBe(RESULT.NotAuthenticated);
+      expect(parse.mock.calls.filter(([argument]) => argument === text)).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+    const [connection] = await control.connections();
+    expect((await control.frames(connection.id, 'in'))[0].frame).toEqual(JSON.parse(text));
   });
 });

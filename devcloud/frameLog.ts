@@ -1,6 +1,6 @@
 import { StringDecoder } from 'node:string_decoder';
 import type { Limits } from './limits';
-import { CUT_MARKER, maskedJsonText, withoutSecrets, type JsonValue } from './protocol/frames';
+import { CUT_MARKER, maskedJsonText, readFrame, withoutSecrets, type JsonValue, type ReadFrame } from './protocol/frames';
 
 /**
  * One frame as the control API shows it: `frame` (masked) when it was JSON, else `text`, the
@@ -20,6 +20,13 @@ export interface FrameRecord {
 /** What a kept frame costs beyond its text: the record and its place in the queues. */
 const RECORD_BYTES = 128;
 
+/**
+ * Deepest nesting a kept frame is answered with as JSON. The control API's answer is written by
+ * `JSON.stringify`, which recurses, and its callers read it back the same way; a frame nested
+ * deeper (some thousands of levels overflow the call stack) is answered as its masked text.
+ */
+export const FRAME_ANSWER_DEPTH = 1000;
+
 interface KeptFrame {
   readonly seq: number;
   readonly at: number;
@@ -27,8 +34,8 @@ interface KeptFrame {
   readonly bytes: number;
   /** Masked JSON text (cut where long), or the cleaned start of a text that is not JSON. */
   readonly text: string;
-  /** The text is masked JSON and parses back. */
-  readonly parses: boolean;
+  /** The text is masked JSON shallow enough to be answered as a frame. */
+  readonly asFrame: boolean;
   readonly cut: boolean;
   /** Its share of the log's byte budget. */
   readonly cost: number;
@@ -82,9 +89,12 @@ export class FrameLog {
     return new FrameList(this);
   }
 
-  /** Keeps one frame of `list`, then trims that list to its count and the log to its budget. */
-  keep(list: FrameList, seq: number, direction: 'in' | 'out', text: string): void {
-    const frame = this.kept(seq, direction, text);
+  /**
+   * Keeps one frame of `list`, then trims that list to its count and the log to its budget. A
+   * frame already read for its answer comes with its value; a bare text is read here.
+   */
+  keep(list: FrameList, seq: number, direction: 'in' | 'out', given: string | ReadFrame): void {
+    const frame = this.kept(seq, direction, given);
     list.frames.push(frame);
     this.order.push({ list, frame });
     this.usedBytes += frame.cost;
@@ -115,34 +125,30 @@ export class FrameLog {
     this.keptCount = 0;
   }
 
-  private kept(seq: number, direction: 'in' | 'out', text: string): KeptFrame {
+  private kept(seq: number, direction: 'in' | 'out', given: string | ReadFrame): KeptFrame {
+    const text = typeof given === 'string' ? given : given.text;
     if (this.last !== null && this.last.source === text) return { ...this.last.frame, seq, at: Date.now(), direction, gone: false };
-    const frame = this.made(seq, direction, text);
+    const frame = this.made(seq, direction, typeof given === 'string' ? readFrame(given) : given);
     const { seq: _seq, at: _at, direction: _direction, gone: _gone, ...made } = frame;
     this.last = { source: text, frame: made };
     return frame;
   }
 
-  private made(seq: number, direction: 'in' | 'out', text: string): KeptFrame {
+  private made(seq: number, direction: 'in' | 'out', { text, value }: ReadFrame): KeptFrame {
     const base = { seq, at: Date.now(), direction, bytes: Buffer.byteLength(text, 'utf8'), gone: false };
-    let value: JsonValue | undefined;
-    try {
-      value = JSON.parse(text) as JsonValue;
-    } catch {
-      value = undefined;
-    }
     if (value !== undefined) {
       // A frame that parses is masked by its structure, and cut where it is long as valid JSON.
       const masked = maskedJsonText(value, this.limits.frameTextBytes);
       const kept = fresh(masked.text);
-      return { ...base, text: kept, parses: true, cut: masked.cut, cost: kept.length + RECORD_BYTES };
+      const asFrame = masked.depth <= FRAME_ANSWER_DEPTH;
+      return { ...base, text: kept, asFrame, cut: masked.cut, cost: kept.length + RECORD_BYTES };
     }
     // Of anything else only the start is kept, with whatever follows a secret's name taken out.
     const prefix = this.limits.unparsableFramePrefix;
     const head = firstBytes(withoutSecrets(text.slice(0, prefix)), Math.min(prefix, this.limits.frameTextBytes));
     const cut = head.cut || text.length > prefix;
     const kept = cut ? `${head.text}${CUT_MARKER}` : head.text;
-    return { ...base, text: kept, parses: false, cut, cost: Buffer.byteLength(kept, 'utf8') + RECORD_BYTES };
+    return { ...base, text: kept, asFrame: false, cut, cost: Buffer.byteLength(kept, 'utf8') + RECORD_BYTES };
   }
 
   private drop(list: FrameList, frame: KeptFrame): void {
@@ -174,9 +180,9 @@ export class FrameList {
 
   constructor(private readonly log: FrameLog) {}
 
-  remember(direction: 'in' | 'out', text: string): void {
+  remember(direction: 'in' | 'out', frame: string | ReadFrame): void {
     this.seq += 1;
-    this.log.keep(this, this.seq, direction, text);
+    this.log.keep(this, this.seq, direction, frame);
   }
 
   /** The kept frames of one direction (or both) as the control API answers them. */
@@ -186,7 +192,7 @@ export class FrameList {
       .map((f) => {
         const base: FrameRecord = { seq: f.seq, at: new Date(f.at).toISOString(), direction: f.direction, bytes: f.bytes };
         if (f.cut) base.cut = true;
-        if (f.parses) base.frame = JSON.parse(f.text) as JsonValue;
+        if (f.asFrame) base.frame = JSON.parse(f.text) as JsonValue;
         else base.text = f.text;
         return base;
       });

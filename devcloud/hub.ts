@@ -4,7 +4,7 @@ import { SendBacklog } from './servers/sendBacklog';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { Logger } from './log';
 import { FrameLog, type FrameList } from './frameLog';
-import type { JsonObject } from './protocol/frames';
+import type { JsonObject, ReadFrame } from './protocol/frames';
 
 export class Connection {
   authenticated = false;
@@ -58,8 +58,9 @@ export class Connection {
     this.reported.clear();
   }
 
-  remember(direction: 'in' | 'out', text: string): void {
-    this.frames.remember(direction, text);
+  /** Keeps a frame in the frame log: a received one with the value its answer was made from. */
+  remember(direction: 'in' | 'out', frame: string | ReadFrame): void {
+    this.frames.remember(direction, frame);
   }
 
   /** Sends one text message; false when the socket is gone. */

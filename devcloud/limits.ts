@@ -34,7 +34,15 @@ export interface Limits {
   frameRatePerSecond: number;
   /** Frames a connection may send at once on top of the rate. */
   frameBurst: number;
-  /** A connection kept over its frame budget this long without a pause is closed (1008). */
+  /**
+   * Bytes of frames a connection may send per second, on average, beside the frame count: a few
+   * large frames cost the cloud as much as many small ones. Beyond, it is read no further for a
+   * while, as over the frame budget. 0 = off.
+   */
+  frameBytesPerSecond: number;
+  /** Bytes a connection may send at once on top of the byte rate; a larger frame waits until none are owed. */
+  frameBytesBurst: number;
+  /** A connection kept over its frame or byte budget this long without a pause is closed (1008). */
   floodCloseMs: number;
   /** How long a connection the cloud closes may take over the close handshake before it is dropped. */
   closeHandshakeMs: number;
@@ -82,7 +90,7 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
   // --- frames and the frame log ---
-  maxFrameBytes: 1024 * 1024,
+  maxFrameBytes: 64 * 1024,
   frameLogCount: 2000,
   frameTextBytes: 16 * 1024,
   frameLogBytes: 16 * 1024 * 1024,
@@ -99,6 +107,8 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   sendBehindMs: 30_000,
   frameRatePerSecond: 100,
   frameBurst: 200,
+  frameBytesPerSecond: 128 * 1024,
+  frameBytesBurst: 64 * 1024,
   floodCloseMs: 10_000,
   closeHandshakeMs: 2000,
 

@@ -25,8 +25,19 @@ export interface Session {
   token: string;
 }
 
-/** To the hostile clients' process. */
-export type HostileRequest = { type: 'start'; url: string; session: Session } | { type: 'stop' };
+/** A crowd of clients each sending big frames at a steady pace. */
+export interface BigFrames {
+  clients: number;
+  /** Each frame's size on the link. */
+  frameBytes: number;
+  perSecond: number;
+}
+
+/**
+ * To the hostile clients' process: `start` with `bigFrames` starts that crowd, without it the
+ * flood and the stalled reader.
+ */
+export type HostileRequest = { type: 'start'; url: string; session: Session; bigFrames?: BigFrames } | { type: 'stop' };
 
 export interface HostileFigures {
   /** Frames the flood put on its sockets, and the acks it got back. */
@@ -37,6 +48,10 @@ export interface HostileFigures {
   /** Queries the stalled readers sent, and how many of their connections ended. */
   stalledSent: number;
   stalledCloses: number;
+  /** Big frames put on the crowd's sockets, their acks, and the close codes of its connections. */
+  bigSent: number;
+  bigAcks: number;
+  bigCloses: Record<string, number>;
 }
 
 export type HostileReply = { type: 'started' } | { type: 'stopped'; figures: HostileFigures };

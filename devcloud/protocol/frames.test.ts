@@ -47,7 +47,7 @@ describe('secrets in logged frames', () => {
   it('are masked in a frame nested far deeper than the call stack reaches', () => {
     const depth = 200_000;
     const text = `${'{"a":['.repeat(depth)}{"token":"t0p"}${']}'.repeat(depth)}`;
-    expect(maskedJsonText(JSON.parse(text) as JsonValue)).toEqual({ text: text.replace('t0p', '***'), cut: false });
+    expect(maskedJsonText(JSON.parse(text) as JsonValue)).toEqual({ text: text.replace('t0p', '***'), cut: false, depth: 2 * depth + 1 });
   });
 });
 

@@ -21,13 +21,28 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function parseFrame(text: string): ParsedFrame {
-  let value: unknown;
+/**
+ * A frame's text with its JSON value, read once and handed on to whatever needs either (the
+ * answer, the frame log): a frame of a megabyte costs its parse once. `value` is undefined when
+ * the text is not JSON.
+ */
+export interface ReadFrame {
+  readonly text: string;
+  readonly value: JsonValue | undefined;
+}
+
+export function readFrame(text: string): ReadFrame {
   try {
-    value = JSON.parse(text);
+    return { text, value: JSON.parse(text) as JsonValue };
   } catch {
-    return { kind: 'invalid', reason: 'not JSON' };
+    return { text, value: undefined };
   }
+}
+
+/** What a received frame asks for; a text not read yet is read here. */
+export function parseFrame(frame: string | ReadFrame): ParsedFrame {
+  const { value } = typeof frame === 'string' ? readFrame(frame) : frame;
+  if (value === undefined) return { kind: 'invalid', reason: 'not JSON' };
   if (!isJsonObject(value)) return { kind: 'invalid', reason: 'not a JSON object' };
   const { cmd, sn } = value;
   if (typeof cmd !== 'string' || cmd === '') return { kind: 'invalid', reason: 'no cmd' };
@@ -82,11 +97,13 @@ function cutString(text: string, room: number): string | null {
  * stack allows is written like any other. Past ASCII is escaped, so the text's length is its size
  * in bytes; with a `budget`, a longer frame is cut there and stays valid JSON: the text in which
  * the budget ran out keeps its start and ends in the marker, the innermost record or list still
- * open gets the marker as a member or an item, and all of them are closed.
+ * open gets the marker as a member or an item, and all of them are closed. `depth` is how deep
+ * the written text nests its records and lists, for readers that walk it by recursion.
  */
-export function maskedJsonText(value: JsonValue, budget = Number.POSITIVE_INFINITY): { text: string; cut: boolean } {
+export function maskedJsonText(value: JsonValue, budget = Number.POSITIVE_INFINITY): { text: string; cut: boolean; depth: number } {
   let out = '';
   const stack: OpenContainer[] = [];
+  let depth = 0;
   // Whatever is written next must leave room for the closing brackets and the marker.
   const room = (): number => budget - MARKER_ROOM - out.length - stack.length;
   // A text longer than the budget cannot fit whole: only its start is quoted.
@@ -104,6 +121,7 @@ export function maskedJsonText(value: JsonValue, budget = Number.POSITIVE_INFINI
         out += '{';
         stack.push({ items: v, keys: Object.keys(v), next: 0 });
       }
+      depth = Math.max(depth, stack.length);
       return true;
     }
     const token = typeof v === 'string' ? quote(v) : JSON.stringify(v);
@@ -137,15 +155,15 @@ export function maskedJsonText(value: JsonValue, budget = Number.POSITIVE_INFINI
     const inner = top.items[key];
     cut = !write(isSecretValue(key, inner) ? MASK : inner, `${comma}${quote(key)}:`);
   }
-  if (!cut) return { text: out, cut: false };
-  if (stack.length === 0 && out === '') return { text: asciiJson(CUT_MARKER), cut: true };
+  if (!cut) return { text: out, cut: false, depth };
+  if (stack.length === 0 && out === '') return { text: asciiJson(CUT_MARKER), cut: true, depth };
   const top = stack.at(-1);
   if (top !== undefined) {
     const comma = /[[{]$/.test(out) ? '' : ',';
     out += top.keys === null ? `${comma}${asciiJson(CUT_MARKER)}` : `${comma}${asciiJson(CUT_MARKER)}:true`;
   }
   for (let i = stack.length - 1; i >= 0; i -= 1) out += stack[i].keys === null ? ']' : '}';
-  return { text: out, cut: true };
+  return { text: out, cut: true, depth };
 }
 
 /** A copy of a parsed frame with every secret field's value replaced, at any depth. */

@@ -23,3 +23,10 @@ export function closeSocket(socket: WebSocket, code: number, reason: string, gra
 export function spanText(ms: number): string {
   return ms < 1000 ? `${Math.round(ms)} ms` : `${Math.round(ms / 1000)} s`;
 }
+
+/** A size for a close reason: "512 B", "256 KiB", "1 MiB". */
+export function bytesText(bytes: number): string {
+  if (bytes >= 1024 * 1024 && bytes % (1024 * 1024) === 0) return `${bytes / (1024 * 1024)} MiB`;
+  if (bytes >= 1024 && bytes % 1024 === 0) return `${bytes / 1024} KiB`;
+  return `${bytes} B`;
+}

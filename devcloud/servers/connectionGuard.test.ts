@@ -167,3 +167,52 @@ describe('frame budget', () => {
     });
   });
 });
+
+describe('byte budget', () => {
+  describe('throttling', () => {
+    const lines: string[] = [];
+    const suite = sharedTestCloud({
+      limits: { frameBytesPerSecond: 64 * 1024, frameBytesBurst: 32 * 1024, floodCloseMs: 60_000 },
+      log: (line) => lines.push(line),
+    });
+
+    it('a sender of big frames is held to its bytes while a normal client keeps its acks, and is answered in full and in order', async () => {
+      const { cloud, control } = suite;
+      const big = suite.track(await TestLink.open(cloud.urls.ws));
+      const bigId = (await newestConnection(control)).id;
+      // A quarter of a megabyte within its frame budget: seven of the eight frames wait for their bytes.
+      const pad = 'x'.repeat(30 * 1024);
+      for (let sn = 1; sn <= 8; sn += 1) big.send({ cmd: 'UserInfoQuery', sn, pad });
+      await eventually('throttling', async () =>
+        lines.some((l) => / connection\.throttled /.test(l) && l.includes(`id=${bigId} `) && l.includes('over=bytes')) ? true : undefined,
+      );
+
+      const demo = await signedInLink(cloud, DEMO_ACCOUNT);
+      suite.track(demo.link);
+      for (let i = 0; i < 3; i += 1) {
+        expect((await demo.link.request('UserInfoQuery', { token: demo.token, uid: demo.uid })).result_code).toBe(RESULT.Success);
+      }
+      expect(big.frames.length).toBeLessThan(8);
+      await big.next((f) => f.sn === 8, 0, 10_000);
+      expect(big.frames.map((f) => f.sn)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    });
+  });
+
+  describe('closing', () => {
+    const suite = sharedTestCloud({ limits: { frameBytesPerSecond: 64 * 1024, frameBytesBurst: 64 * 1024, floodCloseMs: 300 } });
+
+    it('a connection that keeps sending more bytes than its budget is closed with 1008 and a reason; a steady one stays', async () => {
+      const { cloud, control } = suite;
+      const steady = suite.track(await TestLink.open(cloud.urls.ws));
+      const big = await openRaw(cloud.urls.ws);
+      // Forty frames of 60 KiB, well within the frame count: almost forty seconds of bytes.
+      const frame = JSON.stringify({ cmd: 'UserInfoQuery', sn: 1, pad: 'x'.repeat(60 * 1024) });
+      for (let n = 0; n < 40; n += 1) big.socket.send(frame);
+      for (let i = 0; i < 5; i += 1) {
+        expect((await steady.request('UserInfoQuery')).result_code).toBe(RESULT.NotAuthenticated);
+      }
+      expect(await big.closed).toEqual({ code: 1008, reason: expect.stringMatching(/^too many frame bytes: over 64 KiB a second/) });
+      expect((await control.connections()).map((c) => c.open)).toEqual([true]);
+    });
+  });
+});

@@ -2,8 +2,8 @@ import type { WebSocket } from 'ws';
 import type { Connection, Hub } from '../hub';
 import type { Limits } from '../limits';
 import type { Logger } from '../log';
-import { CLOSE_CODE, closeSocket, spanText } from './closeSocket';
-import { FrameBudget, FrameGate } from './frameGate';
+import { bytesText, CLOSE_CODE, closeSocket, spanText } from './closeSocket';
+import { FrameBudget, FrameGate, type OverBudget } from './frameGate';
 
 export interface GuardedReceiver<T> {
   receive(item: T): void;
@@ -14,8 +14,8 @@ export interface GuardedReceiver<T> {
 
 /**
  * What keeps one client from taking the cloud from the others: a cap on open connections, a
- * deadline for Authenticate, and a frame budget per connection. One guard serves both listeners
- * through their shared hub.
+ * deadline for Authenticate, and a budget per connection of frames and of their bytes. One guard
+ * serves both listeners through their shared hub.
  *
  * There is no cap per remote address: every client of this cloud comes from loopback, so such a
  * cap would be one more total cap.
@@ -39,24 +39,32 @@ export class ConnectionGuard {
 
   /**
    * Starts the connection's Authenticate deadline and puts its frames through its budget; what
-   * the returned receiver takes reaches `deliver` at the budget's pace.
+   * the returned receiver takes reaches `deliver` at the budget's pace. `size` tells an item's
+   * bytes on the link.
    */
-  watch<T>(connection: Connection, socket: WebSocket, deliver: (item: T) => void): GuardedReceiver<T> {
+  watch<T>(connection: Connection, socket: WebSocket, deliver: (item: T) => void, size: (item: T) => number): GuardedReceiver<T> {
     const stopDeadline = this.authenticateDeadline(connection);
     const { limits } = this;
-    if (limits.frameRatePerSecond <= 0) {
+    if (limits.frameRatePerSecond <= 0 && limits.frameBytesPerSecond <= 0) {
       return { receive: deliver, throttled: false, stop: stopDeadline };
     }
+    const budgets: Record<OverBudget, { name: string; rate: string }> = {
+      frames: { name: 'frames', rate: String(limits.frameRatePerSecond) },
+      bytes: { name: 'frame bytes', rate: bytesText(limits.frameBytesPerSecond) },
+    };
     const gate = new FrameGate<T>({
-      budget: new FrameBudget(limits.frameRatePerSecond, limits.frameBurst, Date.now()),
+      budget: new FrameBudget(limits, Date.now()),
       socket,
       deliver,
+      size,
       floodCloseMs: limits.floodCloseMs,
-      onThrottle: () => this.log('connection.throttled', { id: connection.id, rate: limits.frameRatePerSecond }),
-      onFlood: (overMs) => {
-        connection.refuse(CLOSE_CODE.policy, `too many frames: over ${limits.frameRatePerSecond} a second for ${spanText(overMs)}`);
-        // The close handshake needs the client's answer read; what else it sent is dropped unread.
-        socket.resume();
+      onThrottle: (over) => this.log('connection.throttled', { id: connection.id, over, rate: budgets[over].rate }),
+      onFlood: (overMs, over) => {
+        const { name, rate } = budgets[over];
+        connection.refuse(CLOSE_CODE.policy, `too many ${name}: over ${rate} a second for ${spanText(overMs)}`);
+        // Its socket stays unread: the client's answer to the close waits behind what it has sent
+        // meanwhile, which may be megabytes the cloud would have to take in just to drop. It reads
+        // the close frame all the same, and the socket is dropped after the handshake's grace.
       },
     });
     return {

@@ -2,14 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameBudget, FrameGate } from './frameGate';
 
-function gate(rate: number, burst: number, floodCloseMs: number) {
+/** A gate counting frames, and with `bytes` their bytes too: each item is its own size. */
+function gate(rate: number, burst: number, floodCloseMs: number, bytes = { perSecond: 0, burst: 0 }) {
   const delivered: number[] = [];
   const socket = { paused: false, pause: vi.fn(() => void (socket.paused = true)), resume: vi.fn(() => void (socket.paused = false)) };
   const onFlood = vi.fn();
   const frames = new FrameGate<number>({
-    budget: new FrameBudget(rate, burst, Date.now()),
+    budget: new FrameBudget(
+      { frameRatePerSecond: rate, frameBurst: burst, frameBytesPerSecond: bytes.perSecond, frameBytesBurst: bytes.burst },
+      Date.now(),
+    ),
     socket,
     deliver: (n) => delivered.push(n),
+    size: (n) => n,
     onFlood,
     floodCloseMs,
   });
@@ -45,6 +50,20 @@ describe('frame gate', () => {
     }
     expect(steady.onFlood).not.toHaveBeenCalled();
     expect(flood.onFlood).toHaveBeenCalledOnce();
+  });
+
+  it('holds frames to their bytes too: one larger than the burst passes once the burst is whole, the next waits out what it cost', () => {
+    const { frames, delivered, socket } = gate(0, 0, 60_000, { perSecond: 1000, burst: 500 });
+    frames.receive(2000);
+    frames.receive(100);
+    expect(delivered).toEqual([2000]);
+    expect(socket.paused).toBe(true);
+    // 1500 bytes owed and 100 wanted, at 1000 a second.
+    vi.advanceTimersByTime(1599);
+    expect(delivered).toEqual([2000]);
+    vi.advanceTimersByTime(1);
+    expect(delivered).toEqual([2000, 100]);
+    expect(socket.paused).toBe(false);
   });
 
   it('drops what waits once stopped', () => {

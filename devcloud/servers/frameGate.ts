@@ -1,5 +1,10 @@
-/** A token bucket: `rate` a second on average, at most `burst` at once. */
-export class FrameBudget {
+import type { Limits } from '../limits';
+
+/**
+ * A token bucket: `rate` a second on average, at most `burst` at once. A cost beyond the burst
+ * passes once the bucket is full and leaves it in debt, so that nothing is too large to pass.
+ */
+class TokenBucket {
   private tokens: number;
   private at: number;
   private readonly burst: number;
@@ -14,28 +19,73 @@ export class FrameBudget {
     this.at = now;
   }
 
-  /** True once the client has stayed within its rate long enough to have its whole burst again. */
   full(now: number): boolean {
     this.refill(now);
     return this.tokens >= this.burst;
   }
 
-  take(now: number): boolean {
+  allows(now: number, cost: number): boolean {
     this.refill(now);
-    if (this.tokens < 1) return false;
-    this.tokens -= 1;
-    return true;
+    return this.tokens >= Math.min(cost, this.burst);
   }
 
-  /** Milliseconds until the next frame may pass. */
-  wait(now: number): number {
+  spend(cost: number): void {
+    this.tokens -= cost;
+  }
+
+  /** Milliseconds until `cost` may pass. */
+  wait(now: number, cost: number): number {
     this.refill(now);
-    return this.tokens >= 1 ? 0 : Math.ceil(((1 - this.tokens) * 1000) / this.rate);
+    const short = Math.min(cost, this.burst) - this.tokens;
+    return short <= 0 ? 0 : Math.ceil((short * 1000) / this.rate);
   }
 
   private refill(now: number): void {
     this.tokens = Math.min(this.burst, this.tokens + (Math.max(0, now - this.at) * this.rate) / 1000);
     this.at = now;
+  }
+}
+
+export type BudgetLimits = Pick<Limits, 'frameRatePerSecond' | 'frameBurst' | 'frameBytesPerSecond' | 'frameBytesBurst'>;
+
+/** Which budget holds a frame back. */
+export type OverBudget = 'frames' | 'bytes';
+
+/**
+ * What one connection may send: frames counted, and their bytes; a frame passes when both have
+ * room for it. A rate of 0 turns that half off.
+ */
+export class FrameBudget {
+  private readonly frames: TokenBucket | null;
+  private readonly bytes: TokenBucket | null;
+
+  constructor(limits: BudgetLimits, now: number) {
+    this.frames = limits.frameRatePerSecond > 0 ? new TokenBucket(limits.frameRatePerSecond, limits.frameBurst, now) : null;
+    this.bytes = limits.frameBytesPerSecond > 0 ? new TokenBucket(limits.frameBytesPerSecond, limits.frameBytesBurst, now) : null;
+  }
+
+  /** True once the client has stayed within its rates long enough to have its whole bursts again. */
+  full(now: number): boolean {
+    return (this.frames?.full(now) ?? true) && (this.bytes?.full(now) ?? true);
+  }
+
+  /** Which budget a frame of `size` bytes is over now, if any. */
+  over(now: number, size: number): OverBudget | null {
+    if (this.frames !== null && !this.frames.allows(now, 1)) return 'frames';
+    if (this.bytes !== null && !this.bytes.allows(now, size)) return 'bytes';
+    return null;
+  }
+
+  take(now: number, size: number): boolean {
+    if (this.over(now, size) !== null) return false;
+    this.frames?.spend(1);
+    this.bytes?.spend(size);
+    return true;
+  }
+
+  /** Milliseconds until a frame of `size` bytes may pass. */
+  wait(now: number, size: number): number {
+    return Math.max(this.frames?.wait(now, 1) ?? 0, this.bytes?.wait(now, size) ?? 0);
   }
 }
 
@@ -49,10 +99,12 @@ export interface FrameGateOptions<T> {
   budget: FrameBudget;
   socket: Readable;
   deliver: (item: T) => void;
+  /** An item's size on the link, in bytes. */
+  size: (item: T) => number;
   /** Called once the client has been over its budget for `floodCloseMs`; the gate has stopped. */
-  onFlood: (overMs: number) => void;
+  onFlood: (overMs: number, over: OverBudget) => void;
   /** Called when a throttle begins after a time within budget. */
-  onThrottle?: () => void;
+  onThrottle?: (over: OverBudget) => void;
   floodCloseMs: number;
   now?: () => number;
 }
@@ -63,9 +115,11 @@ export interface FrameGateOptions<T> {
  * in order, and pass as the budget refills. A client that stays over budget is let go of.
  */
 export class FrameGate<T> {
-  private readonly waiting: T[] = [];
+  private readonly waiting: { item: T; size: number }[] = [];
   private timer: NodeJS.Timeout | undefined;
   private overSince: number | null = null;
+  /** The budget that held a frame back last. */
+  private over: OverBudget = 'frames';
   private stopped = false;
   private readonly now: () => number;
 
@@ -82,18 +136,20 @@ export class FrameGate<T> {
     if (this.stopped) return;
     const now = this.now();
     const { budget } = this.options;
+    const size = this.options.size(item);
     if (this.waiting.length === 0) {
       if (this.overSince !== null && budget.full(now)) this.overSince = null;
-      if (budget.take(now)) {
+      if (budget.take(now, size)) {
         this.options.deliver(item);
         return;
       }
     }
-    this.waiting.push(item);
+    this.waiting.push({ item, size });
     if (this.timer !== undefined) return;
+    this.over = budget.over(now, this.waiting[0].size) ?? this.over;
     if (this.overSince === null) {
       this.overSince = now;
-      this.options.onThrottle?.();
+      this.options.onThrottle?.(this.over);
     }
     this.options.socket.pause();
     this.schedule(now);
@@ -111,23 +167,25 @@ export class FrameGate<T> {
     if (this.overSince !== null && now - this.overSince >= this.options.floodCloseMs) {
       const overMs = now - this.overSince;
       this.stop();
-      this.options.onFlood(overMs);
+      this.options.onFlood(overMs, this.over);
       return;
     }
-    this.timer = setTimeout(() => this.release(), this.options.budget.wait(now));
+    this.timer = setTimeout(() => this.release(), this.options.budget.wait(now, this.waiting[0].size));
   }
 
   private release(): void {
     this.timer = undefined;
     const now = this.now();
-    while (!this.stopped && this.waiting.length > 0 && this.options.budget.take(now)) {
-      this.options.deliver(this.waiting.shift() as T);
+    const { budget } = this.options;
+    while (!this.stopped && this.waiting.length > 0 && budget.take(now, this.waiting[0].size)) {
+      this.options.deliver(this.waiting.shift()!.item);
     }
     if (this.stopped) return;
     if (this.waiting.length === 0) {
       this.options.socket.resume();
       return;
     }
+    this.over = budget.over(now, this.waiting[0].size) ?? this.over;
     this.schedule(now);
   }
 }

@@ -36,18 +36,23 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
     const connection = hub.add(socket, secure, remote);
     alive.add(socket);
     socket.on('pong', () => alive.add(socket));
-    const frames = guard.watch(connection, socket, ({ data, isBinary }: { data: RawData; isBinary: boolean }) => {
-      if (isBinary) {
-        connection.remember('in', '<binary frame>');
-        log('frame.ignored', { id: connection.id, reason: 'binary frame' });
-        return;
-      }
-      try {
-        dispatcher.receive(connection, rawToText(data));
-      } catch (error) {
-        log('frame.crashed', { id: connection.id, error: String(error) });
-      }
-    });
+    const frames = guard.watch(
+      connection,
+      socket,
+      ({ data, isBinary }: { data: RawData; isBinary: boolean }) => {
+        if (isBinary) {
+          connection.remember('in', '<binary frame>');
+          log('frame.ignored', { id: connection.id, reason: 'binary frame' });
+          return;
+        }
+        try {
+          dispatcher.receive(connection, rawToText(data));
+        } catch (error) {
+          log('frame.crashed', { id: connection.id, error: String(error) });
+        }
+      },
+      ({ data }) => rawSize(data),
+    );
     socket.on('message', (data: RawData, isBinary: boolean) => {
       alive.add(socket);
       frames.receive({ data, isBinary });
@@ -83,6 +88,11 @@ export function attachLinkServer(options: LinkServerOptions): WebSocketServer {
     response.end('This port speaks the cloud link over WebSocket.\n');
   });
   return wss;
+}
+
+function rawSize(data: RawData): number {
+  if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);
+  return data.byteLength;
 }
 
 function rawToText(data: RawData): string {
