@@ -128,4 +128,9 @@ describe('which fields the cloud masks', () => {
     expect(Object.values(maskSecrets({ cmd: 'X', sn: 1, nested: [frame] }) as object)).not.toContain('clear');
     expect(JSON.stringify(maskSecrets(frame))).not.toContain('clear');
   });
+
+  it('whatever the case of their names', () => {
+    const frame = { cmd: 'PushX', Token: 'clear', TOKEN: 'clear', PASSWORD: 'clear', data: [{ User_Password: 'clear' }] };
+    expect(JSON.stringify(maskSecrets(frame))).not.toContain('clear');
+  });
 });

@@ -1,4 +1,4 @@
-import { SECRET_FIELDS as APP_SECRET_FIELDS } from '../../src/utils/maskSecrets';
+import { SECRET_FIELDS as APP_SECRET_FIELDS, isSecretField } from '../../src/utils/maskSecrets';
 
 /** JSON values as they cross the link. */
 export type JsonPrimitive = string | number | boolean | null;
@@ -55,14 +55,15 @@ export function parseFrame(frame: string | ReadFrame): ParsedFrame {
 
 /**
  * Fields whose values never leave the process in a log line or the control API's frame log: the
- * app's own list, and the `password` of the control API's account records.
+ * app's own list, which holds the `password` of the control API's account records too.
  */
-export const SECRET_FIELDS: ReadonlySet<string> = new Set([...APP_SECRET_FIELDS, 'password']);
+export const SECRET_FIELDS: ReadonlySet<string> = APP_SECRET_FIELDS;
 
 export const MASK = '***';
 
+// Names are matched whatever their case: `Token` and `PASSWORD` are as secret here as in the app's log.
 function isSecretValue(key: string, value: JsonValue): boolean {
-  return SECRET_FIELDS.has(key) && value !== null && value !== '';
+  return isSecretField(key) && value !== null && value !== '';
 }
 
 type OpenContainer = { items: JsonValue[]; keys: null; next: number } | { items: JsonObject; keys: string[]; next: number };
@@ -171,8 +172,6 @@ export function maskSecrets(value: JsonValue): JsonValue {
   return JSON.parse(maskedJsonText(value).text) as JsonValue;
 }
 
-const SECRET_NAMES_ANY_CASE: ReadonlySet<string> = new Set([...SECRET_FIELDS].map((name) => name.toLowerCase()));
-
 const ESCAPES: Readonly<Record<string, string>> = { b: '\b', f: '\f', n: '\n', r: '\r', t: '\t', v: '\v', '0': '\0' };
 
 /** A name as a JSON or script reader would read it: `\u0077`, `\u{77}`, `\x77` and `\n` decoded. */
@@ -239,7 +238,7 @@ export function withoutSecrets(text: string): string {
     out += token;
     i = end;
     const name = isQuoted ? token.slice(1, token.length > 1 && token.endsWith(c) ? -1 : undefined) : token;
-    if (!SECRET_NAMES_ANY_CASE.has(decodeEscapes(name).toLowerCase())) continue;
+    if (!isSecretField(decodeEscapes(name))) continue;
     const gap = /^[\s]*[:=]?[\s]*/.exec(text.slice(i, i + 64))?.[0] ?? '';
     out += gap;
     i += gap.length;
