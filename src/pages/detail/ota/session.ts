@@ -3,6 +3,7 @@ import { firmware_server } from '../../../config/magic';
 import { downloadFile } from '../../../platform/download';
 import { RNBrannic } from '../../../platform/native';
 import { QELLog } from '../../../utils/fileSave';
+import { forgetAtSignOut } from '../../../utils/userData';
 import { redirectTarget } from './firmwareUrl';
 import { OtaSession } from './otaSession';
 import { usbMessages } from './usbMessages';
@@ -19,3 +20,7 @@ export const otaSession = new OtaSession({
   firmwareServer: () => firmware_server,
   log: QELLog,
 });
+
+// The lines and versions tell of the last user's unit: the next user starts from a clean screen,
+// and an attempt still under way ends with its user.
+forgetAtSignOut(() => otaSession.reset());
