@@ -167,7 +167,14 @@ describe('work orders', () => {
     await open();
     await navigateTo(page, 'WorkOrderList');
     await cards().first().waitFor();
-    await eventually(listState, (s) => s.orders === 26);
+    // The list asks for its next page as the user nears its end.
+    await eventually(
+      async () => {
+        await cards().last().scrollIntoViewIfNeeded();
+        return listState();
+      },
+      (s) => s.orders === 26,
+    );
     await back().click();
     await openMy(page);
     await signOut(page);
