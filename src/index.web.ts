@@ -9,7 +9,7 @@ import { openEarlySocket } from './platform/earlySocket';
 import { deviceLocale } from './platform/locale';
 
 // The address the link will use: for a domain the address rules refuse an unusable one, which only
-// fails, so that the app still starts and shows its sign-in screen.
+// fails, so that the app still starts (its start screen waits on a link that never connects).
 openEarlySocket(appCloudSocketAddress(thisBuildConfig().application.domain_info?.corvane ?? ''));
 
 // Screen readers, fonts and hyphenation follow the language the texts are shown in.

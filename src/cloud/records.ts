@@ -149,9 +149,9 @@ export function _deviceInfosFromJson(devices: unknown): DeviceList {
       list.push(null);
       continue;
     }
-    const record = toDeviceRecord(isRecord(entry) ? entry : {});
+    const wire = isRecord(entry) ? entry : {};
+    const record = toDeviceRecord(wire);
     if (record.deviceMac === '' || record.productKey === '') {
-      const wire = isRecord(entry) ? entry : {};
       QELLog(
         `[TQ.corvaneKt._deviceInfosFromJson] device without a MAC or product key left out: ${maskedJson({ device_mac: wire.device_mac, product_key: wire.product_key }).slice(0, 200)}`,
       );
