@@ -21,23 +21,34 @@ export class Connection {
   readonly reported = new Set<string>();
   closedAt: number | null = null;
 
+  /** Null once closed: a kept record must not hold the socket, and with it the writes it never sent. */
+  private socket: WebSocket | null;
+
   constructor(
     readonly id: string,
-    private readonly socket: WebSocket,
+    socket: WebSocket,
     readonly secure: boolean,
     readonly remoteAddress: string,
     private readonly limits: Limits,
     readonly frames: FrameList,
     readonly openedAt: number = Date.now(),
-  ) {}
+  ) {
+    this.socket = socket;
+  }
 
   /** Bytes waiting in this process to be written to the client. */
   get queuedBytes(): number {
-    return this.socket.bufferedAmount;
+    return this.socket?.bufferedAmount ?? 0;
   }
 
   get isOpen(): boolean {
-    return this.closedAt === null && this.socket.readyState === this.socket.OPEN;
+    return this.closedAt === null && this.socket !== null && this.socket.readyState === this.socket.OPEN;
+  }
+
+  /** The socket has closed: the record stays for the control API, the socket goes. */
+  markClosed(at: number = Date.now()): void {
+    this.closedAt = at;
+    this.socket = null;
   }
 
   get signedIn(): boolean {
@@ -65,24 +76,25 @@ export class Connection {
 
   /** Sends one text message; false when the socket is gone. */
   sendText(text: string): boolean {
-    if (!this.isOpen) return false;
-    const tooSlow = this.backlog.refusal(this.socket.bufferedAmount, text.length, this.limits);
+    const socket = this.socket;
+    if (socket === null || !this.isOpen) return false;
+    const tooSlow = this.backlog.refusal(socket.bufferedAmount, text.length, this.limits);
     if (tooSlow !== null) {
       // The client cannot read a close frame queued behind all that; dropping the socket frees it.
       this.refuse(CLOSE_CODE.policy, tooSlow, { drop: true });
       return false;
     }
     this.remember('out', text);
-    this.socket.send(text);
+    socket.send(text);
     return true;
   }
 
   terminate(): void {
-    this.socket.terminate();
+    this.socket?.terminate();
   }
 
   close(code?: number, reason?: string): void {
-    this.socket.close(code, reason);
+    this.socket?.close(code, reason);
   }
 
   /**
@@ -91,7 +103,7 @@ export class Connection {
    * `closeHandshakeMs`.
    */
   refuse(code: number, reason: string, options: { drop?: boolean } = {}): void {
-    if (this.closedBy !== null) return;
+    if (this.closedBy !== null || this.socket === null) return;
     this.closedBy = { code, reason };
     if (options.drop === true) this.socket.terminate();
     else closeSocket(this.socket, code, reason, this.limits.closeHandshakeMs);
@@ -123,7 +135,7 @@ export class Hub {
 
   remove(connection: Connection, code?: number): void {
     if (!this.live.delete(connection.id)) return;
-    connection.closedAt = Date.now();
+    connection.markClosed();
     this.closed.push(connection);
     while (this.closed.length > this.limits.closedConnectionsKept) this.frameLog.release(this.closed.shift()!.frames);
     this.log('connection.close', { id: connection.id, code });
