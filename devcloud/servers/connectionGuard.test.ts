@@ -24,11 +24,14 @@ async function newestConnection(control: DevCloudControl): Promise<ConnectionInf
   return open[open.length - 1];
 }
 
-/** Waits until the cloud has ended the connection and answers its record. */
+/**
+ * Waits until the cloud has ended the connection and its socket has closed, and answers its
+ * record. A dropped socket is "not open" at once, but holds its writes until it has closed.
+ */
 function closedByCloud(control: DevCloudControl, id: string): Promise<ConnectionInfo> {
   return eventually(`closing ${id}`, async () => {
     const record = (await control.connections({ includeClosed: true })).find((c) => c.id === id);
-    return record !== undefined && !record.open && record.closedBy !== null ? record : undefined;
+    return record !== undefined && record.closedAt !== null && record.closedBy !== null ? record : undefined;
   });
 }
 

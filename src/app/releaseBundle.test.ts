@@ -22,9 +22,13 @@ function bareEnv(extraEnv: Record<string, string>): NodeJS.ProcessEnv {
 /** A release's settings: values of its own for every host and credential. */
 const releaseSettings = () => ({ ...developmentSettings(), VITE_APP_SECRET: 'f'.repeat(32) });
 
-/** Runs `npm run build` as a release build does, with exactly the given settings. */
+/**
+ * Runs `npm run build` as a release build does, with exactly the given settings. Each build has
+ * a folder of its own, so the bundler's one-build-per-project lock is bypassed: it would fail this
+ * test whenever a developer builds or runs another test run in the same checkout.
+ */
 function runBuild(command: string[], extraEnv: Record<string, string>, outDir: string) {
-  return spawnSync('npx', [...command, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  return spawnSync('npx', [...command, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
     cwd: root,
     env: bareEnv(extraEnv),
     encoding: 'utf8',
