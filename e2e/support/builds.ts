@@ -1,5 +1,6 @@
-import { build, preview, type PreviewServer } from 'vite';
+import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
 import { withDevelopmentSettings } from '../../scripts/vite/buildSettings.mts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -18,7 +19,9 @@ export async function buildAndServe(
   port: number,
   variant: { name?: string; platform?: string; settings?: Record<string, string> } = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
-  const outDir = resolve(root, 'dist', `e2e-${(variant.name ?? configuration).replace(/[^a-z0-9,-]/gi, '_')}`);
+  // A folder of this run's own, so that suites run side by side from one checkout never serve one
+  // another's half-written build.
+  const outDir = resolve(root, 'dist', `e2e-${(variant.name ?? configuration).replace(/[^a-z0-9,-]/gi, '_')}-${process.pid}`);
   const settings: Record<string, string> = {
     VITE_BUILD_CONFIG: configuration,
     ...(variant.platform ? { VITE_APP_PLATFORM: variant.platform } : {}),
@@ -54,6 +57,9 @@ export async function buildAndServe(
   });
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => server.close(),
+    close: async () => {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
   };
 }
