@@ -10,10 +10,10 @@
  * BENCH_SHORT=1 opens 20 screens, prints the same lines and checks no goal.
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { DEMO_ACCOUNT, startDevCloud } from '../devcloud';
-import { closeBrowser, eventually, openPhone } from '../e2e/support/browser';
+import { DEMO_ACCOUNT } from '../devcloud';
+import { eventually } from '../e2e/support/browser';
 import { signInWith } from '../e2e/support/locales';
-import { buildAndServeApp } from './appBuild';
+import { runPhoneBench } from './phoneBench';
 
 const SHORT = process.env.BENCH_SHORT === '1';
 /** Heap readings after these many opens; the goal compares the last with the first. */
@@ -99,48 +99,30 @@ const shown = (reading: HeapReading) =>
 const growthOf = (readings: HeapReading[], pick: (r: HeapReading) => number) => pick(readings[readings.length - 1]) / pick(readings[0]) - 1;
 const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
 
-async function main() {
-  const started = Date.now();
-  const cloud = await startDevCloud({ log: false });
-  const app = await buildAndServeApp('bench-control-memory', 4173);
-  const { context, page } = await openPhone();
-  try {
-    page.on('pageerror', (error) => console.error('page error:', error.stack));
-    await page.goto(app.url);
-    await signInWith(page, DEMO_ACCOUNT);
-    await page.getByRole('button', { name: `Open: ${UNITS[0]}`, exact: true }).waitFor();
-    const cdp = await context.newCDPSession(page);
-    console.log(
-      `Control screens opened and closed from the device list (${UNITS.join(' and ')} in turn), Chromium at 390x844, local device cloud.`,
-    );
-    console.log(`heap after sign-in: ${shown(await readHeap(page, cdp))}`);
-    const readings: HeapReading[] = [];
-    let opens = 0;
-    for (const target of READINGS) {
-      await openAndClose(page, opens, target);
-      opens = target;
-      const reading = await readHeap(page, cdp);
-      readings.push(reading);
-      console.log(`heap after ${opens} opens: ${shown(reading)}`);
-    }
-    const used = growthOf(readings, (r) => r.used);
-    const objects = growthOf(readings, (r) => r.objects);
-    console.log(`from ${READINGS[0]} to ${opens} opens: ${percent(used)} (snapshot without compiled code ${percent(objects)})`);
-    if (SHORT) console.log('short run: no goal checked');
-    else {
-      console.log(`goal: within ${GOAL_GROWTH * 100} % — ${Math.abs(used) <= GOAL_GROWTH ? 'met' : 'NOT met'}`);
-      console.log(`snapshot without compiled code: ${Math.abs(objects) <= GOAL_GROWTH ? 'met' : 'NOT met'}`);
-    }
-    console.log(`Finished in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-  } finally {
-    await context.close();
-    await closeBrowser();
-    await app.close();
-    await cloud.stop();
+runPhoneBench('bench-control-memory', {}, async ({ app, context, page }) => {
+  await page.goto(app.url);
+  await signInWith(page, DEMO_ACCOUNT);
+  await page.getByRole('button', { name: `Open: ${UNITS[0]}`, exact: true }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  console.log(
+    `Control screens opened and closed from the device list (${UNITS.join(' and ')} in turn), Chromium at 390x844, local device cloud.`,
+  );
+  console.log(`heap after sign-in: ${shown(await readHeap(page, cdp))}`);
+  const readings: HeapReading[] = [];
+  let opens = 0;
+  for (const target of READINGS) {
+    await openAndClose(page, opens, target);
+    opens = target;
+    const reading = await readHeap(page, cdp);
+    readings.push(reading);
+    console.log(`heap after ${opens} opens: ${shown(reading)}`);
   }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  const used = growthOf(readings, (r) => r.used);
+  const objects = growthOf(readings, (r) => r.objects);
+  console.log(`from ${READINGS[0]} to ${opens} opens: ${percent(used)} (snapshot without compiled code ${percent(objects)})`);
+  if (SHORT) console.log('short run: no goal checked');
+  else {
+    console.log(`goal: within ${GOAL_GROWTH * 100} % — ${Math.abs(used) <= GOAL_GROWTH ? 'met' : 'NOT met'}`);
+    console.log(`snapshot without compiled code: ${Math.abs(objects) <= GOAL_GROWTH ? 'met' : 'NOT met'}`);
+  }
 });

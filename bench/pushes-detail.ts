@@ -6,14 +6,13 @@
  * Run (binds the device cloud's and a preview port): npm run bench:pushes-detail
  * (BENCH_SHORT=1: two seconds of pushes, no goal checked)
  */
-import { startDevCloud, MAKER_ACCOUNT } from '../devcloud';
+import { MAKER_ACCOUNT } from '../devcloud';
 import { DevCloudControl } from '../devcloud/controlClient';
-import { closeBrowser, openPhone } from '../e2e/support/browser';
 import { openDetail, signInAs } from '../e2e/support/detail';
 import { dataAttrs, updateDataAttrDefCache } from '../src/products/cache';
 import { PRODUCT_KEYS } from '../src/config/productKeys';
 import { sized, verdict } from './short';
-import { buildAndServeApp } from './appBuild';
+import { runPhoneBench } from './phoneBench';
 
 const PUSHES_PER_SECOND = 50;
 const SECONDS = sized(10, 2);
@@ -62,73 +61,55 @@ const WATCH_ROW = `(() => {
   }).observe(row, { subtree: true, childList: true, characterData: true });
 })()`;
 
-async function main() {
-  const started = Date.now();
-  const cloud = await startDevCloud({ log: false });
-  const app = await buildAndServeApp('bench-pushes-detail', 4173, { VITE_TEST_HOOKS: '1' });
+runPhoneBench('bench-pushes-detail', { VITE_TEST_HOOKS: '1' }, async ({ cloud, app, page }) => {
   const control = new DevCloudControl(cloud.urls.control);
-  const { context, page } = await openPhone();
-  try {
-    // Stamps every status push as it arrives, before the app sees it.
-    // Scripts go in as text: the bench runs through a transpiler whose helpers the page lacks.
-    await page.addInitScript(STAMP_PUSHES);
-    page.on('pageerror', (error) => console.error('page error:', error.stack));
-    await page.goto(app.url);
-    await signInAs(page, MAKER_ACCOUNT);
-    await openDetail(page, 'Workshop');
-    await page.getByLabel(ROW_LABEL, { exact: true }).waitFor();
-    await page.evaluate(WATCH_ROW.replace('ROW_LABEL', JSON.stringify(ROW_LABEL)));
+  // Stamps every status push as it arrives, before the app sees it.
+  // Scripts go in as text: the bench runs through a transpiler whose helpers the page lacks.
+  await page.addInitScript(STAMP_PUSHES);
+  await page.goto(app.url);
+  await signInAs(page, MAKER_ACCOUNT);
+  await openDetail(page, 'Workshop');
+  await page.getByLabel(ROW_LABEL, { exact: true }).waitFor();
+  await page.evaluate(WATCH_ROW.replace('ROW_LABEL', JSON.stringify(ROW_LABEL)));
 
-    const unit = (await control.unitByMac('A4C138000010'))!;
-    const status = { ...unit.status };
-    const total = PUSHES_PER_SECOND * SECONDS;
-    const interval = 1000 / PUSHES_PER_SECOND;
-    const t0 = Date.now();
-    for (let i = 0; i < total; i++) {
-      const wait = t0 + i * interval - Date.now();
-      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-      status.heat_set_temp = FIRST_MARK + i;
-      void control.push({
-        cmd: 'PushDeviceAttrStatus',
-        device_mac: unit.deviceMac,
-        product_key: unit.productKey,
-        device_key: unit.deviceKey,
-        attr_status: { data: { ...status }, faults: {}, alerts: {}, raw_data: '' },
-      });
-    }
-    await new Promise((r) => setTimeout(r, 1000));
-    const { pushAt, paintAt } = await page.evaluate(() => ({ pushAt: window.__pushAt!, paintAt: window.__paintAt! }));
-    const latencies: number[] = [];
-    for (const [mark, at] of Object.entries(pushAt)) {
-      const painted = paintAt[Number(mark)];
-      if (painted !== undefined && painted > 0) latencies.push(painted - at);
-    }
-    const received = Object.keys(pushAt).length;
-    // A push overtaken by the next before the frame was drawn never shows; it counts as the next one's.
-    updateDataAttrDefCache(PRODUCT_KEYS.own);
-    const attrs = dataAttrs(PRODUCT_KEYS.own).length;
-    console.log(
-      `Detail screen, ${PUSHES_PER_SECOND} whole-status pushes a second for ${SECONDS} s, Chromium at 390x844 (local device cloud).`,
-    );
-    console.log(`Unit of the largest built-in definition, maker's rights (${attrs} attributes).`);
-    console.log('');
-    console.log(`pushes sent ${total}, received ${received}, painted ${latencies.length} (the rest overtaken within one frame)`);
-    console.log(
-      `push-to-paint  median ${percentile(latencies, 50).toFixed(1)} ms   p95 ${percentile(latencies, 95).toFixed(1)} ms   max ${Math.max(...latencies).toFixed(1)} ms`,
-    );
-    const p95 = percentile(latencies, 95);
-    if (latencies.length === 0) throw new Error('no push was painted');
-    console.log(`goal: p95 under ${GOAL_P95_MS} ms — ${verdict(p95 < GOAL_P95_MS)}`);
-    console.log(`Finished in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-  } finally {
-    await context.close();
-    await closeBrowser();
-    await app.close();
-    await cloud.stop();
+  const unit = (await control.unitByMac('A4C138000010'))!;
+  const status = { ...unit.status };
+  const total = PUSHES_PER_SECOND * SECONDS;
+  const interval = 1000 / PUSHES_PER_SECOND;
+  const t0 = Date.now();
+  for (let i = 0; i < total; i++) {
+    const wait = t0 + i * interval - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    status.heat_set_temp = FIRST_MARK + i;
+    void control.push({
+      cmd: 'PushDeviceAttrStatus',
+      device_mac: unit.deviceMac,
+      product_key: unit.productKey,
+      device_key: unit.deviceKey,
+      attr_status: { data: { ...status }, faults: {}, alerts: {}, raw_data: '' },
+    });
   }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  await new Promise((r) => setTimeout(r, 1000));
+  const { pushAt, paintAt } = await page.evaluate(() => ({ pushAt: window.__pushAt!, paintAt: window.__paintAt! }));
+  const latencies: number[] = [];
+  for (const [mark, at] of Object.entries(pushAt)) {
+    const painted = paintAt[Number(mark)];
+    if (painted !== undefined && painted > 0) latencies.push(painted - at);
+  }
+  const received = Object.keys(pushAt).length;
+  // A push overtaken by the next before the frame was drawn never shows; it counts as the next one's.
+  updateDataAttrDefCache(PRODUCT_KEYS.own);
+  const attrs = dataAttrs(PRODUCT_KEYS.own).length;
+  console.log(
+    `Detail screen, ${PUSHES_PER_SECOND} whole-status pushes a second for ${SECONDS} s, Chromium at 390x844 (local device cloud).`,
+  );
+  console.log(`Unit of the largest built-in definition, maker's rights (${attrs} attributes).`);
+  console.log('');
+  console.log(`pushes sent ${total}, received ${received}, painted ${latencies.length} (the rest overtaken within one frame)`);
+  console.log(
+    `push-to-paint  median ${percentile(latencies, 50).toFixed(1)} ms   p95 ${percentile(latencies, 95).toFixed(1)} ms   max ${Math.max(...latencies).toFixed(1)} ms`,
+  );
+  const p95 = percentile(latencies, 95);
+  if (latencies.length === 0) throw new Error('no push was painted');
+  console.log(`goal: p95 under ${GOAL_P95_MS} ms — ${verdict(p95 < GOAL_P95_MS)}`);
 });

@@ -46,8 +46,8 @@ export class Connection {
   }
 
   /** The socket has closed: the record stays for the control API, the socket goes. */
-  markClosed(at: number = Date.now()): void {
-    this.closedAt = at;
+  markClosed(): void {
+    this.closedAt = Date.now();
     this.socket = null;
   }
 
