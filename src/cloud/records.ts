@@ -1,5 +1,6 @@
 import { QELLog } from '../utils/fileSave';
 import { maskedJson } from '../utils/maskSecrets';
+import { isRecord, textOrEmpty } from '../utils/wireValues';
 
 /** A received frame: one parsed JSON object. */
 export type Frame = Record<string, unknown>;
@@ -86,22 +87,13 @@ export interface DeviceRecord {
 /** A pushed or queried device list: a falsy wire entry keeps its place as null. */
 export type DeviceList = Array<DeviceRecord | null>;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Text of a scalar field; anything else counts as absent. */
 export function optText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return undefined;
-}
-
-/** A text field of a wire device: texts as they are, finite numbers written out, anything else empty. */
-function wireText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** A number field of a wire device; anything else counts as absent. */
@@ -115,19 +107,19 @@ function wireNumber(value: unknown): number | undefined {
  */
 function toDeviceRecord(wire: Record<string, unknown>): DeviceRecord {
   const record: DeviceRecord = {
-    gatewayKey: wireText(wire.gateway_key),
-    productKey: wireText(wire.product_key),
-    productName: wireText(wire.product_name),
-    deviceMac: wireText(wire.device_mac),
-    deviceKey: wireText(wire.device_key),
-    deviceName: wireText(wire.device_name),
-    deviceRemark: wireText(wire.device_remark),
-    deviceIp: wireText(wire.device_ip),
+    gatewayKey: textOrEmpty(wire.gateway_key),
+    productKey: textOrEmpty(wire.product_key),
+    productName: textOrEmpty(wire.product_name),
+    deviceMac: textOrEmpty(wire.device_mac),
+    deviceKey: textOrEmpty(wire.device_key),
+    deviceName: textOrEmpty(wire.device_name),
+    deviceRemark: textOrEmpty(wire.device_remark),
+    deviceIp: textOrEmpty(wire.device_ip),
     deviceTopoType: wire.device_topo_type,
     moduleNetType: wire.module_net_type,
     deviceNetStatus: wireNumber(wire.device_net_status),
-    moduleHdVer: wireText(wire.module_hd_ver),
-    moduleSwVer: wireText(wire.module_sw_ver),
+    moduleHdVer: textOrEmpty(wire.module_hd_ver),
+    moduleSwVer: textOrEmpty(wire.module_sw_ver),
     isLan: wire.is_lan,
     isBound: wire.is_bound,
     standardDefine: wire.standard_define,

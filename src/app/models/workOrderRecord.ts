@@ -1,15 +1,5 @@
+import { isRecord, textOrEmpty as text } from '../../utils/wireValues';
 import type { WorkOrder } from './orderTypes';
-
-type Raw = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A server value as text: texts as they are, finite numbers written out, anything else empty. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function texts(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(text).filter((entry) => entry !== '');

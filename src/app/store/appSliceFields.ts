@@ -1,10 +1,10 @@
 import type { AppState } from '../models/app';
 import { noteAtLoad } from '../../utils/loadNotes';
+import { isRecord } from '../../utils/wireValues';
 
 type FieldCheck = (value: unknown) => boolean;
 
 const isText: FieldCheck = (value) => typeof value === 'string';
-const isRecord: FieldCheck = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const orNull =
   (check: FieldCheck): FieldCheck =>
   (value) =>
